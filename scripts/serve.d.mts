@@ -1,0 +1,7 @@
+export function startStaticServer(opts: {
+  dir?: string;
+  port?: number;
+  host?: string;
+  apiBase?: string;
+  pages?: Record<string, () => string>;
+}): Promise<{ url: string; close(): Promise<void> }>;
