@@ -1,3 +1,5 @@
+import { existsSync, readdirSync } from "node:fs";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 
@@ -27,15 +29,28 @@ function cspPlugin(): Plugin {
   };
 }
 
-export default defineConfig({
+// Test-only pages (served only by the e2e build, never part of the app's routes).
+function e2ePages(mode: string): Record<string, string> | undefined {
+  if (mode !== "e2e") return undefined;
+  const dir = resolve(import.meta.dirname, "e2e/pages");
+  const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
+  if (existsSync(dir)) {
+    for (const f of readdirSync(dir))
+      if (f.endsWith(".html")) input[f.slice(0, -5)] = resolve(dir, f);
+  }
+  return input;
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), cspPlugin()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 5173 },
-  build: { target: "es2022", sourcemap: false },
+  define: { __E2E__: JSON.stringify(mode === "e2e") },
+  build: { target: "es2022", sourcemap: false, rollupOptions: { input: e2ePages(mode) } },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "fixtures/**/*.test.{ts,mjs}", "scripts/**/*.test.mjs"],
     environment: "node",
     testTimeout: 15000,
     globalSetup: ["./src/test/globalSetup.ts"],
   },
-});
+}));
