@@ -1,0 +1,4 @@
+// Loop mode of the audio player.
+export enum PlayLoopType {
+  sequence = "PlayLoopType.sequence",
+}
