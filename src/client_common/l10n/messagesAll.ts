@@ -1,6 +1,9 @@
 import en from "./en.json";
 import { intl, type MessageTable, resolveLocale } from "./intl";
+import ja from "./ja.json";
+import th from "./th.json";
 import zhHansCN from "./zh_Hans_CN.json";
+import zhHantTW from "./zh_Hant_TW.json";
 
 type Texts = Readonly<Record<string, string>>;
 type SimpleMessage = () => string;
@@ -33,7 +36,10 @@ export class MessageLookup implements MessageTable {
 // The catalogue files are part of the bundle; a table object is made only when a load first reaches it.
 const sources: Readonly<Record<string, Texts>> = {
   en,
+  ja,
+  th,
   zh_Hans_CN: zhHansCN,
+  zh_Hant_TW: zhHantTW,
 };
 const tableOrder = ["en", "ja", "th", "zh_Hans_CN", "zh_Hant_TW"] as const;
 const built = new Map<string, MessageLookup>();
