@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeClock, setClock } from "../clock";
+import { HistorySync } from "./HistorySync";
+import { Navigator } from "./Navigator";
+
+/** A session history whose traversals land later, like a browser's (call `settle`). */
+class FakeWindow {
+  entries: unknown[] = [null];
+  index = 0;
+  left = false;
+  private queue: number[] = [];
+  private fns = new Set<(e: PopStateEvent) => void>();
+  location = { href: "http://app/" };
+  history = {
+    pushState: (s: unknown) => {
+      this.entries.splice(this.index + 1, Infinity, s);
+      this.index++;
+    },
+    replaceState: (s: unknown) => {
+      this.entries[this.index] = s;
+    },
+    go: (d: number) => void this.queue.push(d),
+    back: () => void this.queue.push(-1),
+    get state() {
+      return null;
+    },
+  };
+  addEventListener(_: string, fn: (e: PopStateEvent) => void) {
+    this.fns.add(fn);
+  }
+  removeEventListener(_: string, fn: (e: PopStateEvent) => void) {
+    this.fns.delete(fn);
+  }
+  /** The user presses the browser's back button. */
+  userBack() {
+    this.queue.push(-1);
+  }
+  async settle() {
+    for (let i = 0; i < 20; i++) {
+      await Promise.resolve();
+      const d = this.queue.shift();
+      if (d === undefined) continue;
+      const to = this.index + d;
+      if (to < 0) {
+        this.left = true;
+        continue;
+      }
+      if (to >= this.entries.length) continue;
+      this.index = to;
+      for (const fn of this.fns) fn({ state: this.entries[to] } as PopStateEvent);
+    }
+  }
+  get depths() {
+    return this.entries.map((e) => (e as { tavNav: number } | null)?.tavNav);
+  }
+}
+
+let fake: FakeClock;
+beforeEach(() => {
+  fake = new FakeClock();
+  setClock(fake);
+});
+afterEach(() => setClock(new FakeClock()));
+
+function setup() {
+  const nav = new Navigator();
+  nav.setRoutes([
+    { name: "/notFound", page: () => "nf" },
+    { name: "/main", page: () => "main" },
+    { name: "/a", page: () => "a" },
+    { name: "/b", page: () => "b" },
+  ]);
+  nav.setHome("/", () => "splash");
+  const win = new FakeWindow();
+  const sync = new HistorySync(nav, win);
+  sync.start();
+  return { nav, win, sync };
+}
+
+const names = (nav: Navigator) => nav.stack.map((r) => r.name ?? r.kind);
+
+describe("history sync", () => {
+  it("keeps one history entry per route above a guard entry", async () => {
+    const { nav, win } = setup();
+    expect(win.depths).toEqual([0, 1]);
+    nav.pushNamed("/a");
+    nav.dialog(() => "d");
+    expect(win.depths).toEqual([0, 1, 2, 3]);
+    nav.pop();
+    await win.settle();
+    expect(win.index).toBe(2);
+    expect(names(nav)).toEqual(["/", "/a"]);
+  });
+
+  it("a replace adds no entry, so back from the new page never shows the old one", async () => {
+    const { nav, win } = setup();
+    nav.replaceNamed("/main");
+    expect(win.index).toBe(1);
+    nav.pushNamed("/a");
+    win.userBack();
+    await win.settle();
+    expect(names(nav)).toEqual(["/main"]);
+    win.userBack();
+    await win.settle();
+    // Back on the first route leaves the app; the stack keeps the main page.
+    expect(win.left).toBe(true);
+    expect(names(nav)).toEqual(["/main"]);
+  });
+
+  it("the back button closes a dialog before the page under it", async () => {
+    const { nav, win } = setup();
+    nav.pushNamed("/a");
+    nav.bottomSheet(() => "s");
+    win.userBack();
+    await win.settle();
+    expect(names(nav)).toEqual(["/", "/a"]);
+    win.userBack();
+    await win.settle();
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it("a pop then a push in one turn leave history in step", async () => {
+    const { nav, win } = setup();
+    nav.pushNamed("/a");
+    nav.pop();
+    nav.pushNamed("/b");
+    await win.settle();
+    expect(win.index).toBe(nav.stack.length);
+    win.userBack();
+    await win.settle();
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it("popUntil unwinds several entries at once", async () => {
+    const { nav, win } = setup();
+    nav.pushNamed("/a");
+    nav.pushNamed("/b");
+    nav.dialog(() => "d");
+    nav.popUntil("/");
+    await win.settle();
+    expect(win.index).toBe(1);
+  });
+
+  it("a first route that refuses the back press keeps the app and its guard", async () => {
+    const { nav, win } = setup();
+    let asked = 0;
+    (nav.stack[0] as { willPop?: () => boolean }).willPop = () => {
+      asked++;
+      return asked > 1;
+    };
+    win.userBack();
+    await win.settle();
+    expect(win.left).toBe(false);
+    expect(win.index).toBe(1);
+    win.userBack();
+    await win.settle();
+    expect(win.left).toBe(true);
+  });
+
+  it("with nothing to go back to, the guard comes back", async () => {
+    const { win } = setup();
+    win.userBack();
+    await win.settle();
+    win.left = false;
+    fake.advance(500);
+    expect(win.index).toBe(1);
+    expect(win.depths).toEqual([0, 1]);
+  });
+});

@@ -1,0 +1,42 @@
+// Route names carry their URL parameters after the first "?".
+
+/** Splits "/a/b?x=1" into its path and its query text (without "?"). */
+export function splitName(name: string): { path: string; query: string } {
+  const at = name.indexOf("?");
+  if (at < 0) return { path: name, query: "" };
+  return { path: name.slice(0, at), query: name.slice(at + 1) };
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, " "));
+  } catch {
+    // A broken escape stays as written rather than failing the navigation.
+    return text;
+  }
+}
+
+/** Decoded key=value pairs; a bare key maps to "", the first of repeated keys wins. */
+export function parseQuery(query: string): Record<string, string> {
+  const out: Record<string, string> = Object.create(null);
+  for (const part of query.split("&")) {
+    if (part === "") continue;
+    const eq = part.indexOf("=");
+    const key = decode(eq < 0 ? part : part.slice(0, eq));
+    if (key === "" || key in out) continue;
+    out[key] = eq < 0 ? "" : decode(part.slice(eq + 1));
+  }
+  return out;
+}
+
+/**
+ * Writes a route name from a path and a map, values encoded, order kept.
+ * A null or undefined value is written as the text "null".
+ */
+export function routeName(path: string, params: Record<string, unknown>): string {
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v == null ? "null" : String(v))}`);
+  }
+  return parts.length === 0 ? path : `${path}?${parts.join("&")}`;
+}
