@@ -5,7 +5,10 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+// --root <dir> runs against another checkout (used by the generator's own tests).
+const rootArg = process.argv.indexOf("--root");
+const root =
+  rootArg > 0 ? process.argv[rootArg + 1] : join(dirname(fileURLToPath(import.meta.url)), "..");
 const l10nDir = join(root, "src/client_common/l10n");
 const outFile = join(root, "src/client_common/generated/l10n.ts");
 const locales = ["en", "ja", "th", "zh_Hans_CN", "zh_Hant_TW"];
@@ -42,7 +45,7 @@ for (const [i, key] of keys.entries()) {
 }
 for (const locale of locales.slice(1)) {
   const table = readCatalogue(locale);
-  if (!table) continue;
+  if (!table) fail(`${locale}.json is missing`);
   const other = Object.keys(table);
   if (other.join("\n") !== keys.join("\n")) {
     const missing = keys.filter((k) => !(k in table));
