@@ -1,4 +1,5 @@
 import { BasicDataUtil } from "../utils/BasicDataUtil";
+import { LogUtil } from "../utils/LogUtil";
 import { DramaMessageVo } from "./DramaMessageVo";
 import { decodeJsonText, JsonReader } from "./JsonReader";
 
@@ -39,7 +40,7 @@ function decodeDramaMessage(content: string): DramaMessageVo | null {
   try {
     return DramaMessageVo.fromJson(decodeJsonText(content, "MessageDataVo.content"));
   } catch (e) {
-    console.debug(`剧集消息解析异常:${(e as Error).message}`);
+    LogUtil.d(`剧集消息解析异常:${(e as Error).message}`);
     return null;
   }
 }

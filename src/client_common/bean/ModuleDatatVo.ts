@@ -1,5 +1,6 @@
 import { BasicDataUtil } from "../utils/BasicDataUtil";
 import { Color } from "../utils/Color";
+import { LogUtil } from "../utils/LogUtil";
 import { BannerVo } from "./BannerVo";
 import { decodeJsonText, JsonReader, JsonTypeError } from "./JsonReader";
 import { ModulePageVo } from "./ModulePageVo";
@@ -77,7 +78,7 @@ export class ModuleDatatVo {
       r.optInt("height");
     } catch (e) {
       if (!(e instanceof JsonTypeError)) throw e;
-      console.debug(`ModuleDatatVo解析异常:${e.message}`);
+      LogUtil.d(`ModuleDatatVo解析异常:${e.message}`);
       block = new ModuleDatatVo();
     }
     block.rows.push(...rows);

@@ -1,7 +1,8 @@
 import { isObservableProp } from "mobx";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { S } from "../generated/l10n";
 import { Locale } from "../l10n/Locale";
+import { LogUtil } from "../utils/LogUtil";
 import { AppVersionVo } from "./AppVersionVo";
 import { ConfigVo } from "./ConfigVo";
 import { CreatorUserInfo } from "./CreatorUserInfo";
@@ -16,11 +17,18 @@ import { NovelVoteVo } from "./NovelVoteVo";
 import { QrVo } from "./QrVo";
 import { maskUserName, UserVo } from "./UserVo";
 
+/** Collects the debug lines written while a test runs. */
+function captureLog(): { lines: string[] } {
+  const lines: string[] = [];
+  LogUtil.setSink((line) => lines.push(line));
+  return { lines };
+}
+
 beforeAll(() => {
   S.load(new Locale("zh", "CN", "Hans"));
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  LogUtil.setSink(null);
 });
 
 describe("UserVo", () => {
@@ -143,7 +151,7 @@ describe("MessageDataVo", () => {
   });
 
   it("decodes the episode of an episode message", () => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const debug = captureLog();
     const vo = MessageDataVo.fromJson({
       content: episodeJson,
       contentType: 1,
@@ -161,7 +169,7 @@ describe("MessageDataVo", () => {
       title: "更新提醒",
     });
     expect(vo).toMatchObject({ contentType: 1, title: "t", type: 1, createTime: "2024-01-01" });
-    expect(debug).not.toHaveBeenCalled();
+    expect(debug.lines).toEqual([]);
   });
 
   it.each([
@@ -172,12 +180,12 @@ describe("MessageDataVo", () => {
     ['"null"', "null", 0],
     ["absent", undefined, 0],
   ])("content %s keeps the message without episode", (_, content, debugLines) => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const debug = captureLog();
     const vo = MessageDataVo.fromJson({ contentType: 1, content, title: "kept" });
     expect(vo.dramaMessage).toBeNull();
     expect(vo.title).toBe("kept");
-    expect(debug).toHaveBeenCalledTimes(debugLines);
-    if (debugLines) expect(String(debug.mock.calls[0][0])).toMatch(/^剧集消息解析异常:/);
+    expect(debug.lines).toHaveLength(debugLines);
+    if (debugLines) expect(debug.lines[0]).toMatch(/^剧集消息解析异常:/);
   });
 
   it("never decodes a text message", () => {

@@ -1,6 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { S } from "../generated/l10n";
 import { Locale } from "../l10n/Locale";
+import { LogUtil } from "../utils/LogUtil";
 import { BannerVo } from "./BannerVo";
 import { CommonDto } from "./CommonDto";
 import { JsonTypeError } from "./JsonReader";
@@ -8,13 +9,20 @@ import { ModuleDatatVo } from "./ModuleDatatVo";
 import { ModulePageVo } from "./ModulePageVo";
 import { ModuleVo } from "./ModuleVo";
 
+/** Collects the debug lines written while a test runs. */
+function captureLog(): { lines: string[] } {
+  const lines: string[] = [];
+  LogUtil.setSink((line) => lines.push(line));
+  return { lines };
+}
+
 beforeAll(() => {
   S.load(new Locale("zh", "CN", "Hans"));
 });
 
 afterEach(() => {
   ModuleDatatVo.random = Math.random;
-  vi.restoreAllMocks();
+  LogUtil.setSink(null);
 });
 
 /** A random source that repeats the given draws. */
@@ -113,7 +121,7 @@ describe("ModuleDatatVo", () => {
     ["width as fraction", { width: 1.5 }],
     ["cardCover as number", { cardCover: 1 }],
   ])("%s gives the empty block with its works and one debug line", (_, json) => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const debug = captureLog();
     const vo = block({ ...json, page: { rows: works } });
     expect(vo).toMatchObject({
       id: null,
@@ -125,8 +133,8 @@ describe("ModuleDatatVo", () => {
       sourceData: null,
     });
     expect(vo.rows.map((r) => r.worksId)).toEqual([1, 2]);
-    expect(debug).toHaveBeenCalledTimes(1);
-    expect(String(debug.mock.calls[0][0])).toMatch(/^ModuleDatatVo解析异常:/);
+    expect(debug.lines).toHaveLength(1);
+    expect(debug.lines[0]).toMatch(/^ModuleDatatVo解析异常:/);
   });
 
   it.each([
