@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type RouteEntry } from "./Navigator";
-import { parseQuery, routeName } from "./query";
+import { parseQuery } from "./query";
 import type { NavigatorObserver, Route, RouteMiddleware } from "./types";
 
 const made: string[] = [];
@@ -279,14 +279,5 @@ describe("query text", () => {
     ["v=a=b", { v: "a=b" }],
   ])("parseQuery(%j)", (q, want) => {
     expect({ ...parseQuery(q) }).toEqual(want);
-  });
-
-  it("routeName encodes values, keeps order and writes null as text", () => {
-    expect(routeName("/video/play", { workId: "12", dramaId: null, code: "a&b=c d" })).toBe(
-      "/video/play?workId=12&dramaId=null&code=a%26b%3Dc%20d",
-    );
-    expect({ ...parseQuery(routeName("/x", { k: "1&k=2" }).split("?")[1]) }).toEqual({
-      k: "1&k=2",
-    });
   });
 });

@@ -40,7 +40,7 @@ export { HistorySync } from "./HistorySync";
 export { RouteContext, useMaybeRoute, useModel, useRoute, useWillPop } from "./hooks";
 export { appNavigator, Navigator, RouteEntry } from "./Navigator";
 export { NavigatorHost } from "./NavigatorHost";
-export { parseQuery, routeName, splitName } from "./query";
+export { parseQuery, splitName } from "./query";
 export type {
   DialogOptions,
   NavigatorObserver,

@@ -28,15 +28,3 @@ export function parseQuery(query: string): Record<string, string> {
   }
   return out;
 }
-
-/**
- * Writes a route name from a path and a map, values encoded, order kept.
- * A null or undefined value is written as the text "null".
- */
-export function routeName(path: string, params: Record<string, unknown>): string {
-  const parts: string[] = [];
-  for (const [k, v] of Object.entries(params)) {
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v == null ? "null" : String(v))}`);
-  }
-  return parts.length === 0 ? path : `${path}?${parts.join("&")}`;
-}
