@@ -4,7 +4,7 @@
 export type LogSink = (line: string) => void;
 
 const devDefault: LogSink = (line) => {
-  if (import.meta.env?.DEV) console.debug(line);
+  if (import.meta.env?.DEV && import.meta.env.MODE !== "test") console.debug(line);
 };
 
 let sink: LogSink = devDefault;

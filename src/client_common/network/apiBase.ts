@@ -1,0 +1,30 @@
+// The server base address is a setting: the page's <meta name="tavrelle-api-base"> (our static
+// server writes it), else the build's VITE_API_BASE, else the local fixture server.
+
+export const FALLBACK_API_BASE = "http://127.0.0.1:8787";
+
+function isHttpUrl(text: string): boolean {
+  try {
+    const u = new URL(text);
+    return u.protocol === "http:" || u.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+export function configuredApiBase(): string {
+  const meta =
+    typeof document !== "undefined"
+      ? document.querySelector('meta[name="tavrelle-api-base"]')?.getAttribute("content")?.trim()
+      : undefined;
+  if (meta && isHttpUrl(meta)) return stripSlash(meta);
+  const env = import.meta.env?.VITE_API_BASE?.trim();
+  if (env && isHttpUrl(env)) return stripSlash(env);
+  return FALLBACK_API_BASE;
+}
+
+export function stripSlash(url: string): string {
+  return url.replace(/\/+$/, "");
+}
+
+export { isHttpUrl };
