@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { configuredApiBase, FALLBACK_API_BASE } from "./apiBase";
+import { DioManager } from "./DioManager";
+import { writeQuery } from "./queryWriter";
+
+afterEach(() => {
+  document.head.innerHTML = "";
+  DioManager.resetForTests();
+});
+
+function meta(content: string) {
+  const m = document.createElement("meta");
+  m.name = "tavrelle-api-base";
+  m.content = content;
+  document.head.append(m);
+}
+
+describe("server base address setting", () => {
+  it("reads the page's meta tag, without a trailing slash", () => {
+    meta("https://api.example.test/");
+    expect(configuredApiBase()).toBe("https://api.example.test");
+    expect(DioManager.baseUrl).toBe("https://api.example.test");
+  });
+
+  it.each([[""], ["javascript:alert(1)"], ["not a url"]])(
+    "ignores the meta content %j and falls back",
+    (content) => {
+      meta(content);
+      expect(configuredApiBase()).toBe(import.meta.env.VITE_API_BASE || FALLBACK_API_BASE);
+    },
+  );
+
+  it("changeUrl takes only http(s) addresses", () => {
+    expect(DioManager.changeUrl("https://b.example.test")).toBe(true);
+    expect(DioManager.changeUrl("file:///etc/passwd")).toBe(false);
+    expect(DioManager.baseUrl).toBe("https://b.example.test");
+    expect(DioManager.resolve("/api/x", { id: 1, k: null })).toBe(
+      "https://b.example.test/api/x?id=1&k",
+    );
+    expect(DioManager.resolve("api/x")).toBe("https://b.example.test/api/x");
+  });
+});
+
+describe("writeQuery", () => {
+  it.each([
+    [null, ""],
+    [{}, ""],
+    [{ a: null }, "a"],
+    [{ a: "" }, "a="],
+    [{ "a b": "ü/?" }, "a%20b=%C3%BC%2F%3F"],
+    [
+      new Map<string, string | number | null>([
+        ["z", 1],
+        ["a", null],
+      ]),
+      "z=1&a",
+    ],
+  ])("%j -> %j", (q, text) => {
+    expect(writeQuery(q)).toBe(text);
+  });
+});
