@@ -1,4 +1,5 @@
-import { createRoot } from "react-dom/client";
+import { main } from "./brenholt/main";
+import { installTestHooks } from "./brenholt/testHooks";
 
-const el = document.getElementById("root");
-if (el) createRoot(el).render(<div data-testid="app-root">柯维剧场</div>);
+if (__E2E__) installTestHooks();
+void main();

@@ -36,7 +36,7 @@
  * controller, registers it and disposes it when the page or its route goes.
  * HistorySync binds the stack to the browser history: back button and back gesture pop it.
  */
-export { HistorySync } from "./HistorySync";
+export { type HistoryHost, HistorySync } from "./HistorySync";
 export { RouteContext, useMaybeRoute, useModel, useRoute, useWillPop } from "./hooks";
 export { appNavigator, Navigator, RouteEntry } from "./Navigator";
 export { NavigatorHost } from "./NavigatorHost";

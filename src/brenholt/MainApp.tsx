@@ -1,0 +1,80 @@
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, useEffect, useState } from "react";
+import { ConstConfig } from "../client_common/config/ConstConfig";
+import { AuthException } from "../client_common/config/RouterAuth";
+import { themeCssVars } from "../client_common/config/ThemeConfig";
+import { appLocalizationDelegate } from "../client_common/generated/l10n";
+import { CustomThemeModel } from "../client_common/model/CustomThemeModel";
+import { SettingModel } from "../client_common/model/SettingModel";
+import { appLocale, localeBcp47, onDeviceLocaleChange } from "../platform/locale";
+import {
+  appNavigator,
+  type HistoryHost,
+  HistorySync,
+  type Navigator,
+  NavigatorHost,
+} from "../platform/navigator";
+import { Registry } from "../platform/registry";
+import { setDocumentTitle } from "../platform/theme";
+import { AppBinding } from "./binding/AppBinding";
+import { LaunchPage } from "./launch/LaunchPage";
+import { appRouterObs } from "./route/CustomRouterObserver";
+import { RouteList } from "./route/RouteList";
+import { textsFollowLocale } from "./textsFollowLocale";
+
+/** The root's first build, in order: locale, shared controllers, routes, navigation defaults. */
+function firstBuild(nav: Navigator, initialRoute: string | null) {
+  textsFollowLocale();
+  appLocale.setDelegates([appLocalizationDelegate]);
+  void appLocale.updateLocale(appLocale.locale ?? SettingModel.getDefaultLanguage());
+  new AppBinding().dependencies();
+  nav.setRoutes(RouteList.getPages, {
+    unknownRoute: "/notFound",
+    onCancel: (error) => {
+      // The login guard's cancellation needs no handling; anything else is a fault worth seeing.
+      if (!(error instanceof AuthException)) console.error(error);
+    },
+  });
+  nav.addObserver(appRouterObs());
+  nav.setHome("/", () => <LaunchPage initialRoute={initialRoute} />);
+}
+
+export interface MainAppProps {
+  initialRoute: string | null;
+  nav?: Navigator;
+  /** The browser window whose history the stack follows (none in unit tests). */
+  historyHost?: HistoryHost | null;
+}
+
+/** The root component: theme, locale, the navigator with the route table; home is the splash. */
+export const MainApp = observer(function MainApp({
+  initialRoute,
+  nav = appNavigator,
+  historyHost = typeof window === "undefined" ? null : window,
+}: MainAppProps) {
+  useState(() => firstBuild(nav, initialRoute));
+  const theme = Registry.find(CustomThemeModel).theme;
+  const locale = appLocale.locale;
+
+  useEffect(() => setDocumentTitle(ConstConfig.appName()), []);
+  // A change of the device's preferred languages becomes the app's locale.
+  useEffect(() => onDeviceLocaleChange((l) => void appLocale.updateLocale(l)), []);
+  useEffect(() => {
+    if (!historyHost) return;
+    const sync = new HistorySync(nav, historyHost);
+    sync.start();
+    return () => sync.stop();
+  }, [nav, historyHost]);
+
+  const style = {
+    ...themeCssVars(theme),
+    height: "100%",
+    background: theme.scaffoldBackgroundColor,
+    color: theme.text.bodyMedium ?? "#000",
+  } as CSSProperties;
+  return (
+    <div data-testid="app-root" lang={locale ? localeBcp47(locale) : undefined} style={style}>
+      <NavigatorHost nav={nav} />
+    </div>
+  );
+});

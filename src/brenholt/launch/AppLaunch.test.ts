@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { getIt } from "../../client_common/config/getIt";
+import { GlobalObj } from "../../client_common/repository/global/GlobalObj";
+import { DeepLinkVo } from "../../client_common/utils/DeepLinkVo";
+import { ReportUtil } from "../../client_common/utils/ReportUtil";
+import { SPUtil } from "../../client_common/utils/SPUtil";
+import { MemoryStorage } from "../../platform/storage";
+import { AppLaunch } from "./AppLaunch";
+
+let mem: MemoryStorage;
+let events: string[];
+
+async function start(stored: Record<string, unknown>, promotion: DeepLinkVo | null = null) {
+  mem = new MemoryStorage();
+  for (const [k, v] of Object.entries(stored)) mem.entries.set(k, JSON.stringify(v));
+  SPUtil.resetForTests(() => mem);
+  getIt.reset();
+  const seen: { route: string | null; registered: boolean; global: GlobalObj | undefined }[] = [];
+  const order: string[] = [];
+  await new AppLaunch({
+    runApp: (route) => {
+      order.push("runApp");
+      seen.push({
+        route,
+        registered: getIt.isRegistered(GlobalObj),
+        global: getIt.maybeGet(GlobalObj),
+      });
+    },
+    deepLink: {
+      initDeepLink: async () => {
+        const g = getIt.get(GlobalObj);
+        order.push(`deepLink first=${g.isFirstOpen} token=${g.userToken}`);
+        g.promotion = promotion;
+      },
+    },
+    systemUi: () => void order.push("systemUi"),
+    now: () => 1700000000000,
+  }).initApp();
+  await Promise.resolve();
+  return { seen: seen[0], order, global: getIt.get(GlobalObj) };
+}
+
+beforeEach(() => {
+  events = [];
+  ReportUtil.setSink({ logEvent: (n) => void events.push(n), logSignUp: () => {} });
+});
+afterEach(() => ReportUtil.setSink(null));
+
+describe("start-up sequence", () => {
+  it("first start: services before the root, the flag and token before the deep link, a new device id stored", async () => {
+    const { seen, order, global } = await start({ tavrelle_user_token: "tok" });
+    expect(order).toEqual(["systemUi", "deepLink first=true token=tok", "runApp"]);
+    expect(seen.registered).toBe(true);
+    expect(seen.route).toBeNull();
+    expect(events).toEqual(["first_open_app"]);
+    expect(global.uuid).toMatch(/^1700000000000[0-9a-z]{6}$/);
+    expect(JSON.parse(mem.entries.get("uuid") ?? "null")).toBe(global.uuid);
+  });
+
+  it("a later start reuses the stored device id and logs the plain open", async () => {
+    const { global } = await start({ tavrelle_first_open_app: false, uuid: "dev-1" });
+    expect(global.isFirstOpen).toBe(false);
+    expect(global.uuid).toBe("dev-1");
+    expect(events).toEqual(["open_app"]);
+    expect(JSON.parse(mem.entries.get("uuid") ?? "null")).toBe("dev-1");
+  });
+
+  it.each([
+    [
+      new DeepLinkVo({ workId: "12", dramaId: "34", invitationCode: "56" }),
+      "/video/play?workId=12&dramaId=34&deepLink=true&channel=platform&invitationCode=56",
+    ],
+    [new DeepLinkVo({ invitationCode: "56" }), null],
+  ])("a promotion payload makes the initial route (%#)", async (promotion, route) => {
+    const { seen } = await start({}, promotion);
+    expect(seen.route).toBe(route);
+  });
+
+  it("a deep-link read that fails still brings up the root", async () => {
+    mem = new MemoryStorage();
+    SPUtil.resetForTests(() => mem);
+    getIt.reset();
+    let ran = false;
+    await new AppLaunch({
+      runApp: () => {
+        ran = true;
+      },
+      deepLink: { initDeepLink: () => Promise.reject(new Error("boom")) },
+      systemUi: () => {},
+    }).initApp();
+    expect(ran).toBe(true);
+  });
+});

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ChannelPackage, ConstConfig } from "../../client_common/config/ConstConfig";
+import { localeNameOf } from "../../client_common/l10n/Locale";
+import { SPUtil } from "../../client_common/utils/SPUtil";
+import { FakeClock } from "../../platform/clock";
+import { type AppLocale, localeTag } from "../../platform/locale";
+import { Navigator, type Route } from "../../platform/navigator";
+import { MemoryStorage } from "../../platform/storage";
+import { chooseStartLanguage, LaunchModel } from "./LaunchModel";
+
+async function storeWith(entries: Record<string, unknown>) {
+  const mem = new MemoryStorage();
+  for (const [k, v] of Object.entries(entries)) mem.entries.set(k, JSON.stringify(v));
+  await SPUtil.resetForTests(() => mem).init();
+}
+
+/** Answers the open report from a script of outcomes; the last one repeats. */
+function reporter(script: ("ok" | "fail" | "throw")[]) {
+  const calls: number[] = [];
+  return {
+    calls,
+    reportOpen: async () => {
+      calls.push(fake.now());
+      const next = script.length > 1 ? script.shift() : script[0];
+      if (next === "throw") throw new Error("offline");
+      return { success: next === "ok" };
+    },
+  };
+}
+
+let fake: FakeClock;
+async function run(ms: number) {
+  // Let awaited answers land between timer steps.
+  for (let t = 0; t < ms; t += 100) {
+    fake.advance(100);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  }
+}
+
+function setup(script: ("ok" | "fail" | "throw")[], initialRoute: string | null = null) {
+  const nav = new Navigator();
+  nav.setRoutes([
+    { name: "/notFound", page: () => "nf" },
+    { name: "/main", page: () => "main" },
+    { name: "/video/play", page: () => "play" },
+    { name: "/other", page: () => "other" },
+  ]);
+  nav.setHome("/", () => "splash");
+  const repo = reporter(script);
+  const locales: string[] = [];
+  let urlSet = 0;
+  const model = new LaunchModel(nav.current as Route, initialRoute, {
+    repository: repo,
+    nav,
+    clock: fake,
+    rootLocale: () => ({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }),
+    updateLocale: async (l: AppLocale) => void locales.push(localeTag(l)),
+    changeUrl: () => void urlSet++,
+  });
+  return { nav, repo, model, locales, urlSet: () => urlSet };
+}
+
+const names = (nav: Navigator) => nav.stack.map((r) => r.name);
+
+beforeEach(async () => {
+  fake = new FakeClock();
+  await storeWith({});
+});
+afterEach(() => {
+  ConstConfig.channel = ChannelPackage.chinaStation;
+});
+
+describe("splash", () => {
+  it("waits 2 s, applies the language, reports the open, then replaces itself by /main", async () => {
+    const { nav, repo, model, locales, urlSet } = setup(["ok"]);
+    model.start();
+    await run(1900);
+    expect(repo.calls).toEqual([]);
+    expect(model.isLoading).toBe(false);
+    await run(200);
+    expect(locales).toEqual(["zh_Hans_CN"]);
+    expect(urlSet()).toBe(1);
+    expect(repo.calls).toEqual([2000]);
+    expect(names(nav)).toEqual(["/main"]);
+    expect(model.isLoading).toBe(false);
+  });
+
+  it("retries every second while the server fails, with the loading row, and moves on at the first success", async () => {
+    const { nav, repo, model } = setup(["fail", "throw", "fail", "ok"]);
+    model.start();
+    await run(2100);
+    expect(model.isLoading).toBe(true);
+    expect(names(nav)).toEqual(["/"]);
+    await run(3000);
+    expect(repo.calls).toEqual([2000, 3000, 4000, 5000]);
+    expect(names(nav)).toEqual(["/main"]);
+    expect(model.isLoading).toBe(false);
+  });
+
+  it("opens the initial route of a promotion instead of /main", async () => {
+    const { nav, model } = setup(["ok"], "/video/play?workId=12&dramaId=null");
+    model.start();
+    await run(2100);
+    expect(names(nav)).toEqual(["/video/play?workId=12&dramaId=null"]);
+    expect(nav.current?.parameters.workId).toBe("12");
+  });
+
+  it("stops completely once closed: no more reports, nothing replaced", async () => {
+    const { nav, repo, model } = setup(["fail"]);
+    model.start();
+    await run(3100);
+    expect(repo.calls.length).toBe(2);
+    nav.replaceAllNamed("/other");
+    model.dispose();
+    await run(5000);
+    expect(repo.calls.length).toBe(2);
+    expect(names(nav)).toEqual(["/other"]);
+  });
+
+  it("closed before its 2 s are up, it never reports", async () => {
+    const { repo, model } = setup(["ok"]);
+    model.start();
+    await run(1000);
+    model.dispose();
+    await run(3000);
+    expect(repo.calls).toEqual([]);
+  });
+
+  it("replaces only itself when something was pushed over it", async () => {
+    const { nav, model } = setup(["ok"]);
+    model.start();
+    nav.dialog(() => "notice");
+    await run(2100);
+    expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(["/main", "dialog"]);
+  });
+});
+
+describe("start-up language", () => {
+  const zh = (countryCode: string | null, scriptCode: string | null = null) => ({
+    languageCode: "zh",
+    countryCode,
+    scriptCode,
+  });
+  it.each([
+    [ChannelPackage.chinaStation, -1, zh("CN", "Hans"), "zh_Hans_CN"],
+    [ChannelPackage.chinaStation, -1, zh("TW"), "zh_Hant_TW"],
+    [ChannelPackage.chinaStation, -1, zh(null), "zh_Hant_TW"],
+    [ChannelPackage.chinaStation, -1, { languageCode: "ja", countryCode: "JP" }, "ja_JP"],
+    [ChannelPackage.chinaStation, 0, { languageCode: "en", countryCode: "US" }, "zh_Hans_CN"],
+    [ChannelPackage.chinaStation, 3, zh("TW", "Hant"), "zh_Hans_CN"],
+    [ChannelPackage.globalStation, -1, { languageCode: "en", countryCode: "US" }, "en_US"],
+    [ChannelPackage.globalStation, 3, { languageCode: "en", countryCode: "US" }, "ja_JP"],
+  ])("%s, stored %s, root %j -> %s", async (channel, stored, root, want) => {
+    ConstConfig.channel = channel;
+    await storeWith(stored === -1 ? {} : { language_key: stored });
+    const chosen = chooseStartLanguage(stored, root);
+    expect(chosen && localeNameOf(chosen)).toBe(want);
+  });
+});

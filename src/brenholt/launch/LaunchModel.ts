@@ -1,0 +1,120 @@
+import { action, makeObservable, observable } from "mobx";
+import { ConstConfig } from "../../client_common/config/ConstConfig";
+import { SettingModel } from "../../client_common/model/SettingModel";
+import { DioManager } from "../../client_common/network/DioManager";
+import { SPKeys, SPUtil } from "../../client_common/utils/SPUtil";
+import { type Clock, clock } from "../../platform/clock";
+import { type AppLocale, appLocale, zhHansCN, zhHantTW } from "../../platform/locale";
+import { appNavigator, type Navigator, type Route } from "../../platform/navigator";
+
+/** What the splash needs of the common repository. */
+export interface OpenReporter {
+  reportOpen(): Promise<{ success: boolean }>;
+}
+
+export interface LaunchDeps {
+  repository: OpenReporter;
+  nav?: Navigator;
+  clock?: Clock;
+  /** The locale the root currently uses. */
+  rootLocale?: () => AppLocale | null;
+  updateLocale?: (locale: AppLocale) => Promise<void>;
+  /** Sets the server base address. */
+  changeUrl?: () => void;
+}
+
+export const SPLASH_DELAY_MS = 2000;
+export const RETRY_MS = 1000;
+
+/**
+ * The start-up language: with no stored choice, the root's locale with Chinese pinned to a table
+ * by country; with a stored choice, zh_Hans_CN in the China channel, else the settings' default.
+ */
+export function chooseStartLanguage(stored: number, root: AppLocale | null): AppLocale | null {
+  if (stored === -1) {
+    if (root?.languageCode === "zh") return root.countryCode === "CN" ? zhHansCN : zhHantTW;
+    return root;
+  }
+  return ConstConfig.isChina() ? zhHansCN : SettingModel.getDefaultLanguage();
+}
+
+/** The splash page's controller: language, base address, the open report, then the next page. */
+export class LaunchModel {
+  isLoading = false;
+  private disposed = false;
+  private timer: number | null = null;
+  private readonly nav: Navigator;
+  private readonly clock: Clock;
+
+  constructor(
+    private readonly route: Route | undefined,
+    private readonly initialRoute: string | null,
+    private readonly deps: LaunchDeps,
+  ) {
+    this.nav = deps.nav ?? appNavigator;
+    this.clock = deps.clock ?? clock();
+    makeObservable<LaunchModel, "setLoading">(this, { isLoading: observable, setLoading: action });
+  }
+
+  start() {
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = null;
+      void this.afterDelay();
+    }, SPLASH_DELAY_MS);
+  }
+
+  dispose() {
+    this.disposed = true;
+    this.clock.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private async afterDelay() {
+    if (this.disposed) return;
+    await this.initLanguage();
+    if (this.disposed) return;
+    void this.reportOpenAndOpen();
+  }
+
+  async initLanguage() {
+    const stored = SPUtil.instance.getInt(SPKeys.language, { defaultValue: -1 });
+    const root = (this.deps.rootLocale ?? (() => appLocale.locale))();
+    const chosen = chooseStartLanguage(stored, root);
+    if (!chosen) return;
+    await (this.deps.updateLocale ?? ((l) => appLocale.updateLocale(l)))(chosen);
+  }
+
+  async reportOpenAndOpen() {
+    this.setLoading(true);
+    (this.deps.changeUrl ?? (() => DioManager.changeUrl()))();
+    while (!this.disposed) {
+      let ok = false;
+      try {
+        ok = (await this.deps.repository.reportOpen()).success;
+      } catch {
+        ok = false;
+      }
+      if (ok || this.disposed) break;
+      await this.wait(RETRY_MS);
+    }
+    if (this.disposed) return;
+    this.setLoading(false);
+    // Replaces this splash only; when it has left the stack, nothing else is touched.
+    const next = this.initialRoute ?? "/main";
+    if (this.route) this.nav.replaceRoute(this.route, next);
+    else this.nav.replaceNamed(next);
+  }
+
+  private wait(ms: number) {
+    return new Promise<void>((resolve) => {
+      this.timer = this.clock.setTimeout(() => {
+        this.timer = null;
+        resolve();
+      }, ms);
+    });
+  }
+
+  private setLoading(v: boolean) {
+    this.isLoading = v;
+  }
+}

@@ -1,0 +1,27 @@
+import { createRoot } from "react-dom/client";
+import { CustomThemeModel } from "../client_common/model/CustomThemeModel";
+import { SPUtil } from "../client_common/utils/SPUtil";
+import { Registry } from "../platform/registry";
+import { bindScreenToWindow } from "../platform/screen";
+import { AppLaunch } from "./launch/AppLaunch";
+import { MainApp } from "./MainApp";
+
+/** Runs the root component in the page's root element. */
+export function runApp(initialRoute: string | null) {
+  const el = document.getElementById("root");
+  if (!el) return;
+  bindScreenToWindow(window);
+  createRoot(el).render(<MainApp initialRoute={initialRoute} />);
+}
+
+/** The process entry: store, theme, then the start-up sequence (not awaited). */
+export async function main(run: (initialRoute: string | null) => void = runApp) {
+  await SPUtil.instance.init();
+  const theme = Registry.put(CustomThemeModel, new CustomThemeModel());
+  theme.initTheme();
+  void init(run);
+}
+
+export async function init(run: (initialRoute: string | null) => void = runApp) {
+  void new AppLaunch({ runApp: run }).initApp();
+}

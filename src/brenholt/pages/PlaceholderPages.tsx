@@ -1,0 +1,37 @@
+// App pages that later screens replace; each says what it will hold.
+import { PlaceholderPage } from "../../client_common/launch/PlaceholderPage";
+
+const page = (testId: string, title: string, about: string) => () => (
+  <PlaceholderPage title={title} about={about} testId={testId} />
+);
+
+export const CreatorPage = page("creator-page", "创作者主页", "创作者的主页与作品将显示在这里");
+export const CategoryPage = page("category-page", "分类", "按分类筛选作品将在这里进行");
+export const RankingPage = page("ranking-page", "排行榜", "综合排行榜将显示在这里");
+export const VotePage = page("vote-page", "投票", "作品投票将在这里进行");
+export const ShareResourcePage = page(
+  "share-resource-page",
+  "分享",
+  "应用分享与二维码将显示在这里",
+);
+export const FileManagerPage = page(
+  "file-manager-page",
+  "文件管理",
+  "创作者的文件管理将在这里进行",
+);
+export const DataCenterPage = page("data-center-page", "数据中心", "创作者的数据统计将显示在这里");
+export const FansFollowPage = page("fans-follow-page", "粉丝与关注", "粉丝和关注列表将显示在这里");
+export const CreateApplicationPage = page(
+  "create-application-page",
+  "成为创作者",
+  "创作者申请表将在这里填写",
+);
+export const SettingPage = page("setting-page", "设置", "头像、昵称、缓存与协议等设置将在这里");
+export const FeedbackPage = page("feedback-page", "意见反馈", "反馈与截图将在这里提交");
+export const CollectPage = page("collect-page", "我的收藏", "视频与有声作品的收藏将显示在这里");
+export const SearchPage = page("search-page", "搜索", "全局搜索、搜索历史与热门关键词将显示在这里");
+export const SettingNickPage = page("setting-nick-page", "修改昵称", "昵称将在这里修改");
+export const SettingAvatarPage = page("setting-avatar-page", "修改头像", "头像将在这里修改");
+export const SettingSexPage = page("setting-sex-page", "修改性别", "性别将在这里修改");
+export const MessagePage = page("message-page", "消息", "系统通知与互动消息将显示在这里");
+export const HistoryPage = page("history-page", "观看历史", "视频与有声作品的历史记录将显示在这里");

@@ -1,0 +1,38 @@
+import { RouterAuth } from "../../client_common/config/RouterAuth";
+import type { RoutePage } from "../../platform/navigator";
+import {
+  FMCollectPage,
+  FMEmptyPage,
+  FMHistoryPage,
+  FMRankingPage,
+  FMSearchPage,
+  FMUpdatePage,
+} from "../pages/PlaceholderPages";
+
+/** The audio module's routes ("/fm/update_module" twice: the first entry of a name wins). */
+export class FMRouterConfig {
+  private static pages: readonly RoutePage[] | null = null;
+
+  static get getPages(): readonly RoutePage[] {
+    FMRouterConfig.pages ??= Object.freeze([
+      { name: "/fm/details", page: () => <FMEmptyPage /> },
+      { name: "/fm/comment", page: () => <FMEmptyPage /> },
+      { name: "/fm/ranking", page: () => <FMRankingPage isPage /> },
+      { name: "/fm/update_module", page: () => <FMUpdatePage /> },
+      { name: "/fm/update_module", page: () => <FMEmptyPage /> },
+      { name: "/fm/search", page: () => <FMSearchPage /> },
+      { name: "/fm/listener_list", page: () => <FMEmptyPage />, middlewares: [new RouterAuth()] },
+      {
+        name: "/fm/history",
+        page: () => <FMHistoryPage isPage />,
+        middlewares: [new RouterAuth()],
+      },
+      {
+        name: "/fm/collect",
+        page: () => <FMCollectPage isPage />,
+        middlewares: [new RouterAuth()],
+      },
+    ]);
+    return FMRouterConfig.pages;
+  }
+}

@@ -1,0 +1,37 @@
+// Pages of the audio module that later screens replace; each says what it will hold.
+import { PlaceholderPage } from "../../client_common/launch/PlaceholderPage";
+
+/** A page with nothing on it (routes kept for links that still name them). */
+export const FMEmptyPage = () => <div data-testid="fm-empty-page" style={{ height: "100%" }} />;
+
+export const FMRankingPage = ({ isPage = false }: { isPage?: boolean }) => (
+  <PlaceholderPage
+    title="有声榜单"
+    about="有声作品排行榜将显示在这里"
+    testId={isPage ? "fm-ranking-page" : "fm-ranking"}
+  />
+);
+export const FMUpdatePage = () => (
+  <PlaceholderPage
+    title="每日更新"
+    about="有声作品的更新日历将显示在这里"
+    testId="fm-update-page"
+  />
+);
+export const FMSearchPage = () => (
+  <PlaceholderPage title="有声搜索" about="有声作品搜索结果将显示在这里" testId="fm-search-page" />
+);
+export const FMHistoryPage = ({ isPage = false }: { isPage?: boolean }) => (
+  <PlaceholderPage
+    title="收听历史"
+    about="有声作品收听历史将显示在这里"
+    testId={isPage ? "fm-history-page" : "fm-history"}
+  />
+);
+export const FMCollectPage = ({ isPage = false }: { isPage?: boolean }) => (
+  <PlaceholderPage
+    title="有声收藏"
+    about="收藏的有声作品将显示在这里"
+    testId={isPage ? "fm-collect-page" : "fm-collect"}
+  />
+);
