@@ -1,0 +1,74 @@
+// Parse time of a 20,000-cue file (LF and CRLF) and lookups per second over it. Prints figures.
+import { describe, it } from "vitest";
+import { SubtitleController } from "../src/client_common/widget/subtitle/SubtitleController";
+import {
+  parseFromSubRipString,
+  parseFromWebVTTString,
+} from "../src/client_common/widget/subtitle/subtitleUtils";
+import {
+  bigSubRip,
+  bigWebVTT,
+} from "../src/client_common/widget/subtitle/testing/generateSubtitles";
+import { referenceWebVTT } from "../src/client_common/widget/subtitle/testing/referenceParsers";
+
+const CUES = 20000;
+
+function median(xs: number[]) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Median of `runs` timed calls after a few warm-up calls. */
+function time(fn: () => unknown, runs = 21, warm = 5) {
+  for (let i = 0; i < warm; i++) fn();
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    fn();
+    out.push(performance.now() - t);
+  }
+  return median(out);
+}
+
+describe("subtitles", () => {
+  it("parse and lookup figures", () => {
+    const lines: string[] = [];
+    for (const [name, eol] of [
+      ["LF", "\n"],
+      ["CRLF", "\r\n"],
+    ] as const) {
+      const vtt = bigWebVTT(CUES, eol);
+      const srt = bigSubRip(CUES, eol);
+      const v = time(() => parseFromWebVTTString(vtt));
+      const s = time(() => parseFromSubRipString(srt));
+      const re = time(() => referenceWebVTT(vtt), 5, 1);
+      lines.push(
+        `WebVTT ${name} (${(vtt.length / 1e6).toFixed(2)} MB): ${v.toFixed(2)} ms median  (pattern as a regular expression: ${re.toFixed(1)} ms)`,
+        `SubRip ${name} (${(srt.length / 1e6).toFixed(2)} MB): ${s.toFixed(2)} ms median`,
+      );
+    }
+    const cues = parseFromWebVTTString(bigWebVTT(CUES));
+    const build = time(() => new SubtitleController(cues));
+    const c = new SubtitleController(cues);
+    const last = cues[cues.length - 1].end;
+    // Forward play: a position update every 250 ms of media.
+    const N = 2_000_000;
+    let sink = 0;
+    let t = performance.now();
+    for (let i = 0; i < N; i++) sink += c.textFromMilliseconds((i * 250) % last).length;
+    const forward = N / ((performance.now() - t) / 1000);
+    // Random seeks.
+    let x = 12345;
+    t = performance.now();
+    for (let i = 0; i < N; i++) {
+      x = (x * 1103515245 + 12345) & 0x7fffffff;
+      sink += c.textFromMilliseconds(x % last).length;
+    }
+    const random = N / ((performance.now() - t) / 1000);
+    lines.push(
+      `Lookup index build over ${CUES} cues: ${build.toFixed(2)} ms`,
+      `Lookups, forward play: ${(forward / 1e6).toFixed(1)} M/s; random positions: ${(random / 1e6).toFixed(1)} M/s (${sink > 0 ? "ok" : "?"})`,
+    );
+    console.log(`\n[bench subtitle]\n  ${lines.join("\n  ")}\n`);
+  });
+});

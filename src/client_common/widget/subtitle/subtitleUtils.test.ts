@@ -1,0 +1,182 @@
+import { describe, expect, it } from "vitest";
+import type { Subtitle } from "./Subtitle";
+import {
+  parseFromSubRipString,
+  parseFromWebVTTString,
+  parseSubRipTimestamp,
+  rangefromSubRipString,
+  readSubtitleFile,
+} from "./subtitleUtils";
+
+const plain = (cues: Subtitle[]) => cues.map((c) => [c.number, c.start, c.end, c.text]);
+
+describe("WebVTT", () => {
+  it.each<[string, string, (number | string)[][]]>([
+    [
+      "header, two numbered cues, then one without identifier",
+      "WEBVTT\n\n1\n00:01.000 --> 00:02.000\nOne\n\n2\n00:02.000 --> 00:03.000\nTwo\n\n00:03.000 --> 00:04.000\nThree\n",
+      [
+        [1, 1000, 2000, "One"],
+        [2, 2000, 3000, "Two"],
+        [3, 3000, 4000, "Three"],
+      ],
+    ],
+    [
+      "identifiers a, 7, b",
+      "WEBVTT\n\na\n00:01.000 --> 00:02.000\nA\n\n7\n00:02.000 --> 00:03.000\nB\n\nb\n00:03.000 --> 00:04.000\nC",
+      [
+        [1, 1000, 2000, "A"],
+        [7, 2000, 3000, "B"],
+        [3, 3000, 4000, "C"],
+      ],
+    ],
+    [
+      "hours, and fractions of a second",
+      "WEBVTT\n\n01:02:03.004 --> 01:02:04.5\nx\n\n02:03.5 --> 02:03.25\ny\n\n00:00.1234 --> 00:01.05\nz\n",
+      [
+        [1, 3723004, 3724500, "x"],
+        [2, 123500, 123250, "y"],
+        [3, 123, 1050, "z"],
+      ],
+    ],
+    [
+      "a seconds field of 60 drops the cue and its number is reused",
+      "WEBVTT\n\n00:00:60.000 --> 00:01:01.000\ngone\n\n00:02.000 --> 00:03.000\nkept\n",
+      [[1, 2000, 3000, "kept"]],
+    ],
+    [
+      "back to back: the last text line becomes the next cue's identifier",
+      "WEBVTT\n\n00:01.000 --> 00:02.000\nFirst\nSecond\n00:02.000 --> 00:03.000\nThird\n",
+      [
+        [1, 1000, 2000, "First"],
+        [2, 2000, 3000, "Third"],
+      ],
+    ],
+    [
+      "a NOTE block after a cue is not part of its text",
+      "WEBVTT\n\n00:01.000 --> 00:02.000\nSpoken\n\nNOTE a reminder\nstill a note\n\n00:02.000 --> 00:03.000\nNext\n",
+      [
+        [1, 1000, 2000, "Spoken"],
+        [2, 2000, 3000, "Next"],
+      ],
+    ],
+    [
+      "STYLE and REGION blocks and lines before the first cue are never shown",
+      "WEBVTT\nKind: captions\n\nSTYLE\n::cue { color: lime }\n\nREGION\nid:r width:40%\n\n00:01.000 --> 00:02.000 align:start\nOnly\n",
+      [[1, 1000, 2000, "Only"]],
+    ],
+    [
+      "a whitespace-only line also ends the text",
+      "WEBVTT\n\n00:01.000 --> 00:02.000\nkept\n \t\ndropped\n",
+      [[1, 1000, 2000, "kept"]],
+    ],
+    [
+      "tags removed, references decoded, both blanks kept",
+      "WEBVTT\n\n00:01.000 --> 00:02.000\n<i>Tom</i> &amp; Jerry &lt;b&gt; &#233;&#x4E2D; &bogus; a & b;\n",
+      [[1, 1000, 2000, "Tom & Jerry <b> é中 &bogus; a & b;"]],
+    ],
+    [
+      "CRLF and CR line breaks, a BOM, breaks inside text become LF",
+      "\ufeff12\r\n00:01.000 --> 00:02.000\r\nline one\r\nline two\r\n\r\n00:02.000 --> 00:03.000\rcr one\rcr two\r",
+      [
+        [12, 1000, 2000, "line one\nline two"],
+        [2, 2000, 3000, "cr one\ncr two"],
+      ],
+    ],
+    [
+      "a time line at the very end without a line break is no cue",
+      "WEBVTT\n\n00:01.000 --> 00:02.000\nx\n\n00:03.000 --> 00:04.000",
+      [[1, 1000, 2000, "x"]],
+    ],
+    [
+      "no valid time line at all",
+      "WEBVTT\n\n00:01,000 --> 00:02,000\nnot vtt\n\n1:02.000 --> 1:03.000\nnor this\n",
+      [],
+    ],
+    [
+      "numeric identifier with blanks around it",
+      "WEBVTT\n\n  42 \n00:01.000 --> 00:02.000\nx\n",
+      [[42, 1000, 2000, "x"]],
+    ],
+  ])("%s", (_, text, expected) => {
+    expect(plain(parseFromWebVTTString(text))).toEqual(expected);
+  });
+
+  it("an empty or blank text gives no cues", () => {
+    for (const t of ["", "\n", "WEBVTT", "\ufeff"]) expect(parseFromWebVTTString(t)).toEqual([]);
+  });
+});
+
+describe("SubRip", () => {
+  it.each<[string, string, (number | string)[][]]>([
+    [
+      "a two-line cue",
+      "1\n00:00:01,000 --> 00:00:02,500\nHi\nthere\n",
+      [[1, 1000, 2500, "Hi\nthere"]],
+    ],
+    [
+      "several blank lines between blocks and no line break after the last",
+      "1\n00:00:01,000 --> 00:00:02,000\nA\n\n\n\n2\n00:00:03,000 --> 00:00:04,000\nB",
+      [
+        [1, 1000, 2000, "A"],
+        [2, 3000, 4000, "B"],
+      ],
+    ],
+    [
+      "a bad block is skipped and the rest are kept",
+      "x\n00:00:01,000 --> 00:00:02,000\nbad number\n\n2\n00:00:03,000 --> 00:00:04,000 X1:100 X2:200\ncoordinates\n\n3\n00:00:05,000 --> 00:00:06,000\ngood\n",
+      [[3, 5000, 6000, "good"]],
+    ],
+    [
+      "a block whose second line is no time range is skipped even without a number",
+      "intro\nnot a time\n\n2\n00:00:03,000 --> 00:00:04,000\nB\n",
+      [[2, 3000, 4000, "B"]],
+    ],
+    [
+      "single-line blocks and two-line blocks",
+      "1\n\n2\n00:00:03,000 --> 00:00:04,000\n",
+      [[2, 3000, 4000, ""]],
+    ],
+    [
+      "CRLF, a BOM, a whitespace-only separator line, markup",
+      "\ufeff1\r\n00:00:01,000 --> 00:00:02,000\r\n<b>Bold</b> &amp; more\r\nsecond\r\n   \r\n2\r\n01:00:00,000 --> 01:00:01,001\r\nlast\r\n",
+      [
+        [1, 1000, 2000, "Bold & more\nsecond"],
+        [2, 3600000, 3601001, "last"],
+      ],
+    ],
+    [
+      "minutes and seconds have no upper limit; blanks around the number",
+      " 7 \n00:99:99,000 --> 00:00:00,000\nx\n",
+      [[7, 99 * 60000 + 99000, 0, "x"]],
+    ],
+  ])("%s", (_, text, expected) => {
+    expect(plain(parseFromSubRipString(text))).toEqual(expected);
+  });
+
+  it("reads blocks at blank lines, keeping lines as they are", () => {
+    expect(readSubtitleFile("a\n b \n\n\nc\r\nd\re\n")).toEqual([
+      ["a", " b "],
+      [],
+      ["c", "d", "e"],
+    ]);
+  });
+
+  it.each<[string, { start: number; end: number } | null]>([
+    ["00:00:01,000 --> 00:00:02,500", { start: 1000, end: 2500 }],
+    ["00:00:01,000 --> 00:00:02,500 X1:1", null],
+    ["00:00:01,000-->00:00:02,500", null],
+    ["00:00:01.000 --> 00:00:02.500", null],
+  ])("time line %j", (line, expected) => {
+    expect(rangefromSubRipString(line)).toEqual(expected);
+  });
+
+  it.each<[string, number | null]>([
+    ["01:02:03,004", 3723004],
+    [" 01:02:03, 004 ", 3723004],
+    ["01:02:03,0x4", null],
+    ["01:02,003", null],
+  ])("time stamp %j", (text, expected) => {
+    expect(parseSubRipTimestamp(text)).toBe(expected);
+  });
+});
