@@ -1,0 +1,84 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { LoadState } from "../../../client_common/bean/LoadState";
+import type { ModuleVo } from "../../../client_common/bean/ModuleVo";
+import type { LanguageCallBack } from "../../../client_common/callback/LanguageCallBack";
+import { MessageModel } from "../../../client_common/model/MessageModel";
+import { UserModel } from "../../../client_common/model/UserModel";
+import { Registry } from "../../../platform/registry";
+import { HomeAppBar } from "./HomeAppBar";
+import { HomePager, scrollPagerTo } from "./HomePager";
+import { HomeTabStrip } from "./HomeTabStrip";
+import { type HomeTabsSource, HomeViewModel } from "./HomeViewModel";
+import { LoadingCircle, TipsRetryView } from "./stateViews";
+
+interface UnreadSource {
+  getUnreadCount?: () => Promise<unknown>;
+}
+
+/**
+ * The home tab: search and messages above the module strip and one page per module. Kept alive
+ * while the user tab shows.
+ */
+export const HomeView = observer(function HomeView(props: {
+  mainModel: HomeTabsSource;
+  pageOf: (module: ModuleVo) => ReactNode;
+}) {
+  const { mainModel } = props;
+  const [view] = useState(() => new HomeViewModel());
+  const pagerRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    void (Registry.maybeFind(MessageModel) as UnreadSource | undefined)?.getUnreadCount?.();
+    mainModel.homeViewState = view;
+    const user = Registry.maybeFind(UserModel);
+    const language: LanguageCallBack = {};
+    user?.languageCallBacks.push(language);
+    void mainModel.getModuleList();
+    return () => {
+      const list = user?.languageCallBacks;
+      const i = list?.indexOf(language) ?? -1;
+      if (list && i >= 0) list.splice(i, 1);
+    };
+  }, [mainModel, view]);
+
+  const onTap = (index: number) => {
+    view.select(index);
+    scrollPagerTo(pagerRef.current, index);
+  };
+
+  const state = mainModel.loadState;
+  return (
+    <div
+      data-testid="home-view"
+      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <HomeAppBar />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: "relative",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {state === LoadState.loading ? (
+          <LoadingCircle />
+        ) : state === LoadState.error ? (
+          <TipsRetryView onConfirm={() => void mainModel.getModuleList()} />
+        ) : (
+          <>
+            <HomeTabStrip modules={mainModel.moduleList} view={view} onTap={onTap} />
+            <HomePager
+              modules={mainModel.moduleList}
+              view={view}
+              pagerRef={pagerRef}
+              pageOf={props.pageOf}
+            />
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
