@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { ConstColor } from "../../client_common/config/ConstColor";
+import { ConstConfig } from "../../client_common/config/ConstConfig";
 import { ImageUtil, ModuleTag } from "../../client_common/utils/ImageUtil";
 import { useMaybeRoute, useModel } from "../../platform/navigator";
 import { w } from "../../platform/screen";
@@ -36,6 +37,43 @@ const LoadingRow = observer(function LoadingRow({ model }: { model: LaunchModel 
   );
 });
 
+/** The logo picture; a drawn badge stands in while the picture is missing or broken. */
+function Logo() {
+  const [broken, setBroken] = useState(false);
+  const size = w(180);
+  if (broken)
+    return (
+      <div
+        data-testid="launch-logo"
+        role="img"
+        aria-label={ConstConfig.appName()}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size * 0.22,
+          background: `linear-gradient(135deg, ${ConstColor.mainColor.toCss()}, #fad166)`,
+          color: "#fff",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: size * 0.3,
+          fontWeight: 700,
+        }}
+      >
+        {ConstConfig.appName().slice(0, 2)}
+      </div>
+    );
+  return (
+    <img
+      src={ImageUtil.getImage(ModuleTag.base, "app_logo.png")}
+      alt={ConstConfig.appName()}
+      data-testid="launch-logo"
+      onError={() => setBroken(true)}
+      style={{ width: size, height: size, objectFit: "cover" }}
+    />
+  );
+}
+
 /** The splash: background and logo, the loading row while the open report is pending. */
 export function LaunchPage({ initialRoute = null }: { initialRoute?: string | null }) {
   const route = useMaybeRoute();
@@ -69,12 +107,7 @@ export function LaunchPage({ initialRoute = null }: { initialRoute?: string | nu
           alignItems: "center",
         }}
       >
-        <img
-          src={ImageUtil.getImage(ModuleTag.base, "app_logo.png")}
-          alt=""
-          data-testid="launch-logo"
-          style={{ width: w(180), height: w(180), objectFit: "cover" }}
-        />
+        <Logo />
         <LoadingRow model={model} />
       </div>
     </div>

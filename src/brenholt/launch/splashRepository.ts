@@ -1,4 +1,6 @@
 import { getIt, type ServiceType } from "../../client_common/config/getIt";
+import { DioManager } from "../../client_common/network/DioManager";
+import { RequestMethod } from "../../client_common/network/RequestMethod";
 import type { OpenReporter } from "./LaunchModel";
 
 // The splash reports the open through the common repository registered at start-up.
@@ -11,7 +13,13 @@ export function setOpenReporterType(type: ReporterType) {
   reporterType = type;
 }
 
+/** Until the common repository is registered, the report goes straight to the client. */
+const direct: OpenReporter = {
+  reportOpen: async () => ({
+    success: (await DioManager.work("/api/web/augment", { method: RequestMethod.get })).isSuccess,
+  }),
+};
+
 export function commonRepositoryForSplash(): OpenReporter {
-  if (!reporterType) throw new Error("the common repository is not registered");
-  return getIt.get(reporterType);
+  return reporterType ? getIt.get(reporterType) : direct;
 }

@@ -1,0 +1,223 @@
+import type { Page, Request } from "playwright-core";
+import { afterAll, describe, expect, test } from "vitest";
+import { appUrl, closeBrowser, newPhone, screenshot, setFault } from "./harness/browser";
+
+afterAll(closeBrowser);
+
+const AUGMENT = "/api/web/augment";
+
+/** Values as the app's store keeps them (JSON under the key itself). */
+const stored = (o: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
+
+/** Counts clipboard reads the page makes (installed before the app runs). */
+async function countClipboardReads(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __clipReads: number };
+    w.__clipReads = 0;
+    const cb = navigator.clipboard;
+    if (!cb) return;
+    const orig = cb.readText?.bind(cb);
+    Object.defineProperty(cb, "readText", {
+      configurable: true,
+      value: () => {
+        w.__clipReads++;
+        return orig ? orig() : Promise.resolve("");
+      },
+    });
+  });
+}
+
+const events = (page: Page) =>
+  page.evaluate(() => (window.__tavrelle?.events ?? []).map((e) => e.name));
+const stack = (page: Page) => page.evaluate(() => window.__tavrelle?.stack() ?? []);
+const push = (page: Page, name: string) =>
+  page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+
+function augmentRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === AUGMENT) seen.push(r);
+  });
+  return seen;
+}
+
+describe("start", () => {
+  test("a first start shows the splash for about 2 s, then the main page in Simplified Chinese", async () => {
+    const { context, page } = await newPhone();
+    await countClipboardReads(page);
+    const reports = augmentRequests(page);
+    const t0 = Date.now();
+    await page.goto(appUrl());
+    await page.getByTestId("launch-page").waitFor();
+    await page.getByTestId("launch-logo").waitFor();
+    await screenshot(page, "start-splash");
+    await page.getByTestId("main-page").waitFor({ timeout: 8000 });
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(1900);
+    expect(await page.title()).toBe("柯维剧场");
+    expect(await page.getByTestId("main-tab-0").textContent()).toBe("推荐");
+    expect(await page.locator("html").getAttribute("lang")).toBe("zh-Hans-CN");
+    expect(reports.length).toBeGreaterThanOrEqual(1);
+    expect(reports[0].headers()["source-language"]).toBe("zh");
+    expect(await events(page)).toEqual(["first_open_app"]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __clipReads: number }).__clipReads),
+    ).toBe(1);
+    const ls = await page.evaluate(() => ({ ...localStorage }));
+    expect(ls.tavrelle_first_open_app).toBe("false");
+    expect(JSON.parse(ls.uuid)).toMatch(/^\d{13}[0-9a-z]{6}$/);
+    await page.waitForTimeout(300);
+    await screenshot(page, "start-main");
+    // The splash left the stack and the history: back never brings it back.
+    expect(await stack(page)).toEqual(["/main"]);
+    await page.goBack().catch(() => null);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("launch-page").count()).toBe(0);
+    await context.close();
+  });
+
+  test("a second start is not a first start: same device id, plain open event, no clipboard read", async () => {
+    const { context, page } = await newPhone({
+      storage: stored({ tavrelle_first_open_app: false, uuid: "dev-1" }),
+    });
+    await countClipboardReads(page);
+    await page.goto(appUrl());
+    await page.getByTestId("main-page").waitFor({ timeout: 8000 });
+    expect(await events(page)).toEqual(["open_app"]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __clipReads: number }).__clipReads),
+    ).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("uuid"))).toBe('"dev-1"');
+    await context.close();
+  });
+
+  test("while the open report fails the splash keeps its spinner, and moves on soon after the first success", async () => {
+    const { context, page } = await newPhone();
+    const reports = augmentRequests(page);
+    await setFault(AUGMENT, "refuse");
+    try {
+      await page.goto(appUrl());
+      await page.getByTestId("launch-loading").waitFor({ timeout: 5000 });
+      await page.waitForTimeout(1600);
+      expect(await page.getByText("正在初始化中....").isVisible()).toBe(true);
+      expect(reports.length).toBeGreaterThanOrEqual(2);
+      await screenshot(page, "start-splash-retrying");
+    } finally {
+      await setFault(AUGMENT, null);
+    }
+    const cleared = Date.now();
+    await page.getByTestId("main-page").waitFor({ timeout: 5000 });
+    expect(Date.now() - cleared).toBeLessThan(2500);
+    await context.close();
+  });
+
+  test("a stored promotion payload opens the episode feed with its URL parameters", async () => {
+    const payload = JSON.stringify({ workId: 12, dramaId: 34, invitationCode: 56 });
+    const { context, page } = await newPhone({
+      storage: stored({ tavrelle_first_open_app: false, tavrelle_promotion: payload }),
+    });
+    await page.goto(appUrl());
+    await page.getByTestId("video-play-page").waitFor({ timeout: 8000 });
+    const arg = (k: string) => page.getByTestId(`arg-${k}`).textContent();
+    expect(await arg("workId")).toBe("12");
+    expect(await arg("dramaId")).toBe("34");
+    expect(await arg("deepLink")).toBe("true");
+    expect(await arg("channel")).toBe("platform");
+    expect(await arg("invitationCode")).toBe("56");
+    expect(await events(page)).toEqual(["open_app", "open_by_deeplink"]);
+    await context.close();
+  });
+
+  test("a first start with a shared link on the clipboard opens its work", async () => {
+    const json = JSON.stringify({ workId: 5, dramaId: null, invitationCode: 77 });
+    const link = `https://share.example/s?x=1?${Buffer.from(json).toString("base64")}`;
+    const { context, page } = await newPhone({
+      permissions: ["clipboard-read", "clipboard-write"],
+    });
+    // Put the link on the clipboard from a page of the same origin before the app starts.
+    await page.goto(`${appUrl()}/manifest.webmanifest`);
+    await page.evaluate((t) => navigator.clipboard.writeText(t), link);
+    await page.goto(appUrl());
+    await page.getByTestId("video-play-page").waitFor({ timeout: 8000 });
+    expect(await page.getByTestId("arg-workId").textContent()).toBe("5");
+    expect(await page.getByTestId("arg-dramaId").textContent()).toBe("null");
+    expect(await page.getByTestId("arg-invitationCode").textContent()).toBe("77");
+    expect(await page.evaluate(() => localStorage.getItem("tavrelle_promotion"))).toBe(
+      JSON.stringify(json),
+    );
+    await context.close();
+  });
+});
+
+describe("routes", () => {
+  async function started() {
+    const phone = await newPhone({ storage: stored({ tavrelle_first_open_app: false }) });
+    await phone.page.goto(appUrl());
+    await phone.page.getByTestId("main-page").waitFor({ timeout: 8000 });
+    return phone;
+  }
+
+  test("the message page signed out opens the sign-in page instead", async () => {
+    const { context, page } = await started();
+    await page.getByTestId("main-message").click();
+    await page.getByTestId("login-page").waitFor();
+    expect(await page.getByTestId("login-view").getAttribute("data-login-type")).toBe(
+      "LoginType.passLogin",
+    );
+    expect(await page.getByTestId("message-page").count()).toBe(0);
+    expect(await stack(page)).toEqual(["/main", "/LoginPage"]);
+    await page.goBack();
+    await page.waitForFunction(() => window.__tavrelle?.stack().length === 1);
+    expect(await page.getByTestId("message-page").count()).toBe(0);
+    await context.close();
+  });
+
+  test("an unknown name opens the not-found page; browser back pops it", async () => {
+    const { context, page } = await started();
+    await push(page, "/no/such/page");
+    await page.getByTestId("not-found-page").waitFor();
+    await push(page, "/setting");
+    await page.getByTestId("setting-page").waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => window.__tavrelle?.stack().length === 2);
+    await page.getByTestId("not-found-page").waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => window.__tavrelle?.stack().length === 1);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("main-page").isVisible()).toBe(true);
+    await page.goBack().catch(() => null);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("launch-page").count()).toBe(0);
+    await context.close();
+  });
+
+  test("a page below keeps its state; the back arrow closes the page on top", async () => {
+    const { context, page } = await started();
+    await page.getByTestId("main-tab-1").click();
+    await page.getByTestId("main-search").click();
+    await page.getByTestId("search-page").waitFor();
+    await page.getByTestId("placeholder-back").click();
+    await page.waitForFunction(() => window.__tavrelle?.stack().length === 1);
+    expect(await page.getByTestId("main-tab-1").getAttribute("aria-selected")).toBe("true");
+    await context.close();
+  });
+
+  test("a change of the browser's preferred languages switches the texts", async () => {
+    const { context, page } = await started();
+    expect(await page.getByTestId("main-tab-0").textContent()).toBe("推荐");
+    const cdp = await context.newCDPSession(page);
+    const ua = await page.evaluate(() => navigator.userAgent);
+    await cdp.send("Emulation.setUserAgentOverride", { userAgent: ua, acceptLanguage: "en-US" });
+    await page.evaluate(() => {
+      // Chromium updates navigator.languages; make sure the page hears of it.
+      if (navigator.languages[0] !== "en-US")
+        Object.defineProperty(navigator, "languages", { configurable: true, get: () => ["en-US"] });
+      window.dispatchEvent(new Event("languagechange"));
+    });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="main-tab-0"]')?.textContent === "Recommended",
+    );
+    expect(await page.locator("html").getAttribute("lang")).toBe("en-US");
+    await context.close();
+  });
+});
