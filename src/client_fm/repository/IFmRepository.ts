@@ -1,0 +1,1 @@
+export { IFmRepository } from "../../client_common/repository/net/interface/IFmRepository";

@@ -1,0 +1,7 @@
+import { IVideoRepository } from "./IVideoRepository";
+
+export class VideoRepository extends IVideoRepository {
+  override getSlug(): string {
+    return "playlet";
+  }
+}
