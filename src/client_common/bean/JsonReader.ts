@@ -169,7 +169,7 @@ export class JsonReader {
   /** Each element of an optional list built in order; null when the key is absent. */
   optListOf<T>(key: string, build: (element: unknown) => T): T[] | null {
     const list = this.optList(key);
-    return list === null ? null : list.map(build);
+    return list === null ? null : list.map((element) => build(element));
   }
 }
 
@@ -177,7 +177,7 @@ export class JsonReader {
 export function readList<T>(rows: unknown, build: (element: unknown) => T, what = "rows"): T[] {
   if (rows === null || rows === undefined) return [];
   if (!Array.isArray(rows)) throw new JsonTypeError(`expected a list, got ${kindOf(rows)}`, what);
-  return rows.map(build);
+  return rows.map((element) => build(element));
 }
 
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; message: string; error: unknown };
