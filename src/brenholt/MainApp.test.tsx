@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { S } from "../client_common/generated/l10n";
+import { CustomThemeModel } from "../client_common/model/CustomThemeModel";
+import { MessageModel } from "../client_common/model/MessageModel";
+import { UserModel } from "../client_common/model/UserModel";
+import { SPUtil } from "../client_common/utils/SPUtil";
+import { FMUpdatePage } from "../client_fm/pages/PlaceholderPages";
+import { FakeClock, setClock } from "../platform/clock";
+import { appLocale, localeTag } from "../platform/locale";
+import { Navigator } from "../platform/navigator";
+import { Registry } from "../platform/registry";
+import { MemoryStorage } from "../platform/storage";
+import { MainApp } from "./MainApp";
+import { MainModel } from "./pages/main/MainModel";
+
+let nav: Navigator;
+
+beforeEach(async () => {
+  setClock(new FakeClock());
+  Registry.reset();
+  await SPUtil.resetForTests(() => new MemoryStorage()).init();
+  Registry.put(CustomThemeModel, new CustomThemeModel(() => {})).initTheme();
+  nav = new Navigator();
+});
+afterEach(cleanup);
+
+function setLanguages(languages: string[]) {
+  Object.defineProperty(window.navigator, "languages", {
+    configurable: true,
+    get: () => languages,
+  });
+}
+
+describe("root component", () => {
+  it("first build: locale and texts, shared controllers and routes are in place before the splash", () => {
+    render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+    expect(localeTag(appLocale.locale ?? { languageCode: "?" })).toBe("zh_Hans_CN");
+    expect(S.current.recommended).toBe("推荐");
+    expect(Registry.isRegistered(MainModel)).toBe(true);
+    expect(Registry.maybeFind(UserModel)).toBeInstanceOf(UserModel);
+    expect(Registry.maybeFind(MessageModel)).toBeInstanceOf(MessageModel);
+    expect(nav.stack.map((r) => r.name)).toEqual(["/"]);
+    expect(screen.getByTestId("launch-page")).toBeTruthy();
+    expect(document.title).toBe("柯维剧场");
+    // The first entry of a name wins.
+    expect((nav.resolve("/fm/update_module")?.page() as { type?: unknown } | undefined)?.type).toBe(
+      FMUpdatePage,
+    );
+  });
+
+  it("every named route opens its page, unknown names the not-found page", () => {
+    render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+    act(() => void nav.pushNamed("/setting"));
+    expect(screen.getByTestId("setting-page")).toBeTruthy();
+    act(() => void nav.pushNamed("/video/play?workId=7&dramaId=9"));
+    expect(screen.getByTestId("arg-workId").textContent).toBe("7");
+    expect(screen.getByTestId("arg-dramaId").textContent).toBe("9");
+    act(() => void nav.pushNamed("/nowhere"));
+    expect(screen.getByTestId("not-found-page")).toBeTruthy();
+  });
+
+  it("a locale change re-renders mounted pages in place, keeping their state", async () => {
+    render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+    act(() => void nav.pushNamed("/main"));
+    fireEvent.click(screen.getByTestId("main-tab-1"));
+    await act(() => appLocale.updateLocale({ languageCode: "en", countryCode: "US" }));
+    expect(screen.getByTestId("main-tab-0").textContent).toBe("Recommended");
+    expect(screen.getByTestId("main-tab-1").getAttribute("aria-selected")).toBe("true");
+    expect(document.documentElement.lang).toBe("en-US");
+  });
+
+  it("follows a change of the browser's preferred languages", () => {
+    render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+    act(() => void nav.pushNamed("/main"));
+    setLanguages(["zh-HK", "en"]);
+    act(() => void window.dispatchEvent(new Event("languagechange")));
+    expect(localeTag(appLocale.locale ?? { languageCode: "?" })).toBe("zh_Hant_TW");
+    expect(screen.getByTestId("main-tab-0").textContent).toBe(S.current.recommended);
+    setLanguages(["fr-FR"]);
+    act(() => void window.dispatchEvent(new Event("languagechange")));
+    expect(screen.getByTestId("main-tab-0").textContent).toBe("Recommended");
+  });
+});
