@@ -1,3 +1,4 @@
-// Path of a picture of the common module.
-export const commonImage = (name: string): string =>
-  `/images/common/${name.replace(/\.png$/, ".svg")}`;
+import { ImageUtil, ModuleTag } from "../../utils/ImageUtil";
+
+/** Path of a picture of the common module. */
+export const commonImage = (name: string): string => ImageUtil.getImage(ModuleTag.common, name);

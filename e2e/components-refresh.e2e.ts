@@ -1,0 +1,212 @@
+// The pull-to-refresh container in Chromium with touch input, on its test page.
+import type { CDPSession, Page } from "playwright-core";
+import { afterAll, describe, expect, test } from "vitest";
+import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+
+afterAll(closeBrowser);
+
+interface Hooks {
+  state: { refreshes: number; loads: number; mode: string; refreshDelay: number };
+  header(): string;
+  footer(): string;
+  setMode(m: string): void;
+  firstRowTop(): number;
+  request(): Promise<void>;
+}
+
+type Open = Awaited<ReturnType<typeof open>>;
+
+async function open(query = "") {
+  const { context, page } = await newPhone();
+  await page.goto(`${appUrl()}/e2e/pages/refresh.html${query}`);
+  await page.waitForSelector('[data-testid="row-0"]');
+  const cdp = await context.newCDPSession(page);
+  const hook = <T>(fn: (h: Hooks) => T | Promise<T>) =>
+    page.evaluate(`(${fn.toString()})(window.__refresh)`) as Promise<T>;
+  return { context, page, cdp, hook, touch: new Finger(cdp, page) };
+}
+
+/** One finger on the touch screen, moved in steps of at most 10 px. */
+class Finger {
+  x = 187;
+  y = 0;
+  constructor(
+    private cdp: CDPSession,
+    private page: Page,
+  ) {}
+  private send(type: string, points = [{ x: this.x, y: this.y }]) {
+    return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  }
+  async down(y: number) {
+    this.y = y;
+    await this.send("touchStart");
+  }
+  /** Moves by dy in steps of `step` px, `ms` apart. */
+  async move(dy: number, step = 10, ms = 16) {
+    let left = dy;
+    while (Math.abs(left) > 1e-9) {
+      const d = Math.sign(left) * Math.min(step, Math.abs(left));
+      this.y += d;
+      left -= d;
+      await this.send("touchMove");
+      if (ms) await this.page.waitForTimeout(ms);
+    }
+  }
+  async up() {
+    await this.send("touchEnd", []);
+  }
+  async rest(ms = 80) {
+    await this.page.waitForTimeout(ms);
+  }
+}
+
+const waitFor = async (page: Page, fn: () => Promise<boolean>, ms = 4000) => {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await fn()) return true;
+    await page.waitForTimeout(30);
+  }
+  return false;
+};
+
+describe("pull to refresh", () => {
+  test("a drag to 80 px of over-scroll refreshes once, rests 60 px down, then springs back", async () => {
+    const { context, page, hook, touch } = await open();
+    await hook((h) => {
+      h.state.refreshDelay = 1500;
+    });
+    await touch.down(200);
+    let travel = 0;
+    while ((await hook((h) => h.firstRowTop())) < 80 && travel < 400) {
+      await touch.move(10);
+      travel += 10;
+    }
+    expect(travel).toBeGreaterThan(140);
+    expect(travel).toBeLessThan(200);
+    expect(await hook((h) => h.header())).toBe("canRefresh");
+    await screenshot(page, "refresh-pulled");
+    await touch.rest();
+    await touch.up();
+    expect(await waitFor(page, async () => (await hook((h) => h.header())) === "refreshing")).toBe(
+      true,
+    );
+    await page.waitForTimeout(900);
+    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(60, 0);
+    await screenshot(page, "refresh-refreshing");
+    expect(await waitFor(page, async () => (await hook((h) => h.header())) === "idle")).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
+    expect(await hook((h) => h.state.refreshes)).toBe(1);
+    await context.close();
+  });
+
+  test("a drag stopping at 79 px does not refresh", async () => {
+    const { context, page, hook, touch } = await open();
+    await touch.down(200);
+    await touch.move(140);
+    // creep up on 79 px in 1 px finger moves
+    while ((await hook((h) => h.firstRowTop())) < 78.6) await touch.move(1, 1, 0);
+    const top = await hook((h) => h.firstRowTop());
+    expect(top).toBeLessThan(80);
+    expect(await hook((h) => h.header())).toBe("idle");
+    await touch.rest();
+    await touch.up();
+    await page.waitForTimeout(1200);
+    expect(await hook((h) => h.state.refreshes)).toBe(0);
+    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
+    await context.close();
+  });
+
+  test("a fling to the top never refreshes", async () => {
+    const { context, page, hook, touch } = await open();
+    // scroll down a little, then fling back towards the top
+    await touch.down(600);
+    await touch.move(-250);
+    await touch.rest();
+    await touch.up();
+    await touch.down(200);
+    await touch.move(200, 10, 0);
+    await touch.up();
+    await page.waitForTimeout(1500);
+    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
+    expect(await hook((h) => h.state.refreshes)).toBe(0);
+    expect(await hook((h) => h.header())).toBe("idle");
+    await context.close();
+  });
+
+  test("requestRefresh scrolls up and rests with the header shown", async () => {
+    const { context, page, hook, touch } = await open();
+    await touch.down(600);
+    await touch.move(-300);
+    await touch.rest();
+    await touch.up();
+    await hook((h) => h.request());
+    expect(await hook((h) => h.header())).toBe("refreshing");
+    await page.waitForTimeout(100);
+    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(60, 0);
+    await context.close();
+  });
+});
+
+describe("load more", () => {
+  /** Swipes up until a load starts (or `times` swipes). */
+  async function toEnd(f: Finger, page: Page, hook: Open["hook"], times = 10) {
+    const before = await hook((h) => h.state.loads);
+    for (let i = 0; i < times; i++) {
+      await f.down(700);
+      await f.move(-600, 10, 2);
+      await f.up();
+      await page.waitForTimeout(700);
+      if ((await hook((h) => h.state.loads)) > before) return;
+    }
+  }
+
+  test("reaching the end of a full list loads once; noMore shows the bottom line and stops", async () => {
+    const { context, page, hook, touch } = await open("?rows=40&mode=noMore");
+    await toEnd(touch, page, hook);
+    expect(await waitFor(page, async () => (await hook((h) => h.footer())) === "noMore")).toBe(
+      true,
+    );
+    expect(await hook((h) => h.state.loads)).toBe(1);
+    const footer = page.getByTestId("refresh-footer");
+    expect(await footer.textContent()).toBe("~这是我的底线~");
+    await screenshot(page, "refresh-no-more");
+    await toEnd(touch, page, hook, 2);
+    expect(await hook((h) => h.state.loads)).toBe(1);
+    await context.close();
+  });
+
+  test("the bottom line follows the locale", async () => {
+    const { context, page, hook, touch } = await open("?rows=3&mode=noMore&locale=en");
+    await touch.down(500);
+    await touch.move(-100);
+    await touch.rest();
+    await touch.up();
+    expect(await waitFor(page, async () => (await hook((h) => h.footer())) === "noMore")).toBe(
+      true,
+    );
+    expect(await page.getByTestId("refresh-footer").textContent()).toBe("~This is my bottom line~");
+    await context.close();
+  });
+
+  test("a failed load shows the error text, ignores taps, and the next drag to the end retries", async () => {
+    const { context, page, hook, touch } = await open("?rows=40&mode=fail");
+    await toEnd(touch, page, hook);
+    expect(await waitFor(page, async () => (await hook((h) => h.footer())) === "failed")).toBe(
+      true,
+    );
+    expect(await hook((h) => h.state.loads)).toBe(1);
+    expect(await page.getByTestId("refresh-footer").textContent()).toBe("加载失败");
+    await screenshot(page, "refresh-load-failed");
+    await page.getByTestId("refresh-footer").tap();
+    await page.waitForTimeout(300);
+    expect(await hook((h) => h.state.loads)).toBe(1);
+    await touch.down(300);
+    await touch.move(60);
+    await touch.rest();
+    await touch.up();
+    await toEnd(touch, page, hook, 1);
+    expect(await waitFor(page, async () => (await hook((h) => h.state.loads)) === 2)).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,260 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { appNavigator, type Navigator, useModel, useRoute } from "../../../platform/navigator";
+import { sp, w } from "../../../platform/screen";
+import { LoadState } from "../../bean/LoadState";
+import type { ModulePageVo } from "../../bean/ModulePageVo";
+import { S } from "../../generated/l10n";
+import { DioManager } from "../../network/DioManager";
+import type { QueryValue } from "../../network/queryWriter";
+import { RequestMethod } from "../../network/RequestMethod";
+import { BasicDataUtil } from "../../utils/BasicDataUtil";
+import { SmartRefresher } from "../../widget/refresh";
+import { BaseMoreModel, type MoreFetcher, type MoreItem } from "./BaseMoreModel";
+import { MoreAppBar, MoreError, MoreLoading, MoreNoData } from "./moreViews";
+
+export const MORE_PAGE_URL = "/api/module/page";
+export const MORE_PAGE_ROUTE = "/BaseMorePage";
+
+/** What a "more" row shows of an item. */
+export type MoreRowItem = MoreItem &
+  Pick<ModulePageVo, "coverUrl" | "title" | "intro" | "stateText" | "isSubtitles">;
+
+const rowKey = (item: MoreItem, i: number) => `${item.worksId ?? "x"}-${i}`;
+
+const MARKUP = /<[^>]*>|&[^;]+;/g;
+
+/** The intro as plain text: tags and entities dropped; no intro says so. */
+export function moreIntro(intro: string | null | undefined): string {
+  if (BasicDataUtil.stringIsNull(intro)) return `${S.current.noDes}~`;
+  return intro.replace(MARKUP, "");
+}
+
+const defaultFetcher: MoreFetcher = (url, query) =>
+  DioManager.work(url, { method: RequestMethod.get, query, showLog: true });
+
+export interface BaseMorePageProps<T extends MoreRowItem> {
+  title: string;
+  url: string;
+  params: Readonly<Record<string, QueryValue>>;
+  fromJson: (row: unknown) => T;
+  onItemTap: (item: T) => void;
+  asp: number;
+  slug: string;
+  fetch?: MoreFetcher;
+}
+
+const MoreRow = observer(function MoreRow<T extends MoreRowItem>(props: {
+  item: T;
+  asp: number;
+  onTap: (item: T) => void;
+}) {
+  const { item } = props;
+  const grey = "#958C82";
+  return (
+    <button
+      type="button"
+      data-testid="more-row"
+      onClick={() => {
+        if (item.worksId != null) props.onTap(item);
+      }}
+      style={{
+        display: "flex",
+        border: 0,
+        padding: 0,
+        background: "transparent",
+        textAlign: "left",
+        width: "100%",
+        color: "inherit",
+      }}
+    >
+      <span
+        style={{
+          position: "relative",
+          width: props.asp * w(220),
+          height: w(220),
+          flex: "none",
+          borderRadius: w(16),
+          overflow: "hidden",
+          background: "rgba(24,25,31,0.5)",
+        }}
+      >
+        {!BasicDataUtil.stringIsNull(item.coverUrl) && (
+          <img
+            src={item.coverUrl}
+            alt=""
+            loading="lazy"
+            referrerPolicy="no-referrer"
+            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+          />
+        )}
+        {item.isSubtitles && (
+          <span
+            style={{
+              position: "absolute",
+              right: w(8),
+              bottom: w(8),
+              background: "rgba(0,0,0,0.54)",
+              color: "#fff",
+              borderRadius: 20,
+              padding: `${w(6)}px ${w(10)}px`,
+              fontSize: sp(20),
+              lineHeight: 1.1,
+            }}
+          >
+            {S.current.captions}
+          </span>
+        )}
+      </span>
+      <span style={{ width: w(30), flex: "none" }} />
+      <span
+        style={{ height: w(220), flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}
+      >
+        <span
+          style={{
+            fontSize: sp(28),
+            fontWeight: 500,
+            color: "var(--tav-text, #000)",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {item.title ?? ""}
+        </span>
+        <span style={{ flex: 1, display: "flex", alignItems: "center", minHeight: 0 }}>
+          <span
+            style={{
+              fontSize: w(24),
+              lineHeight: `${w(24) * 1.5}px`,
+              color: grey,
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {moreIntro(item.intro)}
+          </span>
+        </span>
+        <span style={{ fontSize: sp(24), color: grey }}>{item.stateText ?? ""}</span>
+      </span>
+    </button>
+  );
+});
+
+const MoreBody = observer(function MoreBody<T extends MoreRowItem>(props: {
+  model: BaseMoreModel<T>;
+  asp: number;
+  onItemTap: (item: T) => void;
+}) {
+  const { model } = props;
+  switch (model.loadState) {
+    case LoadState.loading:
+      return <MoreLoading />;
+    case LoadState.error:
+      return <MoreError onRetry={() => void model.getDataList()} />;
+    case LoadState.noData:
+      return <MoreNoData />;
+    default:
+      return (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <SmartRefresher
+            controller={model.refreshController}
+            enablePullDown
+            enablePullUp
+            onRefresh={() => void model.getDataList()}
+            onLoading={() => void model.getDataList({ loadMore: true })}
+            data-testid="more-refresher"
+          >
+            <div
+              data-testid="more-list"
+              style={{
+                display: "flex",
+                flexDirection: "column",
+                gap: w(30),
+                padding: `${w(30)}px ${w(30)}px`,
+              }}
+            >
+              {model.dataList.map((item, i) => (
+                <MoreRow
+                  key={rowKey(item, i)}
+                  item={item}
+                  asp={props.asp}
+                  onTap={props.onItemTap}
+                />
+              ))}
+            </div>
+          </SmartRefresher>
+        </div>
+      );
+  }
+});
+
+/** Every work of one module block, page by page, in a pull-to-refresh list. */
+export const BaseMorePageView = observer(function BaseMorePageView<T extends MoreRowItem>(
+  props: BaseMorePageProps<T>,
+) {
+  const route = useRoute();
+  const model = useModel(
+    BaseMoreModel,
+    () =>
+      new BaseMoreModel<T>({
+        url: props.url,
+        params: props.params,
+        fromJson: props.fromJson,
+        slug: props.slug,
+        fetch: props.fetch ?? defaultFetcher,
+      }),
+  ) as BaseMoreModel<T>;
+  useEffect(() => {
+    void model.getDataList();
+  }, [model]);
+  return (
+    <div
+      data-testid="more-page"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: "var(--tav-page-bg, #fff)",
+      }}
+    >
+      <MoreAppBar title={props.title} onBack={() => route.close()} />
+      <MoreBody model={model} asp={props.asp} onItemTap={props.onItemTap} />
+    </div>
+  );
+});
+
+export class BaseMorePage {
+  /** Opens the "more" page of a block; the parameters go into every page request. */
+  static toMorePage<T extends MoreRowItem = ModulePageVo>(
+    params: Readonly<Record<string, QueryValue>>,
+    fromJson: (row: unknown) => T,
+    onItemTap: (item: T) => void,
+    title: string,
+    {
+      asp = 1.0,
+      slug = "broadcast",
+      nav = appNavigator,
+      fetch,
+    }: { asp?: number; slug?: string; nav?: Navigator; fetch?: MoreFetcher } = {},
+  ) {
+    return nav.push(
+      MORE_PAGE_ROUTE,
+      () => (
+        <BaseMorePageView<T>
+          title={title}
+          url={MORE_PAGE_URL}
+          params={params}
+          fromJson={fromJson}
+          onItemTap={onItemTap}
+          asp={asp}
+          slug={slug}
+          fetch={fetch}
+        />
+      ),
+      { arguments: { title, params, asp, slug }, allowDuplicate: true },
+    );
+  }
+}
