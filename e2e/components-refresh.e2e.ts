@@ -34,7 +34,7 @@ class Finger {
     private cdp: CDPSession,
     private page: Page,
   ) {}
-  private send(type: string, points = [{ x: this.x, y: this.y }]) {
+  private send(type: "touchStart" | "touchMove" | "touchEnd", points = [{ x: this.x, y: this.y }]) {
     return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
   }
   async down(y: number) {

@@ -44,7 +44,8 @@ function Row({ i }: { i: number }) {
   );
 }
 
-const list = Array.from({ length: rows }, (_, i) => <Row key={i} i={i} />);
+const ids = Array.from({ length: rows }, (_, i) => i);
+const list = ids.map((i) => <Row key={i} i={i} />);
 
 function Page() {
   const c = state.controller;
