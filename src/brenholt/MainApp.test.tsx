@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { getIt } from "../client_common/config/getIt";
 import { S } from "../client_common/generated/l10n";
+import { CommonLaunch } from "../client_common/launch/CommonLaunch";
 import { CustomThemeModel } from "../client_common/model/CustomThemeModel";
 import { MessageModel } from "../client_common/model/MessageModel";
 import { UserModel } from "../client_common/model/UserModel";
@@ -20,6 +22,8 @@ let nav: Navigator;
 beforeEach(async () => {
   setClock(new FakeClock());
   Registry.reset();
+  getIt.reset();
+  new CommonLaunch().initRepository();
   await SPUtil.resetForTests(() => new MemoryStorage()).init();
   Registry.put(CustomThemeModel, new CustomThemeModel(() => {})).initTheme();
   nav = new Navigator();

@@ -1,11 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getIt } from "../../client_common/config/getIt";
 import { GlobalObj } from "../../client_common/repository/global/GlobalObj";
+import { IAllRepository } from "../../client_common/repository/net/interface/IAllRepository";
+import { ICommonRepository } from "../../client_common/repository/net/interface/ICommonRepository";
+import { ICommonWorkRepository } from "../../client_common/repository/net/interface/ICommonWorkRepository";
+import { IFmRepository } from "../../client_common/repository/net/interface/IFmRepository";
+import { IUserRepository } from "../../client_common/repository/net/interface/IUserRepository";
 import { DeepLinkVo } from "../../client_common/utils/DeepLinkVo";
 import { ReportUtil } from "../../client_common/utils/ReportUtil";
 import { SPUtil } from "../../client_common/utils/SPUtil";
+import { IVideoRepository } from "../../client_video/repository/IVideoRepository";
 import { MemoryStorage } from "../../platform/storage";
 import { AppLaunch } from "./AppLaunch";
+
+const SERVICES = [
+  ICommonWorkRepository,
+  IAllRepository,
+  GlobalObj,
+  ICommonRepository,
+  IUserRepository,
+  IFmRepository,
+  IVideoRepository,
+];
 
 let mem: MemoryStorage;
 let events: string[];

@@ -23,7 +23,7 @@ function reporter(script: ("ok" | "fail" | "throw")[]) {
       calls.push(fake.now());
       const next = script.length > 1 ? script.shift() : script[0];
       if (next === "throw") throw new Error("offline");
-      return { success: next === "ok" };
+      return { isSuccess: next === "ok" };
     },
   };
 }

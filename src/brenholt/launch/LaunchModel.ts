@@ -9,7 +9,7 @@ import { appNavigator, type Navigator, type Route } from "../../platform/navigat
 
 /** What the splash needs of the common repository. */
 export interface OpenReporter {
-  reportOpen(): Promise<{ success: boolean }>;
+  reportOpen(): Promise<{ isSuccess: boolean }>;
 }
 
 export interface LaunchDeps {
@@ -90,7 +90,7 @@ export class LaunchModel {
     while (!this.disposed) {
       let ok = false;
       try {
-        ok = (await this.deps.repository.reportOpen()).success;
+        ok = (await this.deps.repository.reportOpen()).isSuccess;
       } catch {
         ok = false;
       }

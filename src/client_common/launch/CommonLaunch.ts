@@ -1,9 +1,21 @@
 import { getIt } from "../config/getIt";
 import { GlobalObj } from "../repository/global/GlobalObj";
+import { AllRepository } from "../repository/net/impl/AllRepository";
+import { CommonRepositoryImpl } from "../repository/net/impl/CommonRepositoryImpl";
+import { CommonWorkRepository } from "../repository/net/impl/CommonWorkRepository";
+import { UserRepositoryImpl } from "../repository/net/impl/UserRepositoryImpl";
+import { IAllRepository } from "../repository/net/interface/IAllRepository";
+import { ICommonRepository } from "../repository/net/interface/ICommonRepository";
+import { ICommonWorkRepository } from "../repository/net/interface/ICommonWorkRepository";
+import { IUserRepository } from "../repository/net/interface/IUserRepository";
 
-/** Registers the shared package's services; each is made at once and never replaced. */
+/** Registers the shared package's services, in order; each is made at once and never replaced. */
 export class CommonLaunch {
   initRepository() {
-    if (!getIt.isRegistered(GlobalObj)) getIt.registerSingleton(GlobalObj, new GlobalObj());
+    getIt.registerSingleton(ICommonWorkRepository, new CommonWorkRepository());
+    getIt.registerSingleton(IAllRepository, new AllRepository());
+    getIt.registerSingleton(GlobalObj, new GlobalObj());
+    getIt.registerSingleton(ICommonRepository, new CommonRepositoryImpl());
+    getIt.registerSingleton(IUserRepository, new UserRepositoryImpl());
   }
 }
