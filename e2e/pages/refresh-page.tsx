@@ -85,3 +85,25 @@ w.__refresh = {
   firstRowTop: () => document.querySelector('[data-testid="row-0"]')!.getBoundingClientRect().top,
   request: () => state.controller.requestRefresh(),
 };
+
+// Frame recorder for the benchmark: intervals between animation frames while recording.
+let recording = false;
+let frames: number[] = [];
+w.__frames = {
+  start() {
+    frames = [];
+    recording = true;
+    let last: number | null = null;
+    const loop = (t: number) => {
+      if (!recording) return;
+      if (last != null) frames.push(t - last);
+      last = t;
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  },
+  stop(): number[] {
+    recording = false;
+    return frames;
+  },
+};
