@@ -1,6 +1,6 @@
 import type { Page, Request } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, newPhone, screenshot, setFault } from "./harness/browser";
+import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
@@ -91,25 +91,36 @@ describe("start", () => {
     await context.close();
   });
 
-  test("while the open report fails the splash keeps its spinner, and moves on soon after the first success", async () => {
-    const { context, page } = await newPhone();
-    const reports = augmentRequests(page);
-    await setFault(AUGMENT, "refuse");
-    try {
+  test.each([
+    ["refused", "refuse"],
+    ["answered with a server error", "http500"],
+  ])(
+    "while the open report is %s the splash keeps its spinner, and moves on soon after the first success",
+    async (_, fault) => {
+      const { context, page } = await newPhone();
+      const reports = augmentRequests(page);
+      // This page's reports only, so journeys running alongside are not held up.
+      let failing = true;
+      await page.route(`**${AUGMENT}*`, (route) => {
+        if (!failing) return route.continue();
+        return fault === "refuse"
+          ? route.abort("connectionrefused")
+          : route.fulfill({ status: 500, body: "" });
+      });
       await page.goto(appUrl());
       await page.getByTestId("launch-loading").waitFor({ timeout: 5000 });
       await page.waitForTimeout(1600);
       expect(await page.getByText("正在初始化中....").isVisible()).toBe(true);
+      expect(await page.getByTestId("main-page").count()).toBe(0);
       expect(reports.length).toBeGreaterThanOrEqual(2);
-      await screenshot(page, "start-splash-retrying");
-    } finally {
-      await setFault(AUGMENT, null);
-    }
-    const cleared = Date.now();
-    await page.getByTestId("main-page").waitFor({ timeout: 5000 });
-    expect(Date.now() - cleared).toBeLessThan(2500);
-    await context.close();
-  });
+      if (fault === "refuse") await screenshot(page, "start-splash-retrying");
+      failing = false;
+      const cleared = Date.now();
+      await page.getByTestId("main-page").waitFor({ timeout: 5000 });
+      expect(Date.now() - cleared).toBeLessThan(2500);
+      await context.close();
+    },
+  );
 
   test("a stored promotion payload opens the episode feed with its URL parameters", async () => {
     const payload = JSON.stringify({ workId: 12, dramaId: 34, invitationCode: 56 });
