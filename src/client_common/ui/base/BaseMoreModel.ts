@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { LoadState } from "../../bean/LoadState";
+import type { LoadState } from "../../bean/LoadState";
+import { PagedList } from "../../helper/PagedList";
 import type { NetRes } from "../../network/NetRes";
 import type { QueryValue } from "../../network/queryWriter";
+import { RepRes } from "../../network/RepRes";
 import { LogUtil } from "../../utils/LogUtil";
 import { RefreshController } from "../../widget/refresh/RefreshController";
 
@@ -23,27 +24,35 @@ export interface BaseMoreOptions<T> {
   fetch: MoreFetcher;
 }
 
+export const MORE_PAGE_SIZE = 10;
+
 /**
- * One "more" page's list: page 1 on refresh, the next page on load more. The list ends at the
- * total, or (no total) on an empty page, a short page or a page that repeats the last item. A
- * failed page is asked again by the next load; answers older than the latest refresh are dropped.
+ * One "more" page's list on the shared paged list: page 1 on refresh, the next page on load more.
+ * The list ends at the total, or (no total) on an empty or short page; a page that repeats the
+ * last item also ends it, appending nothing.
  */
 export class BaseMoreModel<T extends MoreItem> {
   readonly refreshController = new RefreshController();
-  loadState: LoadState = LoadState.loading;
-  dataList: T[] = [];
-  pageNum = 1;
-  readonly pageSize = 10;
-
-  private generation = 0;
-  private loadingMore = false;
+  readonly pageSize = MORE_PAGE_SIZE;
+  readonly list: PagedList<T>;
 
   constructor(private readonly options: BaseMoreOptions<T>) {
-    makeObservable(this, {
-      loadState: observable,
-      dataList: observableRef,
-      getDataList: action,
+    this.list = new PagedList((page) => this.fetchPage(page), {
+      pageSize: this.pageSize,
+      refresh: this.refreshController,
     });
+  }
+
+  get loadState(): LoadState {
+    return this.list.loadState;
+  }
+
+  get dataList(): readonly T[] {
+    return this.list.rows;
+  }
+
+  get pageNum(): number {
+    return this.list.pageNum;
   }
 
   /** The query of one page: paging and slug, then the page's own parameters (which win). */
@@ -53,72 +62,26 @@ export class BaseMoreModel<T extends MoreItem> {
     return q;
   }
 
-  async getDataList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    if (loadMore) return this.loadNext();
-    const generation = ++this.generation;
-    this.loadingMore = false;
-    if (this.loadState !== LoadState.loading) this.loadState = LoadState.loading;
-    this.pageNum = 1;
-    this.refreshController.resetNoData();
-    const res = await this.options.fetch(this.options.url, this.queryOf(1));
-    if (generation !== this.generation) return;
-    runInAction(() => this.applyRefresh(res));
+  getDataList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return loadMore ? this.list.loadMore() : this.list.refresh();
   }
 
-  private applyRefresh(res: NetRes) {
-    if (!res.isSuccess) {
-      this.refreshController.refreshFailed();
-      this.loadState = LoadState.error;
-      return;
-    }
-    this.refreshController.refreshCompleted({ resetFooterState: true });
+  private async fetchPage(page: number): Promise<RepRes<T[]>> {
+    const res = await this.options.fetch(this.options.url, this.queryOf(page));
+    if (!res.isSuccess) return RepRes.error({ code: res.code, msg: res.msg });
     const rows = this.parse(res.rows);
-    if (rows.length === 0) {
-      this.dataList = [];
-      this.loadState = LoadState.noData;
-      return;
+    const shown = this.list.rows;
+    const last = shown[shown.length - 1];
+    if (
+      page > 1 &&
+      last != null &&
+      rows.length > 0 &&
+      rows[rows.length - 1].worksId === last.worksId
+    ) {
+      // The server repeated the last page: the list is complete as it stands.
+      return RepRes.success([], { total: shown.length });
     }
-    this.dataList = rows;
-    this.loadState = LoadState.success;
-    if (this.reachedEnd(rows.length, res.total)) this.refreshController.loadNoData();
-  }
-
-  private async loadNext(): Promise<void> {
-    if (this.loadingMore) return;
-    const generation = this.generation;
-    this.loadingMore = true;
-    const pageNum = this.pageNum + 1;
-    this.pageNum = pageNum;
-    const res = await this.options.fetch(this.options.url, this.queryOf(pageNum));
-    if (generation !== this.generation) return;
-    this.loadingMore = false;
-    runInAction(() => {
-      if (!res.isSuccess) {
-        // Step back so the next pull asks for this page again.
-        this.pageNum = Math.max(1, pageNum - 1);
-        this.refreshController.loadFailed();
-        return;
-      }
-      const rows = this.parse(res.rows);
-      if (rows.length === 0) {
-        this.refreshController.loadNoData();
-        return;
-      }
-      const last = this.dataList[this.dataList.length - 1];
-      if (last != null && rows[rows.length - 1].worksId === last.worksId) {
-        // The server repeated the last page.
-        this.refreshController.loadNoData();
-        return;
-      }
-      this.dataList = [...this.dataList, ...rows];
-      if (this.reachedEnd(rows.length, res.total)) this.refreshController.loadNoData();
-      else this.refreshController.loadComplete();
-    });
-  }
-
-  private reachedEnd(pageLength: number, total: number | null): boolean {
-    if (total != null) return this.dataList.length >= total;
-    return pageLength < this.pageSize;
+    return RepRes.success(rows, { total: res.total });
   }
 
   private parse(rows: unknown): T[] {
@@ -135,6 +98,6 @@ export class BaseMoreModel<T extends MoreItem> {
   }
 
   dispose() {
-    this.generation++;
+    this.list.dispose();
   }
 }

@@ -13,7 +13,7 @@ import { BlockView } from "./BlockView";
 export interface RecommendFeedSource {
   readonly refreshController: RefreshController;
   readonly loadState: LoadState;
-  readonly blocks: readonly ModuleDatatVo[];
+  readonly moduleList: readonly ModuleDatatVo[];
   getModuleList(opts?: { loadMore?: boolean; slug?: string | null }): Promise<void>;
 }
 
@@ -22,7 +22,7 @@ const blockKey = (b: ModuleDatatVo, i: number) => `${b.id ?? "x"}-${i}`;
 const Blocks = observer(function Blocks({ model }: { model: RecommendFeedSource }) {
   return (
     <div data-testid="recommend-blocks">
-      {model.blocks.map((b, i) => (
+      {model.moduleList.map((b, i) => (
         <BlockView key={blockKey(b, i)} block={b} />
       ))}
       <div style={{ height: w(100) }} />
