@@ -1,13 +1,13 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { UserVo } from "../bean/UserVo";
 import type { LanguageCallBack } from "../callback/LanguageCallBack";
 import type { UserExpCallBack } from "../callback/UserExpCallBack";
 import { getIt } from "../config/getIt";
 import { GlobalObj } from "../repository/global/GlobalObj";
+import { IUserRepository } from "../repository/net/interface/IUserRepository";
 
-/** What the app needs of the current user to decide whether someone is signed in. */
-export interface CurrentUser {
-  userId?: number | null;
-}
+/** The current user: a profile record (tests may hold only the fields they need). */
+export type CurrentUser = Partial<UserVo>;
 
 // The app-wide user controller (least form: current user, listeners, sign-in and sign-out).
 export class UserModel {
@@ -17,14 +17,19 @@ export class UserModel {
   readonly userExpCallBacks: UserExpCallBack[] = [];
   readonly languageCallBacks: LanguageCallBack[] = [];
 
-  constructor() {
+  constructor(private readonly userRepository?: IUserRepository) {
     makeObservable(this, {
       user: observableRef,
       tick: observable,
       handleLogin: action,
       handleLoginOut: action,
       setUser: action,
+      uploadPersonInfo: action,
     });
+  }
+
+  private get repository(): IUserRepository {
+    return this.userRepository ?? getIt.get(IUserRepository);
   }
 
   /** Signed in means a current user with a user id. */
@@ -49,6 +54,34 @@ export class UserModel {
 
   handleLogin({ needNotifySubscript = true }: { needNotifySubscript?: boolean } = {}) {
     if (needNotifySubscript) for (const cb of [...this.userExpCallBacks]) cb.login();
+    this.tick = !this.tick;
+  }
+
+  /** Asks for the signed-in user; listeners hear of a sign-in only when none was held before. */
+  async getUserInfo(): Promise<void> {
+    const res = await this.repository.getUserInfo();
+    if (!res.isSuccess || res.data == null) return;
+    const wasSignedIn = this.isLogin;
+    runInAction(() => {
+      this.user = res.data;
+    });
+    this.handleLogin({ needNotifySubscript: !wasSignedIn });
+  }
+
+  /** After a successful profile update. */
+  uploadPersonInfo({
+    avatar,
+    nickName,
+    sex,
+  }: {
+    avatar?: string | null;
+    nickName?: string | null;
+    sex?: string | null;
+  }) {
+    if (!this.user) return;
+    if (avatar !== undefined) this.user.avatar = avatar;
+    if (nickName !== undefined) this.user.nickName = nickName;
+    if (sex !== undefined) this.user.sex = sex;
     this.tick = !this.tick;
   }
 
