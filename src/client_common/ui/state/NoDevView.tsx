@@ -1,5 +1,5 @@
-import { commonImage } from "../common/commonImage";
-import { w } from "../common/units";
+import { S } from "../../generated/l10n";
+import { Picture } from "../common/Picture";
 
 /** Placeholder for a module or page that is not built yet. */
 export function NoDevView() {
@@ -8,8 +8,8 @@ export function NoDevView() {
       data-testid="no-dev-view"
       style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
     >
-      <img src={commonImage("no_dev.png")} alt="" style={{ width: w(400) }} />
-      <span>The section is under development</span>
+      <Picture name="no_dev.png" width={400} ratio={0.7} />
+      <span>{S.current.dev}</span>
     </div>
   );
 }

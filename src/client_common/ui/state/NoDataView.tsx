@@ -1,0 +1,43 @@
+import { observer } from "mobx-react-lite";
+import { Registry } from "../../../platform/registry";
+import { S } from "../../generated/l10n";
+import { CustomThemeModel } from "../../model/CustomThemeModel";
+import { Color } from "../../utils/Color";
+import { Picture } from "../common/Picture";
+import { h, sp } from "../common/units";
+
+/** The theme's large body-text colour at 70 %, or null when the theme has none. */
+export function noDataTint(bodyLarge: string | undefined | null): string | null {
+  if (!bodyLarge) return null;
+  const hex = /^#([0-9a-f]{6})$/i.exec(bodyLarge)?.[1];
+  if (!hex) return null;
+  return new Color(0xff000000 | Number.parseInt(hex, 16)).withOpacity(0.7).toCss();
+}
+
+/** Nothing to show: the picture and the text follow the theme's text colour. */
+export const NoDataView = observer(function NoDataView({
+  imageWidth = 200,
+}: {
+  imageWidth?: number;
+}) {
+  const theme = Registry.maybeFind(CustomThemeModel)?.theme;
+  const tint = noDataTint(theme ? theme.text.bodyLarge : "#000000");
+  return (
+    <div
+      data-testid="no-data-view"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <Picture
+        name="no_data.png"
+        width={imageWidth}
+        ratio={0.8}
+        tint={tint}
+        testId="no-data-picture"
+      />
+      <div style={{ height: h(20) }} />
+      <span style={{ fontSize: sp(28), color: tint ?? undefined, textAlign: "center" }}>
+        {S.current.noContent}
+      </span>
+    </div>
+  );
+});
