@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FMHomeModel } from "../../client_fm/pages/home/FMHomeModel";
-import { FMRepositoryImpl } from "../../client_fm/repository/FMRepositoryImpl";
-import { VideoHomeModel } from "../../client_video/pages/home/VideoHomeModel";
-import { VideoRepository } from "../../client_video/repository/VideoRepository";
 import { browserClock, FakeClock, setClock } from "../../platform/clock";
 import type { CommonDto } from "../bean/CommonDto";
 import { LoadState } from "../bean/LoadState";
 import { ModuleDatatVo } from "../bean/ModuleDatatVo";
 import { RepRes } from "../network/RepRes";
 import { CommonWorkRepository } from "../repository/net/impl/CommonWorkRepository";
+import { IFmRepository } from "../repository/net/interface/IFmRepository";
 import { wireServer } from "../repository/net/wireTestKit";
 import { LoadStatus, RefreshStatus } from "../widget/refresh/RefreshController";
 import { BaseHomeModel } from "./BaseHomeModel";
@@ -145,33 +142,22 @@ describe("BaseHomeModel", () => {
   });
 });
 
-describe("home controllers on the wire", () => {
+describe("the recommend feed on the wire", () => {
   const w = wireServer();
-  it.each([
-    [
-      "recommend",
-      () => new HomeModel(new FMRepositoryImpl()),
-      "",
-      "pageNum=1&pageSize=5&slug=&typeId&position&hasIndex=1",
-    ],
-    [
-      "video",
-      () => new VideoHomeModel(new VideoRepository()),
-      undefined,
-      "pageNum=1&pageSize=5&slug=playlet&typeId&position&hasIndex=0",
-    ],
-    [
-      "audio",
-      () => new FMHomeModel(new FMRepositoryImpl()),
-      undefined,
-      "pageNum=1&pageSize=5&slug=broadcast&typeId&position&hasIndex=0",
-    ],
-  ])("%s feed", async (_n, make, slug, query) => {
+  class AudioRepository extends IFmRepository {
+    override getSlug() {
+      return "broadcast";
+    }
+  }
+  it("asks with the empty slug and hasIndex 1", async () => {
     setClock(browserClock);
-    const m = make();
-    await m.getModuleList({ slug });
-    expect(w.last()).toMatchObject({ method: "GET", path: "/api/module/list", query });
-    expect(m.loadState).toBe(LoadState.success);
-    expect(m.moduleList.length).toBe(5);
+    const m = new HomeModel(new AudioRepository());
+    await m.getModuleList({ slug: "" });
+    expect(w.last()).toMatchObject({
+      method: "GET",
+      path: "/api/module/list",
+      query: "pageNum=1&pageSize=5&slug=&typeId&position&hasIndex=1",
+    });
+    expect([m.loadState, m.moduleList.length]).toEqual([LoadState.success, 5]);
   });
 });

@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { FMRepositoryImpl } from "../../../../client_fm/repository/FMRepositoryImpl";
-import { VideoRepository } from "../../../../client_video/repository/VideoRepository";
 import { CommentVo } from "../../../bean/CommentVo";
 import { CommonDto } from "../../../bean/CommonDto";
 import { ModulePageVo } from "../../../bean/ModulePageVo";
@@ -20,8 +18,17 @@ import {
 } from "./CommonWorkRepository";
 
 const w = wireServer();
-const video = new VideoRepository();
-const fm = new FMRepositoryImpl();
+/** Module repositories as the video and audio modules make them: only the slug differs. */
+class ModuleRepository extends CommonWorkRepository {
+  constructor(private readonly slug: string) {
+    super();
+  }
+  override getSlug() {
+    return this.slug;
+  }
+}
+const video = new ModuleRepository("playlet");
+const fm = new ModuleRepository("broadcast");
 const all = new AllRepository();
 const base = new CommonWorkRepository();
 
