@@ -6,6 +6,7 @@ import {
   fixtureLog,
   fixtureUrl,
   newPhone,
+  screenshot,
   setFault,
 } from "./harness/browser";
 
@@ -145,5 +146,50 @@ describe("HTTP client in Chromium (cross-origin, CORS applies)", () => {
       expect(out.progress[i]).toBeGreaterThanOrEqual(out.progress[i - 1]);
     const logged = (await fixtureLog()).filter((e) => e.path === "/__echo/e2e-upload");
     expect(logged).toHaveLength(1);
+  });
+});
+
+describe("browser stand-ins", () => {
+  const call = <T>(name: string, arg?: unknown) =>
+    page.evaluate(
+      ([n, a]) =>
+        (window as never as { __http: Record<string, (a?: unknown) => Promise<unknown>> }).__http[
+          n as string
+        ](a),
+      [name, arg] as const,
+    ) as Promise<T>;
+
+  test("the cache walk sums Cache Storage and clears every cache in it", async () => {
+    const out = await call<{ before: number; after: number; names: string[]; text: string }>(
+      "cacheWalk",
+    );
+    expect(out).toEqual({ before: 4048, after: 0, names: [], text: "3.95K" });
+  });
+
+  test("the device store persists in localStorage across a reload", async () => {
+    const first = await call("store", {
+      tavrelle_user_token: "tok",
+      launch: 2,
+      tavrelle_first_open_app: false,
+    });
+    expect(first).toEqual({ token: "tok", launch: 2, first: false });
+    await page.reload();
+    await page.waitForSelector("#ready[data-ready]", { state: "attached" });
+    expect(await call("store", null)).toEqual({ token: "tok", launch: 2, first: false });
+    await page.evaluate(
+      (u) => (window as never as { __http: { changeUrl(u: string): void } }).__http.changeUrl(u),
+      fixtureUrl(),
+    );
+  });
+
+  test("toasts show centred over the page", async () => {
+    await call("showToasts");
+    await page.waitForTimeout(300);
+    const overlay = page.getByTestId("toast-overlay");
+    expect(await overlay.textContent()).toBe("收藏成功");
+    const box = await overlay.boundingBox();
+    expect(box).not.toBeNull();
+    if (box) expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
+    await screenshot(page, "http-toasts");
   });
 });

@@ -1,9 +1,17 @@
 // Test page: exposes the app's HTTP client to the Chromium journeys.
+
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
 import { getIt } from "../../src/client_common/config/getIt";
+import { mainNavigatorKey } from "../../src/client_common/config/globalHandles";
 import { DioManager, type WorkArgs } from "../../src/client_common/network/DioManager";
 import { RequestMethod } from "../../src/client_common/network/RequestMethod";
 import { GlobalObj } from "../../src/client_common/repository/global/GlobalObj";
+import { CacheManagerUtil } from "../../src/client_common/utils/CacheManagerUtil";
+import { SPUtil } from "../../src/client_common/utils/SPUtil";
+import { ToastUtil } from "../../src/client_common/utils/ToastUtil";
 import { currentLocale } from "../../src/platform/currentLocale";
+import { ToastHostView } from "../../src/platform/toast/ToastHostView";
 
 const glob = getIt.registerSingleton(GlobalObj, new GlobalObj());
 
@@ -42,6 +50,41 @@ const api = {
       }),
     );
     return { res, progress };
+  },
+
+  /** Fills two caches, measures, clears, measures again; the caches themselves stay. */
+  async cacheWalk() {
+    const a = await caches.open("images");
+    await a.put("/x/1", new Response(new Uint8Array(1500)));
+    await a.put("/x/2", new Response(new Uint8Array(500)));
+    const b = await caches.open("media");
+    await b.put("/y/1", new Response(new Uint8Array(2048)));
+    const before = await CacheManagerUtil.loadApplicationCache();
+    await CacheManagerUtil.clearApplicationCache();
+    const after = await CacheManagerUtil.loadApplicationCache();
+    return {
+      before,
+      after,
+      names: (await caches.keys()).sort(),
+      text: CacheManagerUtil.formatSize(before),
+    };
+  },
+  async store(write: Record<string, string | number | boolean> | null) {
+    await SPUtil.instance.init();
+    if (write) for (const [k, v] of Object.entries(write)) await SPUtil.instance.put(k, v);
+    return {
+      token: SPUtil.instance.getString("tavrelle_user_token"),
+      launch: SPUtil.instance.getInt("launch"),
+      first: SPUtil.instance.getBool("tavrelle_first_open_app", { defaultValue: true }),
+    };
+  },
+  showToasts() {
+    const host = document.createElement("div");
+    document.body.append(host);
+    createRoot(host).render(createElement(ToastHostView));
+    mainNavigatorKey.attach({ element: host });
+    ToastUtil.showSuccessToast("收藏成功");
+    ToastUtil.showBaseToast("验证码已发送");
   },
 };
 

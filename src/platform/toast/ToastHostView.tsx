@@ -1,7 +1,8 @@
 import { type CSSProperties, useSyncExternalStore } from "react";
 import { OVERLAY_ANIM_MS, type ToastHost, type ToastIcon, toastHost } from "./toastHost";
 
-// Mounted once by the root component, above every page.
+// Mounted once by the root component, above every page. The short toast, like a system toast,
+// draws above the overlay.
 
 const du = (n: number) => `calc(${n} * min(100vw, 750px) / 750)`;
 
@@ -41,26 +42,6 @@ export function ToastHostView({ host = toastHost }: { host?: ToastHost }) {
   const { toast, overlay } = useSyncExternalStore(host.subscribe, host.getSnapshot);
   return (
     <>
-      {toast && (
-        <div style={layer}>
-          <div
-            role="status"
-            data-testid="toast"
-            style={{
-              background: "#fc705c",
-              color: "#fff",
-              fontSize: du(26),
-              padding: `${du(16)} ${du(28)}`,
-              borderRadius: du(12),
-              maxWidth: "80%",
-              textAlign: "center",
-              wordBreak: "break-word",
-            }}
-          >
-            {toast.text}
-          </div>
-        </div>
-      )}
       {overlay && (
         <div style={layer}>
           <div
@@ -89,6 +70,26 @@ export function ToastHostView({ host = toastHost }: { host?: ToastHost }) {
             {overlay.subTitle != null && (
               <div style={{ fontSize: du(32), textAlign: "center" }}>{overlay.subTitle}</div>
             )}
+          </div>
+        </div>
+      )}
+      {toast && (
+        <div style={layer}>
+          <div
+            role="status"
+            data-testid="toast"
+            style={{
+              background: "#fc705c",
+              color: "#fff",
+              fontSize: du(26),
+              padding: `${du(16)} ${du(28)}`,
+              borderRadius: du(12),
+              maxWidth: "80%",
+              textAlign: "center",
+              wordBreak: "break-word",
+            }}
+          >
+            {toast.text}
           </div>
         </div>
       )}
