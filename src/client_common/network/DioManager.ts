@@ -168,11 +168,9 @@ export class DioManager {
     return NetRes.error(code, msg);
   }
 
-  private async send(
-    path: string,
-    a: Required<Omit<WorkArgs, "data" | "onSendProgress" | "options" | "query">> & WorkArgs,
-  ) {
-    const client = DioManager.client ?? DioManager._initDio();
+  private async send(path: string, a: WorkArgs & { method: RequestMethod; showLog: boolean }) {
+    DioManager.client ??= DioManager._initDio();
+    const client = DioManager.client;
     const url = DioManager.resolve(path, a.query);
     const headers: Record<string, string> = { ...(a.options?.headers ?? {}) };
     const isForm = typeof FormData !== "undefined" && a.data instanceof FormData;
@@ -212,8 +210,6 @@ export class DioManager {
         data: a.data == null ? undefined : isForm ? a.data : JSON.stringify(a.data),
         headers,
         signal: abort.signal,
-        // Each request keeps when it left and whether it asked for a log line.
-        ...({ extra: { showLog: a.showLog, startMs: Date.now() } } as object),
         onUploadProgress: hasBody
           ? (e: AxiosProgressEvent) => {
               const done = e.total != null && e.total > 0 && e.loaded >= e.total;
