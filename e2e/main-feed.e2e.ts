@@ -1,28 +1,227 @@
-// The home tab and the recommend feed over the fixture server, on their test page.
+// The home tab and the recommend feed over the fixture server, on their test page. Failures are
+// made per page (request routing), so journeys running at the same time never see them.
+import type { CDPSession, Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
-async function openFeed() {
-  const { context, page } = await newPhone();
-  page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
-  page.on("console", (m) => m.type() === "error" && console.log("CONSOLE", m.text()));
-  await page.goto(`${appUrl()}/e2e/pages/main-feed.html?api=${encodeURIComponent(fixtureUrl())}`);
-  await page.getByTestId("home-tab-strip").waitFor();
-  return { context, page };
+/** One finger on the touch screen. */
+class Finger {
+  constructor(
+    private cdp: CDPSession,
+    private page: Page,
+  ) {}
+  private send(type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) {
+    return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  }
+  /** Drags from (x, y) by dy in 10 px steps, then lets go. */
+  async drag(x: number, y: number, dy: number, ms = 16) {
+    await this.send("touchStart", [{ x, y }]);
+    let at = y;
+    const steps = Math.ceil(Math.abs(dy) / 10);
+    for (let i = 1; i <= steps; i++) {
+      at = y + (dy * i) / steps;
+      await this.send("touchMove", [{ x, y: at }]);
+      await this.page.waitForTimeout(ms);
+    }
+    await this.send("touchEnd", []);
+  }
 }
 
-describe("home feed page", () => {
-  test("the strip, then the recommend feed's first blocks", async () => {
-    const { context, page } = await openFeed();
+interface Opened {
+  page: Page;
+  finger: Finger;
+  feedRequests: string[];
+  close(): Promise<void>;
+}
+
+async function openFeed(setup?: (page: Page) => Promise<void>): Promise<Opened> {
+  const { context, page } = await newPhone();
+  page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
+  const feedRequests: string[] = [];
+  page.on("request", (r) => {
+    const u = new URL(r.url());
+    if (u.pathname === "/api/module/list") feedRequests.push(u.searchParams.get("pageNum") ?? "");
+  });
+  await setup?.(page);
+  await page.goto(`${appUrl()}/e2e/pages/main-feed.html?api=${encodeURIComponent(fixtureUrl())}`);
+  const cdp = await context.newCDPSession(page);
+  return { page, finger: new Finger(cdp, page), feedRequests, close: () => context.close() };
+}
+
+async function showRecommend(o: Opened) {
+  await o.page.getByTestId("home-tab-strip").waitFor();
+  await o.page.getByTestId("home-tab").last().click();
+  await o.page
+    .getByTestId("recommend-blocks")
+    .locator("section, nav, [data-testid=block-banner]")
+    .first()
+    .waitFor();
+}
+
+/** Fails the matching requests `times` times with HTTP 500, then lets them through. */
+async function failTimes(
+  page: Page,
+  pattern: string,
+  times: number,
+  when: (u: URL) => boolean = () => true,
+) {
+  let left = times;
+  await page.route(pattern, (route: Route) => {
+    const u = new URL(route.request().url());
+    if (left > 0 && when(u)) {
+      left--;
+      return route.fulfill({ status: 500, body: "" });
+    }
+    return route.continue();
+  });
+}
+
+const footerStatus = (page: Page) =>
+  page.getByTestId("refresh-footer").first().getAttribute("data-status");
+
+/** Scrolls the feed by wheel until the footer says `status` or the tries run out. */
+async function scrollToEnd(page: Page, status: string, tries = 40) {
+  const box = await page.getByTestId("recommend-refresher").boundingBox();
+  if (!box) throw new Error("no feed");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < tries; i++) {
+    if ((await footerStatus(page)) === status) return;
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+}
+
+describe("home tab and recommend feed", () => {
+  test("strip with the first server module selected and the recommend tab last; the feed's block kinds over two pages; pull down reloads page 1; the end shows the bottom line", async () => {
+    const o = await openFeed();
+    const { page } = o;
+    await page.getByTestId("home-tab-strip").waitFor();
     const tabs = page.getByTestId("home-tab");
     expect(await tabs.allTextContents()).toEqual(["短剧", "有声", "推荐"]);
+    expect(await tabs.first().getAttribute("aria-selected")).toBe("true");
     await screenshot(page, "main-feed-strip");
-    await tabs.last().click();
-    await page.getByTestId("block-banner").waitFor();
-    await page.waitForTimeout(600);
+    await showRecommend(o);
+    expect(await tabs.last().getAttribute("aria-selected")).toBe("true");
+    await page.waitForTimeout(500);
     await screenshot(page, "main-feed-recommend");
-    await context.close();
+    for (const id of [
+      "block-banner",
+      "block-menu",
+      "block-horizontal",
+      "block-grid",
+      "block-vertical",
+    ])
+      expect(await page.getByTestId(id).count(), id).toBeGreaterThan(0);
+    expect(o.feedRequests).toEqual(["1"]);
+
+    // Pull down: page 1 again.
+    await o.finger.drag(187, 300, 260);
+    await expect.poll(() => o.feedRequests.length).toBe(2);
+    expect(o.feedRequests[1]).toBe("1");
+    await page.getByTestId("block-banner").waitFor();
+
+    // To the end: the next pages, then the bottom line.
+    await scrollToEnd(page, "noMore");
+    expect(await page.getByTestId("block-group").count()).toBeGreaterThan(0);
+    expect(o.feedRequests.slice(2, 4)).toEqual(["2", "3"]);
+    expect(await footerStatus(page)).toBe("noMore");
+    await expect
+      .poll(() => page.getByTestId("refresh-footer").first().textContent())
+      .toBe("~这是我的底线~");
+    await screenshot(page, "main-feed-end");
+    await o.close();
+  });
+
+  test("a failing module list shows the retry view, and retry recovers", async () => {
+    const o = await openFeed((p) => failTimes(p, "**/public-api/worksType", 1));
+    await o.page.getByTestId("tips-view").waitFor();
+    await screenshot(o.page, "main-feed-tips");
+    await o.page.getByTestId("tips-retry").click();
+    await o.page.getByTestId("home-tab-strip").waitFor();
+    expect(await o.page.getByTestId("home-tab").count()).toBe(3);
+    await o.close();
+  });
+
+  test("a failing first feed page shows the error view; a tap reloads", async () => {
+    const o = await openFeed((p) =>
+      failTimes(p, "**/api/module/list*", 1, (u) => u.searchParams.get("pageNum") === "1"),
+    );
+    await o.page.getByTestId("home-tab-strip").waitFor();
+    await o.page.getByTestId("home-tab").last().click();
+    await o.page.getByTestId("error-view").waitFor();
+    await o.page.getByTestId("error-view").click();
+    await o.page.getByTestId("block-banner").waitFor();
+    expect(await o.page.getByTestId("error-view").count()).toBe(0);
+    await o.close();
+  });
+
+  test("a failing next page keeps the rows and fails the footer; the next pull asks the same page", async () => {
+    const o = await openFeed((p) =>
+      failTimes(p, "**/api/module/list*", 1, (u) => u.searchParams.get("pageNum") === "2"),
+    );
+    await showRecommend(o);
+    const before = await o.page.locator("[data-testid=recommend-blocks] > *").count();
+    // Notes each footer status with the number of blocks shown at that moment.
+    await o.page.evaluate(() => {
+      const w = window as unknown as { __footer: string[] };
+      w.__footer = [];
+      const note = () => {
+        const f = document.querySelector("[data-testid=refresh-footer]");
+        const n = document.querySelectorAll("[data-testid=recommend-blocks] > *").length;
+        const entry = `${f?.getAttribute("data-status")}:${n}`;
+        if (w.__footer.at(-1) !== entry) w.__footer.push(entry);
+      };
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        attributes: true,
+        childList: true,
+      });
+    });
+    await scrollToEnd(o.page, "failed");
+    // Pulling up again (a finger drag at the end) asks for the failed page once more.
+    for (let i = 0; i < 5 && (await footerStatus(o.page)) === "failed"; i++) {
+      await o.finger.drag(187, 600, -300);
+      await o.page.waitForTimeout(400);
+    }
+    await scrollToEnd(o.page, "noMore");
+    const seen = await o.page.evaluate(
+      () => (window as unknown as { __footer: string[] }).__footer,
+    );
+    expect(seen).toContain(`failed:${before}`);
+    expect(o.feedRequests).toEqual(["1", "2", "2", "3"]);
+    await o.close();
+  });
+
+  test("a more link opens the full list; back returns to the same place in the feed", async () => {
+    const o = await openFeed();
+    const { page } = o;
+    await showRecommend(o);
+    const box = await page.getByTestId("recommend-refresher").boundingBox();
+    if (!box) throw new Error("no feed");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(500);
+    const more = page.getByTestId("block-more").nth(1);
+    const at = (await page.getByTestId("recommend-blocks").boundingBox())?.y;
+    await more.click();
+    await page.getByTestId("more-page").waitFor();
+    await page.getByTestId("more-row").first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "main-more-page");
+    await page.evaluate(() => history.back());
+    await page.getByTestId("more-page").waitFor({ state: "detached" });
+    expect((await page.getByTestId("recommend-blocks").boundingBox())?.y).toBe(at);
+    await o.close();
+  });
+
+  test("a video tile opens the work's details", async () => {
+    const o = await openFeed();
+    await showRecommend(o);
+    await o.page.getByTestId("block-horizontal").first().getByTestId("work-tile").first().click();
+    await o.page.getByTestId("video-details-page").waitFor();
+    expect(await o.page.getByTestId("video-details-work-id").textContent()).toMatch(/^\d+$/);
+    await o.close();
   });
 });
