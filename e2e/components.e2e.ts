@@ -1,0 +1,138 @@
+// Shared views, dialogs, covers, banner and app bar in Chromium at phone size.
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, test } from "vitest";
+import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+
+afterAll(closeBrowser);
+
+async function open(view: string) {
+  const phone = await newPhone();
+  await phone.page.goto(`${appUrl()}/e2e/pages/refresh-components.html?view=${view}`);
+  await phone.page.waitForSelector('[data-testid="navigator"]');
+  return phone;
+}
+
+const call = (page: Page, fn: string) => page.evaluate(`window.__components.${fn}()`);
+const stack = (page: Page) => page.evaluate("window.__components.stack()") as Promise<string[]>;
+
+describe("state views", () => {
+  test("each state view shows its picture and text", async () => {
+    const { context, page } = await open("states");
+    await page.waitForSelector('[data-testid="no-data-view"]');
+    await page.waitForLoadState("networkidle");
+    expect(await page.getByTestId("no-data-view").textContent()).toBe("暂无内容");
+    expect(await page.getByTestId("go-login").textContent()).toBe("去登录");
+    await screenshot(page, "components-states");
+    // every picture of the common module is there
+    const broken = await page.evaluate(() =>
+      [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+    );
+    expect(broken).toEqual([]);
+    const masks = await page.evaluate(async () => {
+      const urls = [...document.querySelectorAll<HTMLElement>("[data-tint]")].map(
+        (e) => /url\("([^"]+)"\)/.exec(e.style.maskImage || e.style.getPropertyValue("mask"))?.[1],
+      );
+      return Promise.all(urls.map(async (u) => (u ? (await fetch(u)).status : 0)));
+    });
+    expect(masks.length).toBeGreaterThan(0);
+    expect(masks.every((s) => s === 200)).toBe(true);
+    await context.close();
+  });
+});
+
+describe("dialogs", () => {
+  test("with a message dialog open the loading dialog shows nothing, and its close leaves it open", async () => {
+    const { context, page } = await open("states");
+    await call(page, "showBaseDialog");
+    await page.waitForSelector('[data-testid="base-dialog"]');
+    await page.waitForTimeout(250);
+    await screenshot(page, "components-base-dialog");
+    await call(page, "showLoadingDialog");
+    expect(await page.getByTestId("loading-dialog").count()).toBe(0);
+    await call(page, "closeLoadingDialog");
+    await page.waitForTimeout(250);
+    expect(await stack(page)).toEqual(["page", "dialog"]);
+    expect(await page.getByTestId("base-dialog").isVisible()).toBe(true);
+    await page.getByTestId("dialog-cancel").tap();
+    await page.waitForTimeout(250);
+    expect(await stack(page)).toEqual(["page"]);
+    await context.close();
+  });
+
+  test("the loading dialog ignores the barrier and closes on a tap on its box", async () => {
+    const { context, page } = await open("states");
+    await call(page, "showLoadingDialog");
+    await page.waitForSelector('[data-testid="loading-dialog"]');
+    await page.waitForTimeout(250);
+    await screenshot(page, "components-loading-dialog");
+    await page.touchscreen.tap(20, 20);
+    await page.waitForTimeout(250);
+    expect(await stack(page)).toEqual(["page", "dialog"]);
+    await page.getByTestId("loading-dialog").tap();
+    await page.waitForTimeout(250);
+    expect(await stack(page)).toEqual(["page"]);
+    await context.close();
+  });
+
+  test("the card dialog", async () => {
+    const { context, page } = await open("states");
+    await call(page, "showCommonTips");
+    await page.waitForSelector('[data-testid="common-tips"]');
+    await page.waitForTimeout(250);
+    await screenshot(page, "components-common-tips");
+    await page.getByTestId("dialog-confirm").tap();
+    await page.waitForTimeout(250);
+    expect(await stack(page)).toEqual(["page"]);
+    await context.close();
+  });
+});
+
+describe("covers and banner", () => {
+  test("covers show the placeholder, the error box and the subtitles pill", async () => {
+    const { context, page } = await open("covers");
+    await page.waitForSelector('[data-testid="cover-broken"] [data-state="failed"]');
+    await page.waitForSelector('[data-testid="cover-work"] [data-state="loaded"]');
+    expect(await page.locator('[data-testid="cover-empty"]').textContent()).toBe("柯维剧场");
+    expect(
+      await page.locator('[data-testid="cover-work"] [data-testid="subtitles-pill"]').textContent(),
+    ).toBe("字幕");
+    await screenshot(page, "components-covers");
+    await context.close();
+  });
+
+  test("the banner turns by itself, a swipe turns it, a tap opens the work", async () => {
+    const { context, page } = await open("banner");
+    const banner = page.getByTestId("banner-view");
+    await page.waitForSelector('[data-testid="banner-page-0"] [data-state="loaded"]');
+    await screenshot(page, "components-banner");
+    expect(await banner.getAttribute("data-page")).toBe("0");
+    await page.waitForTimeout(5000 + 1200);
+    expect(await banner.getAttribute("data-page")).toBe("1");
+    await page.getByTestId("banner-page-1").tap();
+    expect(await page.evaluate("window.__components.taps")).toEqual(["work:12"]);
+    // a swipe to the left shows the next banner, and is not a tap
+    const cdp = await context.newCDPSession(page);
+    const at = (x: number) => [{ x, y: 120 }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(300) });
+    for (let x = 290; x >= 150; x -= 10) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForTimeout(600);
+    expect(await banner.getAttribute("data-page")).toBe("2");
+    expect(await page.evaluate("window.__components.taps")).toEqual(["work:12"]);
+    await context.close();
+  });
+
+  test("the app bar, tab indicator and dashed line", async () => {
+    const { context, page } = await open("bars");
+    await page.waitForSelector('[data-testid="base-app-bar"]');
+    await page.waitForLoadState("networkidle");
+    const bar = (await page.getByTestId("tab-indicator").first().boundingBox())!;
+    expect([bar.x, bar.width]).toEqual([20, 60]);
+    expect(bar.height).toBeCloseTo(2.8, 1);
+    await screenshot(page, "components-bars");
+    await context.close();
+  });
+});
