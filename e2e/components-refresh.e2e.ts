@@ -1,7 +1,7 @@
 // The pull-to-refresh container in Chromium with touch input, on its test page.
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { appUrl, closeBrowser, fixtureLog, newPhone, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
@@ -207,6 +207,47 @@ describe("load more", () => {
     await touch.up();
     await toEnd(touch, page, hook, 1);
     expect(await waitFor(page, async () => (await hook((h) => h.state.loads)) === 2)).toBe(true);
+    await context.close();
+  });
+});
+
+describe("on the recommend feed", () => {
+  const moduleLists = async () =>
+    (await fixtureLog()).filter((r) => r.path === "/api/module/list").map((r) => r.query);
+
+  // Runs once the main page shows the recommend feed; skipped (not passed) until then.
+  test("a pull refreshes page 1 and reaching the end asks for page 2", async (ctx) => {
+    const { context, page } = await newPhone();
+    const cdp = await context.newCDPSession(page);
+    const f = new Finger(cdp, page);
+    await page.goto(appUrl());
+    const shown = await page
+      .waitForSelector('[data-testid="recommend-refresher"]', { timeout: 10000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) {
+      await context.close();
+      ctx.skip();
+    }
+    await page.waitForTimeout(800);
+    const before = (await moduleLists()).length;
+    await f.down(250);
+    await f.move(220);
+    await f.rest();
+    await f.up();
+    const refreshed = await waitFor(page, async () => (await moduleLists()).length > before);
+    expect(refreshed).toBe(true);
+    expect((await moduleLists()).at(-1)).toMatch(/pageNum=1/);
+    await page.waitForTimeout(1500);
+    for (let i = 0; i < 12; i++) {
+      if ((await moduleLists()).some((q) => /pageNum=2/.test(q))) break;
+      await f.down(700);
+      await f.move(-600, 10, 2);
+      await f.up();
+      await page.waitForTimeout(600);
+    }
+    expect((await moduleLists()).some((q) => /pageNum=2/.test(q))).toBe(true);
+    await screenshot(page, "refresh-recommend-feed");
     await context.close();
   });
 });
