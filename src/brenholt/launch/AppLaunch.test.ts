@@ -38,7 +38,7 @@ async function start(stored: Record<string, unknown>, promotion: DeepLinkVo | nu
       order.push("runApp");
       seen.push({
         route,
-        registered: getIt.isRegistered(GlobalObj),
+        registered: SERVICES.every((t) => getIt.isRegistered(t)),
         global: getIt.maybeGet(GlobalObj),
       });
     },
