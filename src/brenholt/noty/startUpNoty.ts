@@ -3,42 +3,33 @@ import { UserModel } from "../../client_common/model/UserModel";
 import { DioManager } from "../../client_common/network/DioManager";
 import { RequestMethod } from "../../client_common/network/RequestMethod";
 import { GlobalObj } from "../../client_common/repository/global/GlobalObj";
+import { BaseDialog } from "../../client_common/ui/dialog/BaseDialog";
 import { SPKeys, SPUtil } from "../../client_common/utils/SPUtil";
 import { ToastUtil } from "../../client_common/utils/ToastUtil";
 import { VideoPlayPage } from "../../client_video/pages/play/VideoPlayPage";
 import { Registry } from "../../platform/registry";
 import { AppNoty, storedRemindTime } from "./AppNoty";
 import { showNotyDialog, showNotyImageDialog } from "./AppNotyDialogs";
-import { showMessageDialog } from "./messageDialog";
 import { type NotyTapDeps, notyImageTap } from "./notyImageTap";
 import { formatLocalDateTime } from "./notyTime";
 import { UpdateNoty, type VersionSource } from "./UpdateNoty";
 import { showUpdateDialog } from "./UpdateNotyView";
 
-interface WebDomainSource {
-  getWebDomain?: () => Promise<string | null | undefined>;
-  webDomain?: string | null;
-}
-
 async function webDomain(): Promise<string | null> {
-  const g = getIt.maybeGet(GlobalObj) as WebDomainSource | undefined;
-  if (!g) return null;
-  if (typeof g.getWebDomain === "function") return (await g.getWebDomain()) ?? null;
-  return g.webDomain ?? null;
+  return (await getIt.maybeGet(GlobalObj)?.getWebDomain()) ?? null;
 }
 
 function inviteCode(): number | string | null {
   const user = Registry.maybeFind(UserModel);
   if (!user?.isLogin) return null;
-  const code = (user.user as { inviteCode?: number | string | null } | null)?.inviteCode;
-  return code ?? null;
+  return user.user?.inviteCode ?? null;
 }
 
 export const notyTapDeps: NotyTapDeps = {
   openWork: (id, landscape) => VideoPlayPage.goVideoByWorksId(id, landscape),
   getWebDomain: webDomain,
   inviteCode,
-  showDialog: (title, content) => void showMessageDialog(title, content),
+  showDialog: (title, content) => void BaseDialog.showBaseDialog({ title, content }),
 };
 
 /** The start-up notices as the main page runs them. */

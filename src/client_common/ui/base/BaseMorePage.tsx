@@ -9,9 +9,13 @@ import { DioManager } from "../../network/DioManager";
 import type { QueryValue } from "../../network/queryWriter";
 import { RequestMethod } from "../../network/RequestMethod";
 import { BasicDataUtil } from "../../utils/BasicDataUtil";
+import { BaseAppBar } from "../../widget/appbar/BaseAppBar";
+import { CustomImageMaster } from "../../widget/image/CustomImageMaster";
+import { ImageType } from "../../widget/image/ImageType";
 import { SmartRefresher } from "../../widget/refresh";
+import { LoadingView } from "../state/LoadingView";
+import { NoDataView } from "../state/NoDataView";
 import { BaseMoreModel, type MoreFetcher, type MoreItem } from "./BaseMoreModel";
-import { MoreAppBar, MoreError, MoreLoading, MoreNoData } from "./moreViews";
 
 export const MORE_PAGE_URL = "/api/module/page";
 export const MORE_PAGE_ROUTE = "/BaseMorePage";
@@ -19,6 +23,8 @@ export const MORE_PAGE_ROUTE = "/BaseMorePage";
 /** What a "more" row shows of an item. */
 export type MoreRowItem = MoreItem &
   Pick<ModulePageVo, "coverUrl" | "title" | "intro" | "stateText" | "isSubtitles">;
+
+const fill = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" } as const;
 
 const rowKey = (item: MoreItem, i: number) => `${item.worksId ?? "x"}-${i}`;
 
@@ -68,43 +74,15 @@ const MoreRow = observer(function MoreRow<T extends MoreRowItem>(props: {
         color: "inherit",
       }}
     >
-      <span
-        style={{
-          position: "relative",
-          width: props.asp * w(220),
-          height: w(220),
-          flex: "none",
-          borderRadius: w(16),
-          overflow: "hidden",
-          background: "rgba(24,25,31,0.5)",
-        }}
-      >
-        {!BasicDataUtil.stringIsNull(item.coverUrl) && (
-          <img
-            src={item.coverUrl}
-            alt=""
-            loading="lazy"
-            referrerPolicy="no-referrer"
-            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-          />
-        )}
-        {item.isSubtitles && (
-          <span
-            style={{
-              position: "absolute",
-              right: w(8),
-              bottom: w(8),
-              background: "rgba(0,0,0,0.54)",
-              color: "#fff",
-              borderRadius: 20,
-              padding: `${w(6)}px ${w(10)}px`,
-              fontSize: sp(20),
-              lineHeight: 1.1,
-            }}
-          >
-            {S.current.captions}
-          </span>
-        )}
+      <span style={{ width: props.asp * w(220), height: w(220), flex: "none" }}>
+        <CustomImageMaster
+          imageType={ImageType.network}
+          url={item.coverUrl}
+          subtitles={item.isSubtitles === true}
+          radius={w(16)}
+          width={props.asp * w(220)}
+          height={w(220)}
+        />
       </span>
       <span style={{ width: w(30), flex: "none" }} />
       <span
@@ -151,11 +129,15 @@ const MoreBody = observer(function MoreBody<T extends MoreRowItem>(props: {
   const { model } = props;
   switch (model.loadState) {
     case LoadState.loading:
-      return <MoreLoading />;
+      return <div style={fill}>{LoadingView.getLoadingCircularProgress()}</div>;
     case LoadState.error:
-      return <MoreError onRetry={() => void model.getDataList()} />;
+      return <div style={fill}>{LoadingView.getErrorFuncView(() => void model.getDataList())}</div>;
     case LoadState.noData:
-      return <MoreNoData />;
+      return (
+        <div style={fill}>
+          <NoDataView />
+        </div>
+      );
     default:
       return (
         <div style={{ flex: 1, minHeight: 0 }}>
@@ -220,7 +202,7 @@ export const BaseMorePageView = observer(function BaseMorePageView<T extends Mor
         background: "var(--tav-page-bg, #fff)",
       }}
     >
-      <MoreAppBar title={props.title} onBack={() => route.close()} />
+      <BaseAppBar title={props.title} onPop={() => route.close()} />
       <MoreBody model={model} asp={props.asp} onItemTap={props.onItemTap} />
     </div>
   );

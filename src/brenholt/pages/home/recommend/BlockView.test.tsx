@@ -138,11 +138,11 @@ describe("feed blocks", () => {
       { title: "B", imgUrl: "https://img.test/b.png", skip: "1001", skipTag: 1 },
     ]);
     render(<BlockView block={block({ sourceType: "banner", slug: "novel", sourceData })} />);
-    fireEvent.click(screen.getByTestId("banner-page"));
+    fireEvent.click(screen.getByTestId("banner-page-0"));
     expect(appNavigator.stack).toHaveLength(1);
     cleanup();
     render(<BlockView block={block({ sourceType: "banner", slug: "playlet", sourceData })} />);
-    fireEvent.click(screen.getByTestId("banner-page"));
+    fireEvent.click(screen.getByTestId("banner-page-0"));
     expect(appNavigator.current?.name).toBe("/VideoDetailsPage");
   });
 });

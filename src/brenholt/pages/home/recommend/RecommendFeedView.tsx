@@ -3,6 +3,7 @@ import type { LoadState } from "../../../../client_common/bean/LoadState";
 import { LoadState as LS } from "../../../../client_common/bean/LoadState";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import { S } from "../../../../client_common/generated/l10n";
+import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { type RefreshController, SmartRefresher } from "../../../../client_common/widget/refresh";
 import { appNavigator } from "../../../../platform/navigator";
 import { sp, w } from "../../../../platform/screen";
@@ -65,16 +66,7 @@ const Overlay = observer(function Overlay({
             background: "var(--tav-page-bg, #fff)",
           }}
         >
-          <div
-            style={{
-              color: "#999",
-              fontSize: sp(28),
-              textAlign: "center",
-              padding: `0 ${w(60)}px`,
-            }}
-          >
-            {S.current.noContent}
-          </div>
+          <NoDataView />
           <div style={{ height: w(30) }} />
           <div style={{ display: "flex", gap: w(10) }}>
             <button
