@@ -7,7 +7,7 @@ export function DanmakuArea({ controller }: { controller: DanmakuController }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = ref.current;
-    if (!canvas || !canvas.getContext("2d")) return;
+    if (!canvas?.getContext("2d")) return;
     return new DanmakuPainter(canvas, controller).attach();
   }, [controller]);
   return (

@@ -6,10 +6,11 @@ import { DANMAKU_FONT_SIZE, type DanmakuBulletModel } from "./DanmakuModels";
 import { danmakuFont } from "./textMeasurer";
 
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
+type AnyImage = AnyCanvas | ImageBitmap;
 type Any2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 interface Sprite {
-  image: AnyCanvas;
+  image: AnyImage;
   /** Logical size. */
   width: number;
   height: number;
@@ -97,7 +98,9 @@ export class DanmakuPainter {
       ctx.fillStyle = b.color;
       ctx.fillText(b.text, x, y);
     }
-    const sprite: Sprite = { image, width, height };
+    // An immutable bitmap is the cheapest thing to copy each frame.
+    const bitmap = "transferToImageBitmap" in image ? image.transferToImageBitmap() : image;
+    const sprite: Sprite = { image: bitmap, width, height };
     b.paintCache = sprite;
     return sprite;
   }
