@@ -243,6 +243,24 @@ describe("load more", () => {
     expect(t.controller.footerStatus).toBe(LoadStatus.noMore);
   });
 
+  it("a load that ends while the list drifts back towards the start stops the drift", async () => {
+    const t = makeEngine({ body: 4000 });
+    t.p.jumpTo(t.p.maxExtent);
+    t.drag(-40);
+    await t.flush(300);
+    expect(t.controller.footerStatus).toBe(LoadStatus.loading);
+    // fling back towards the start, then the page arrives mid-flight
+    t.drag(60, { velocity: 3000 });
+    t.fake.advance(50);
+    expect(t.p.activityKind).toBe("ballistic");
+    t.controller.loadComplete();
+    await t.flush(40);
+    expect(t.p.activityKind).toBe("idle");
+    const at = t.p.pixels;
+    await t.flush(1000);
+    expect(t.p.pixels).toBe(at);
+  });
+
   it("a list 2 px or less from its start never loads", async () => {
     const t = makeEngine({ body: VIEW + 1 });
     // max extent is 61: within 15 of the end is 46..61, but 2 px from the start blocks a load

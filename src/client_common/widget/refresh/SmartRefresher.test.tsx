@@ -1,0 +1,104 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { S } from "../../generated/l10n";
+import { LoadStatus, RefreshController, RefreshStatus } from "./RefreshController";
+import { SmartRefresher } from "./SmartRefresher";
+
+let fake: FakeClock;
+beforeEach(() => {
+  fake = new FakeClock();
+  fake.frameMs = 16;
+  setClock(fake);
+});
+afterEach(() => {
+  cleanup();
+  setClock(browserClock);
+});
+
+const flush = async (ms: number) => {
+  for (let t = 0; t < ms; t += 16)
+    await act(async () => {
+      fake.advance(16);
+    });
+};
+
+describe("SmartRefresher", () => {
+  it("with initialRefresh it refreshes by itself once after its first frame", async () => {
+    const c = new RefreshController({ initialRefresh: true });
+    const onRefresh = vi.fn();
+    render(
+      <SmartRefresher controller={c} onRefresh={onRefresh}>
+        <p>rows</p>
+      </SmartRefresher>,
+    );
+    await flush(400);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(c.headerStatus).toBe(RefreshStatus.refreshing);
+  });
+
+  it.each([
+    { locale: { languageCode: "en" }, status: LoadStatus.noMore, text: "~This is my bottom line~" },
+    {
+      locale: { languageCode: "zh", scriptCode: "Hans", countryCode: "CN" },
+      status: LoadStatus.noMore,
+      text: "~这是我的底线~",
+    },
+    { locale: { languageCode: "en" }, status: LoadStatus.failed, text: "Load failed" },
+    { locale: { languageCode: "en" }, status: LoadStatus.idle, text: null },
+  ])("the footer shows $text for $status", ({ locale, status, text }) => {
+    S.load(locale);
+    const c = new RefreshController();
+    const onTap = vi.fn();
+    render(
+      // biome-ignore lint/a11y/useKeyWithClickEvents: test wrapper
+      // biome-ignore lint/a11y/noStaticElementInteractions: test wrapper
+      <div onClick={onTap}>
+        <SmartRefresher controller={c} enablePullUp>
+          <p>rows</p>
+        </SmartRefresher>
+      </div>,
+    );
+    act(() => {
+      c.footerMode.value = status;
+    });
+    const footer = screen.getByTestId("refresh-footer");
+    if (text === null) expect(footer.querySelector('[data-testid="flicker-dots"]')).not.toBeNull();
+    else expect(footer.textContent).toBe(text);
+    fireEvent.click(footer);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it("after unmount the kept controller still takes header operations, heard by nobody", () => {
+    const c = new RefreshController();
+    const { unmount } = render(
+      <SmartRefresher controller={c} enablePullUp>
+        <p>rows</p>
+      </SmartRefresher>,
+    );
+    unmount();
+    expect(c.headerMode.listenerCount + c.footerMode.listenerCount).toBe(0);
+    c.refreshCompleted();
+    expect(c.headerStatus).toBe(RefreshStatus.completed);
+  });
+
+  it("a new controller takes over the statuses of the one it replaces", () => {
+    const a = new RefreshController();
+    const b = new RefreshController();
+    const { rerender } = render(
+      <SmartRefresher controller={a} enablePullUp>
+        <p>rows</p>
+      </SmartRefresher>,
+    );
+    act(() => {
+      a.footerMode.value = LoadStatus.noMore;
+    });
+    rerender(
+      <SmartRefresher controller={b} enablePullUp>
+        <p>rows</p>
+      </SmartRefresher>,
+    );
+    expect(b.footerStatus).toBe(LoadStatus.noMore);
+  });
+});
