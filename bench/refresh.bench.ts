@@ -70,10 +70,14 @@ describe("refresh container frames", () => {
       await page.evaluate("window.__refresh.state.refreshDelay = 600");
       await page.evaluate("window.__frames.start()");
       await journey(page, cdp);
-      const frames = (await page.evaluate("window.__frames.stop()")) as number[];
+      const { frames, work } = (await page.evaluate("window.__frames.stop()")) as {
+        frames: number[];
+        work: number[];
+      };
       const s = stats(frames);
+      const k = stats(work);
       lines.push(
-        `CPU x${rate}: ${s.n} frames, median ${s.median.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms, max ${s.max.toFixed(2)} ms (target p95 <= 16.7 ms)`,
+        `CPU x${rate}: ${s.n} frames, frame time median ${s.median.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms, max ${s.max.toFixed(2)} ms (target p95 <= 16.7 ms); main-thread work per frame median ${k.median.toFixed(2)} ms, p95 ${k.p95.toFixed(2)} ms`,
       );
       await context.close();
     }

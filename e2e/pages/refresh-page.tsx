@@ -87,23 +87,34 @@ w.__refresh = {
 };
 
 // Frame recorder for the benchmark: intervals between animation frames while recording.
+// Work per frame: from the frame callback to the first task after it (the rest of the frame's
+// callbacks, style, layout and paint run in between).
 let recording = false;
 let frames: number[] = [];
+let work: number[] = [];
+const channel = new MessageChannel();
+let frameStart = 0;
+channel.port1.onmessage = () => {
+  if (recording) work.push(performance.now() - frameStart);
+};
 w.__frames = {
   start() {
     frames = [];
+    work = [];
     recording = true;
     let last: number | null = null;
     const loop = (t: number) => {
       if (!recording) return;
       if (last != null) frames.push(t - last);
       last = t;
+      frameStart = performance.now();
+      channel.port2.postMessage(0);
       requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);
   },
-  stop(): number[] {
+  stop(): { frames: number[]; work: number[] } {
     recording = false;
-    return frames;
+    return { frames, work };
   },
 };
