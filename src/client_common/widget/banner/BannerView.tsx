@@ -226,3 +226,6 @@ export function BannerView({ banners, onWork, openMore, actions }: BannerViewPro
     </div>
   );
 }
+
+/** The banner tap (analytics first, then the action of its jump tag). */
+BannerView.onClickBanner = onClickBanner;
