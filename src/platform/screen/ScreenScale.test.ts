@@ -1,6 +1,6 @@
 import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
-import { ScreenScale } from "./ScreenScale";
+import { bindScreenToWindow, ScreenScale } from "./ScreenScale";
 
 describe("screen scale", () => {
   it.each([
@@ -27,5 +27,34 @@ describe("screen scale", () => {
     stop();
     expect(seen).toEqual([50, 100]);
     expect(s.height).toBe(812);
+  });
+});
+
+describe("window binding", () => {
+  it("follows resizes and mirrors the units as CSS variables", () => {
+    const props = new Map<string, string>();
+    const listeners = new Map<string, () => void>();
+    const win = {
+      innerWidth: 375,
+      innerHeight: 600,
+      document: {
+        documentElement: { style: { setProperty: (k: string, v: string) => props.set(k, v) } },
+      },
+      addEventListener: (t: string, fn: () => void) => listeners.set(t, fn),
+      removeEventListener: (t: string) => listeners.delete(t),
+    };
+    const s = new ScreenScale();
+    const stop = bindScreenToWindow(win as unknown as Window, s);
+    expect([props.get("--wu"), props.get("--dw"), props.get("--dh")]).toEqual([
+      "0.5px",
+      "375px",
+      "700px",
+    ]);
+    win.innerWidth = 750;
+    win.innerHeight = 1624;
+    listeners.get("resize")?.();
+    expect([s.w(10), s.h(1624), props.get("--dh")]).toEqual([10, 1624, "1624px"]);
+    stop();
+    expect(listeners.size).toBe(0);
   });
 });

@@ -70,7 +70,9 @@ export const screenHeight = () => screenScale.height;
 
 /**
  * Follows the browser viewport: recomputes the scale on resize and orientation change and mirrors
- * the units as CSS variables (--wu, --hu, --fu) for style sheets. Returns the stop function.
+ * the units as CSS variables for style sheets: --wu, --hu, --fu (px per design unit) and --dw, --dh
+ * (the width, and the height with its floor, that 750 and 1624 units span). Returns the stop
+ * function.
  */
 export function bindScreenToWindow(win: Window = window, scale: ScreenScale = screenScale) {
   const root = win.document.documentElement;
@@ -80,6 +82,8 @@ export function bindScreenToWindow(win: Window = window, scale: ScreenScale = sc
     root.style.setProperty("--wu", `${scale.widthUnit}px`);
     root.style.setProperty("--hu", `${scale.heightUnit}px`);
     root.style.setProperty("--fu", `${scale.fontUnit}px`);
+    root.style.setProperty("--dw", `${scale.width}px`);
+    root.style.setProperty("--dh", `${Math.max(scale.height, MIN_HEIGHT)}px`);
   };
   apply();
   win.addEventListener("resize", apply);
