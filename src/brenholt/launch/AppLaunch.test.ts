@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { getIt } from "../../client_common/config/getIt";
+import { getIt, type ServiceType } from "../../client_common/config/getIt";
 import { GlobalObj } from "../../client_common/repository/global/GlobalObj";
 import { IAllRepository } from "../../client_common/repository/net/interface/IAllRepository";
 import { ICommonRepository } from "../../client_common/repository/net/interface/ICommonRepository";
@@ -13,7 +13,7 @@ import { IVideoRepository } from "../../client_video/repository/IVideoRepository
 import { MemoryStorage } from "../../platform/storage";
 import { AppLaunch } from "./AppLaunch";
 
-const SERVICES = [
+const SERVICES: ServiceType<unknown>[] = [
   ICommonWorkRepository,
   IAllRepository,
   GlobalObj,
