@@ -6,7 +6,7 @@ import { appUrl, closeBrowser, fixtureLog, newPhone, screenshot } from "./harnes
 afterAll(closeBrowser);
 
 interface Hooks {
-  state: { refreshes: number; loads: number; mode: string; refreshDelay: number };
+  state: { refreshes: number; loads: number; mode: string; refreshDelay: number; taps: number };
   header(): string;
   footer(): string;
   setMode(m: string): void;
@@ -131,6 +131,25 @@ describe("pull to refresh", () => {
     expect(await hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
     expect(await hook((h) => h.state.refreshes)).toBe(0);
     expect(await hook((h) => h.header())).toBe("idle");
+    await context.close();
+  });
+
+  test("a touch during a fling stops the list and is not a tap on a row", async () => {
+    const { context, page, hook, touch } = await open();
+    await touch.down(700);
+    await touch.move(-300, 10, 0);
+    await touch.up();
+    await page.waitForTimeout(120);
+    await touch.down(400);
+    await touch.up();
+    const stopped = await hook((h) => h.firstRowTop());
+    await page.waitForTimeout(400);
+    expect(await hook((h) => h.firstRowTop())).toBe(stopped);
+    expect(await hook((h) => h.state.taps)).toBe(0);
+    await touch.down(400);
+    await touch.up();
+    await page.waitForTimeout(100);
+    expect(await hook((h) => h.state.taps)).toBe(1);
     await context.close();
   });
 

@@ -22,14 +22,18 @@ const state = {
   refreshes: 0,
   loads: 0,
   refreshDelay: 400,
+  taps: 0,
   loadDelay: 300,
   controller: new RefreshController(),
 };
 
 function Row({ i }: { i: number }) {
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: test rows
+    // biome-ignore lint/a11y/noStaticElementInteractions: test rows
     <div
       data-testid={`row-${i}`}
+      onClick={() => state.taps++}
       style={{
         height: 64,
         display: "flex",

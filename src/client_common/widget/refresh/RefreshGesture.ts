@@ -1,6 +1,7 @@
 // Pointer and touch input of the container: a vertical drag (after a small slop, counted from the
-// touch-down point) moves the position; a horizontal one is left to the content. A drag swallows
-// the click that follows it. Wheel turns scroll within the range.
+// touch-down point) moves the position; a horizontal one is left to the content. A drag, or a
+// touch that stops a moving list, swallows the click that follows it. Wheel turns scroll within
+// the range.
 import { clock } from "../../../platform/clock";
 import type { RefreshScrollPosition } from "./RefreshScrollPosition";
 import { VelocityTracker } from "./VelocityTracker";
@@ -25,7 +26,9 @@ export function bindRefreshGesture(el: HTMLElement, position: RefreshScrollPosit
     startY = lastY = e.clientY;
     dragging = false;
     refused = false;
-    swallowClick = false;
+    // A touch that stops a moving list only stops it: the content does not take it as a tap.
+    const kind = position.activityKind;
+    swallowClick = kind === "ballistic" || kind === "driven";
     tracker.reset();
     tracker.add(clock().now(), e.clientY);
     position.hold();
