@@ -36,6 +36,12 @@ describe("state views", () => {
     });
     expect(masks.length).toBeGreaterThan(0);
     expect(masks.every((s) => s === 200)).toBe(true);
+    await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="no-data-view"]')!.closest("section")!
+        .parentElement!;
+      box.scrollTop = box.scrollHeight;
+    });
+    await screenshot(page, "components-states-2");
     await context.close();
   });
 });
