@@ -80,7 +80,9 @@ export class FakeClock implements Clock {
   }
   requestFrame(fn: (time: number) => void) {
     const id = this.seq++;
-    const next = (Math.floor(this.t / this.frameMs) + 1) * this.frameMs;
+    // Rounding can put the next frame boundary at (or before) now; a frame is always later.
+    let next = (Math.floor(this.t / this.frameMs) + 1) * this.frameMs;
+    if (next <= this.t + 1e-9) next += this.frameMs;
     this.pending.push({ id, at: next, fn, frame: true });
     return id;
   }
