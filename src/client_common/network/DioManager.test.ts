@@ -276,6 +276,21 @@ describe("DioManager and a body code 401", () => {
     expect(glob.userToken).toBe("tok");
   });
 
+  it("a sign-out listener that throws still leaves the caller an envelope", async () => {
+    const { model } = signIn(42);
+    model.addUserExpCallBack({
+      login: () => {},
+      logout: () => {
+        throw new Error("listener broke");
+      },
+    });
+    fault("/__echo/u", "code401");
+    const res = await DioManager.work("/__echo/u");
+    expect([res.code, res.isSuccess]).toEqual([401, false]);
+    expect(model.user).toBeNull();
+    expect(glob.userToken).toBe("");
+  });
+
   it("with no user controller registered signs nobody out and throws nothing", async () => {
     fault("/__echo/u", "code401");
     const res = await DioManager.work("/__echo/u");

@@ -72,8 +72,13 @@ function parseBody(res: AxiosResponse<unknown>): NetRes {
 
 /** Signs out a signed-in user when the server says the session is no longer valid. */
 function handleUnauthorized() {
-  const user = Registry.maybeFind(UserModel);
-  if (user?.user?.userId != null) user.handleLoginOut();
+  try {
+    const user = Registry.maybeFind(UserModel);
+    if (user?.user?.userId != null) user.handleLoginOut();
+  } catch (e) {
+    // A failing sign-out listener must not turn the reply into a throw.
+    LogUtil.d(`退出登录异常:${e instanceof Error ? e.name : typeof e}`);
+  }
 }
 
 export class DioManager {
