@@ -10,12 +10,14 @@ import { mainImage } from "../pages/home/mainImage";
 import { openExternal } from "./openExternal";
 import { isForcedUpdate } from "./UpdateNoty";
 
-const pill = {
-  padding: `${w(14)}px ${w(30)}px`,
-  borderRadius: 20,
-  border: 0,
-  fontSize: sp(28),
-} as const;
+const pill = () =>
+  ({
+    padding: `${w(14)}px ${w(30)}px`,
+    borderRadius: 20,
+    border: 0,
+    fontSize: sp(28),
+    whiteSpace: "nowrap",
+  }) as const;
 
 /** "Update now": opens an http(s) download link, else says the load failed; closes either way. */
 export function handleUpdateNow(vo: AppVersionVo, close: () => void) {
@@ -68,7 +70,7 @@ const UpdateNotyView = observer(function UpdateNotyView(props: { vo: AppVersionV
           <button
             type="button"
             onClick={() => route.close()}
-            style={{ ...pill, background: "rgba(255,255,255,0.6)", color: "#958C82" }}
+            style={{ ...pill(), background: "rgba(255,255,255,0.6)", color: "#958C82" }}
           >
             {S.current.cancel}
           </button>
@@ -78,7 +80,7 @@ const UpdateNotyView = observer(function UpdateNotyView(props: { vo: AppVersionV
           type="button"
           onClick={() => handleUpdateNow(vo, () => route.close())}
           style={{
-            ...pill,
+            ...pill(),
             background: ConstColor.mainGradientCss(),
             color: "#fff",
             fontWeight: 500,

@@ -48,7 +48,7 @@ export const HomeAppBar = observer(function HomeAppBar() {
     >
       <button
         type="button"
-        data-testid="home-search"
+        data-testid="main-search"
         onClick={() => void appNavigator.pushNamed("/search")}
         style={{
           flex: 1,
@@ -68,7 +68,7 @@ export const HomeAppBar = observer(function HomeAppBar() {
       <button
         type="button"
         aria-label="消息"
-        data-testid="home-message"
+        data-testid="main-message"
         onClick={() => void appNavigator.pushNamed("/message")}
         style={{ border: 0, background: "transparent", padding: 0, position: "relative" }}
       >

@@ -1,123 +1,136 @@
 import { action } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
-import { ConstConfig } from "../../../client_common/config/ConstConfig";
+import { useEffect, useRef, useState } from "react";
+import type { UserExpCallBack } from "../../../client_common/callback/UserExpCallBack";
+import { getIt } from "../../../client_common/config/getIt";
 import {
   type MainNavigatorHandle,
   mainNavigatorKey,
 } from "../../../client_common/config/globalHandles";
-import { S } from "../../../client_common/generated/l10n";
+import { MessageModel } from "../../../client_common/model/MessageModel";
+import { UserModel } from "../../../client_common/model/UserModel";
+import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
 import { SPKeys, SPUtil } from "../../../client_common/utils/SPUtil";
-import { appNavigator } from "../../../platform/navigator";
+import { FmPlayModel } from "../../../client_fm/pages/play/FmPlayModel";
+import { clock } from "../../../platform/clock";
+import { useWillPop } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
-import { h, sp, w } from "../../../platform/screen";
+import { sp, w } from "../../../platform/screen";
+import { checkAppUpdate, showStartUpNoty } from "../../noty/startUpNoty";
+import { HomeView } from "../home/HomeView";
+import { homePageFor } from "../home/homePages";
+import { MainBackModel } from "./MainBackModel";
+import { MainBottomBar, precacheTabIcons } from "./MainBottomBar";
 import { MainModel } from "./MainModel";
+import { UserTabPage } from "./UserTabPage";
 
-const Tabs = observer(function Tabs({ model }: { model: MainModel }) {
-  const labels = [S.current.recommended, S.current.user];
-  return (
-    <nav
-      style={{
-        display: "flex",
-        height: h(110),
-        minHeight: 50,
-        borderTop: "1px solid rgba(0,0,0,0.08)",
-        background: "var(--tav-page-bg, #fff)",
-      }}
-    >
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={model.tabIndex === i}
-          data-testid={`main-tab-${i}`}
-          onClick={action(() => model.setTabIndex(i))}
-          style={{
-            flex: 1,
-            border: 0,
-            background: "transparent",
-            fontSize: sp(28),
-            fontWeight: model.tabIndex === i ? 700 : 400,
-            color: "inherit",
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </nav>
-  );
-});
+interface UnreadSource {
+  getUnreadCount?: () => Promise<unknown>;
+}
 
-const Body = observer(function Body({ model }: { model: MainModel }) {
+/** The start-up hooks, each started without waiting for the one before. */
+export function onAppOpen(listener: UserExpCallBack) {
+  void SPUtil.instance.put(SPKeys.firstOpenApp, false);
+  void showStartUpNoty();
+  const repository = getIt.maybeGet(ICommonRepository);
+  if (repository) void checkAppUpdate(repository);
+  const user = Registry.maybeFind(UserModel);
+  void user?.getUserInfo();
+  void (Registry.maybeFind(MessageModel) as UnreadSource | undefined)?.getUnreadCount?.();
+  user?.addUserExpCallBack(listener);
+}
+
+const ExitHint = observer(function ExitHint({ back }: { back: MainBackModel }) {
+  if (back.hint == null) return null;
   return (
-    <main
-      data-testid="main-body"
+    <div
+      role="status"
+      data-testid="exit-hint"
       style={{
-        flex: 1,
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: w(120),
+        background: "#FC705C",
+        color: "#fff",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         fontSize: sp(28),
-        opacity: 0.7,
+        zIndex: 5,
       }}
     >
-      {model.tabIndex === 0 ? S.current.recommended : S.current.user} · {S.current.dev}
-    </main>
+      {back.hint}
+    </div>
   );
 });
 
-const TopBar = observer(function TopBar() {
-  const icon = (label: string, src: string, to: string, testId: string) => (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={() => void appNavigator.pushNamed(to)}
-      style={{ border: 0, background: "transparent", padding: w(10) }}
-    >
-      <img src={src} alt="" style={{ width: w(44), height: w(44) }} />
-    </button>
-  );
-  return (
-    <header
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: h(100),
-        minHeight: 44,
-        padding: `0 ${w(20)}px`,
-        background: "var(--tav-appbar-bg, #fff)",
-        color: "var(--tav-appbar-fg, #000)",
-      }}
-    >
-      <strong style={{ flex: 1, fontSize: sp(36) }}>{ConstConfig.appName()}</strong>
-      {icon(S.current.search, "/images/main/search.svg", "/search", "main-search")}
-      {icon(S.current.message, "/images/main/message.svg", "/message", "main-message")}
-    </header>
-  );
-});
-
-/** The main page (least form until the shell's main page): tabs, search and messages. */
+/** The root page: the home and user tabs, the bottom bar with the audio button, back to leave. */
 export const MainPage = observer(function MainPage() {
   const ref = useRef<HTMLDivElement>(null);
-  const model = Registry.find(MainModel);
+  const mainModel = Registry.find(MainModel);
+  const [fmPlayModel] = useState(() => {
+    // The app's one audio player model lives as long as the app.
+    const existing = Registry.maybeFind(FmPlayModel);
+    return existing ?? Registry.put(FmPlayModel, new FmPlayModel());
+  });
+  const [back] = useState(() => new MainBackModel());
+  const [userPageBuilt, setUserPageBuilt] = useState(false);
+
+  useWillPop(() => back.onBack());
+
   useEffect(() => {
     const handle: MainNavigatorHandle = { element: ref.current };
     mainNavigatorKey.attach(handle);
-    // Shown once: later starts are not first starts.
-    void SPUtil.instance.put(SPKeys.firstOpenApp, false);
-    return () => mainNavigatorKey.detach(handle);
-  }, []);
+    void SPUtil.instance.put(SPKeys.launch, 0);
+    precacheTabIcons();
+    const listener: UserExpCallBack = { login() {}, logout() {} };
+    const frame = clock().requestFrame(() => onAppOpen(listener));
+    return () => {
+      clock().cancelFrame(frame);
+      mainNavigatorKey.detach(handle);
+      back.dispose();
+    };
+  }, [back]);
+
+  const tab = mainModel.tabIndex;
+  const hidden = { visibility: "hidden", pointerEvents: "none" } as const;
   return (
     <div
       ref={ref}
       data-testid="main-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+      style={{
+        height: "100%",
+        position: "relative",
+        overflow: "hidden",
+        background: "var(--tav-page-bg, #fff)",
+      }}
     >
-      <TopBar />
-      <Body model={model} />
-      <Tabs model={model} />
+      <div
+        data-testid="main-tab-home-body"
+        aria-hidden={tab !== 0}
+        style={{ position: "absolute", inset: 0, ...(tab === 0 ? {} : hidden) }}
+      >
+        <HomeView mainModel={mainModel} pageOf={homePageFor} />
+      </div>
+      <div
+        data-testid="main-tab-user-body"
+        aria-hidden={tab !== 1}
+        style={{ position: "absolute", inset: 0, ...(tab === 1 ? {} : hidden) }}
+      >
+        {userPageBuilt ? <UserTabPage /> : null}
+      </div>
+      <MainBottomBar
+        tabIndex={tab}
+        fmPlayModel={fmPlayModel}
+        onHome={action(() => mainModel.setTabIndex(0))}
+        onUser={action(() => {
+          setUserPageBuilt(true);
+          mainModel.setTabIndex(1);
+        })}
+      />
+      <ExitHint back={back} />
     </div>
   );
 });

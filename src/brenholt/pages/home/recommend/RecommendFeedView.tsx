@@ -31,14 +31,15 @@ const Blocks = observer(function Blocks({ model }: { model: RecommendFeedSource 
   );
 });
 
-const outlined = {
-  border: "1px solid #FC705C",
-  color: "#FC705C",
-  background: "transparent",
-  borderRadius: 20,
-  padding: `${w(12)}px ${w(40)}px`,
-  fontSize: sp(26),
-} as const;
+const outlined = () =>
+  ({
+    border: "1px solid #FC705C",
+    color: "#FC705C",
+    background: "transparent",
+    borderRadius: 20,
+    padding: `${w(12)}px ${w(40)}px`,
+    fontSize: sp(26),
+  }) as const;
 
 const Overlay = observer(function Overlay({
   model,
@@ -71,12 +72,12 @@ const Overlay = observer(function Overlay({
           <div style={{ display: "flex", gap: w(10) }}>
             <button
               type="button"
-              style={outlined}
+              style={outlined()}
               onClick={() => void appNavigator.pushNamed("/fm/search")}
             >
               {S.current.search}
             </button>
-            <button type="button" style={outlined} onClick={reload}>
+            <button type="button" style={outlined()} onClick={reload}>
               {S.current.retry}
             </button>
           </div>

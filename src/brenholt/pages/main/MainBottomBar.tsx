@@ -1,0 +1,159 @@
+import { observer } from "mobx-react-lite";
+import { S } from "../../../client_common/generated/l10n";
+import { FMConfig } from "../../../client_fm/pages/play/FMConfig";
+import { FMPlayBasePage } from "../../../client_fm/pages/play/FMPlayBasePage";
+import type { FmPlayModel } from "../../../client_fm/pages/play/FmPlayModel";
+import { w } from "../../../platform/screen";
+import { mainImage } from "../home/mainImage";
+
+export const tabIcon = (name: "home" | "user", selected: boolean) =>
+  mainImage(`news/${name}${selected ? "" : "_h"}.png`);
+
+/** Loads the four tab icons ahead so a tab switch never waits for a picture. */
+export function precacheTabIcons() {
+  if (typeof Image === "undefined") return;
+  for (const name of ["home", "user"] as const)
+    for (const selected of [true, false]) new Image().src = tabIcon(name, selected);
+}
+
+const CentreButton = observer(function CentreButton({ fmPlayModel }: { fmPlayModel: FmPlayModel }) {
+  const playing = FMConfig.isPlaying;
+  return (
+    <button
+      type="button"
+      aria-label="播放器"
+      data-testid="main-centre"
+      data-playing={playing}
+      onClick={() => FMPlayBasePage.toPlay(fmPlayModel.currentWorkId)}
+      style={{
+        position: "absolute",
+        left: "50%",
+        transform: "translateX(-50%)",
+        top: 0,
+        bottom: w(10),
+        width: w(180),
+        border: 0,
+        padding: 0,
+        background: "transparent",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src={mainImage("news/play_on.png")}
+        alt=""
+        style={{
+          maxWidth: "100%",
+          maxHeight: "100%",
+          filter: playing ? "none" : "grayscale(1) opacity(0.85)",
+        }}
+      />
+    </button>
+  );
+});
+
+const hiddenLabel = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;
+
+const TabButton = observer(function TabButton(props: {
+  name: "home" | "user";
+  index: number;
+  selected: boolean;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={props.selected}
+      data-testid={`main-tab-${props.index}`}
+      onClick={props.onTap}
+      style={{
+        flex: 1,
+        border: 0,
+        background: "transparent",
+        padding: 0,
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+        position: "relative",
+      }}
+    >
+      <span style={hiddenLabel}>{props.label}</span>
+      <span style={{ width: w(120), display: "flex", justifyContent: "center" }}>
+        <img src={tabIcon(props.name, props.selected)} alt="" style={{ width: w(66) }} />
+      </span>
+    </button>
+  );
+});
+
+/** Home and user buttons on a white bar, the audio button rising above its middle. */
+export const MainBottomBar = observer(function MainBottomBar(props: {
+  tabIndex: number;
+  onHome: () => void;
+  onUser: () => void;
+  fmPlayModel: FmPlayModel;
+}) {
+  return (
+    <div
+      role="tablist"
+      data-testid="main-bottom-bar"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: `calc(${w(140)}px + env(safe-area-inset-bottom, 0px))`,
+        pointerEvents: "none",
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: `calc(${w(120)}px + env(safe-area-inset-bottom, 0px))`,
+          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+          boxSizing: "border-box",
+          background: "#fff",
+          boxShadow: "0 -2px 10px rgba(0,0,0,0.06)",
+          display: "flex",
+          alignItems: "stretch",
+          padding: `0 ${w(20)}px`,
+          gap: w(30),
+          pointerEvents: "auto",
+        }}
+      >
+        <TabButton
+          name="home"
+          index={0}
+          label={S.current.recommended}
+          selected={props.tabIndex === 0}
+          onTap={props.onHome}
+        />
+        <span style={{ flex: 1 }} />
+        <TabButton
+          name="user"
+          index={1}
+          label={S.current.user}
+          selected={props.tabIndex === 1}
+          onTap={props.onUser}
+        />
+      </div>
+      <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+        <div style={{ pointerEvents: "auto" }}>
+          <CentreButton fmPlayModel={props.fmPlayModel} />
+        </div>
+      </div>
+    </div>
+  );
+});
