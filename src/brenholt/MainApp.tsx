@@ -16,15 +16,14 @@ import {
 } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { setDocumentTitle } from "../platform/theme";
+import { ToastHostView } from "../platform/toast/ToastHostView";
 import { AppBinding } from "./binding/AppBinding";
 import { LaunchPage } from "./launch/LaunchPage";
 import { appRouterObs } from "./route/CustomRouterObserver";
 import { RouteList } from "./route/RouteList";
-import { textsFollowLocale } from "./textsFollowLocale";
 
 /** The root's first build, in order: locale, shared controllers, routes, navigation defaults. */
 function firstBuild(nav: Navigator, initialRoute: string | null) {
-  textsFollowLocale();
   appLocale.setDelegates([appLocalizationDelegate]);
   void appLocale.updateLocale(appLocale.locale ?? SettingModel.getDefaultLanguage());
   new AppBinding().dependencies();
@@ -75,6 +74,7 @@ export const MainApp = observer(function MainApp({
   return (
     <div data-testid="app-root" lang={locale ? localeBcp47(locale) : undefined} style={style}>
       <NavigatorHost nav={nav} />
+      <ToastHostView />
     </div>
   );
 });

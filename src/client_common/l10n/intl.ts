@@ -1,3 +1,4 @@
+import { makeObservable, observable } from "mobx";
 /**
  * The message-lookup layer under the text accessor: a process-wide default locale, a registry of
  * per-locale tables, locale-name resolution and the lookup of a message with its English default.
@@ -104,6 +105,11 @@ class MessageLibrary {
   defaultLocale: string | null = null;
   /** Created by the first successful table registration. */
   registry: MessageRegistry | null = null;
+
+  constructor() {
+    // Observed so every view reading a text re-renders in place when the locale changes.
+    makeObservable(this, { defaultLocale: observable });
+  }
 
   ensureRegistry(): MessageRegistry {
     this.registry ??= new MessageRegistry();
