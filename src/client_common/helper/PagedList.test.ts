@@ -149,6 +149,31 @@ describe("PagedList", () => {
     expect(d.calls.at(-1)).toBe("refreshFailed");
   });
 
+  it("after a failed refresh the next load more follows the rows still shown", async () => {
+    const s = fakeServer(30);
+    const d = recorder();
+    const list = new PagedList(s.fetch, { pageSize: 5, refresh: d });
+    await step(list, s, false, 5);
+    await step(list, s, true, 5);
+    s.failing.add(1);
+    await step(list, s, false, 5);
+    await step(list, s, true, 5);
+    expect(s.asked).toEqual([1, 2, 1, 3]);
+    expect(list.rows).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+  });
+
+  it("a failed refresh of an ended list leaves its footer at the end", async () => {
+    const s = fakeServer(4);
+    const d = recorder();
+    const list = new PagedList(s.fetch, { pageSize: 5, refresh: d });
+    await step(list, s, false, 5);
+    s.failing.add(1);
+    await step(list, s, false, 5);
+    expect(d.calls.slice(-3)).toEqual(["resetNoData", "refreshFailed", "loadNoData"]);
+    await list.loadMore();
+    expect(s.asked).toEqual([1, 1]);
+  });
+
   it("drops a load more answer that arrives after a newer refresh", async () => {
     const s = fakeServer(12);
     const list = new PagedList(s.fetch, { pageSize: 5 });

@@ -83,6 +83,7 @@ export class PagedList<T> {
     this.refreshing = true;
     this.loadingMore = false;
     const driver = this.refreshDriver;
+    const keptPage = this.pageNum;
     this.apply(() => {
       this.loadState = LoadState.loading;
       this.pageNum = 1;
@@ -95,7 +96,10 @@ export class PagedList<T> {
       if (!res.isSuccess) {
         this.message = res.msg;
         this.loadState = LoadState.error;
+        // The kept rows still end at the page loaded before, so the next load more follows them.
+        if (this.rows.length > 0) this.pageNum = keptPage;
         driver?.refreshFailed();
+        if (this.ended) driver?.loadNoData();
         return;
       }
       const rows = res.data ?? [];
