@@ -18,8 +18,8 @@ function median(xs: number[]) {
   return s[Math.floor(s.length / 2)];
 }
 
-/** Median of `runs` timed calls after a few warm-up calls. */
-function time(fn: () => unknown, runs = 21, warm = 5) {
+/** Median (and best) of `runs` timed calls after a few warm-up calls. */
+function timeBoth(fn: () => unknown, runs = 21, warm = 5) {
   for (let i = 0; i < warm; i++) fn();
   const out: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -27,8 +27,11 @@ function time(fn: () => unknown, runs = 21, warm = 5) {
     fn();
     out.push(performance.now() - t);
   }
-  return median(out);
+  return { median: median(out), best: Math.min(...out) };
 }
+const time = (fn: () => unknown, runs = 21, warm = 5) => timeBoth(fn, runs, warm).median;
+const fmt = (r: { median: number; best: number }) =>
+  `${r.median.toFixed(2)} ms median, ${r.best.toFixed(2)} ms best`;
 
 describe("subtitles", () => {
   it("parse and lookup figures", () => {
@@ -39,12 +42,12 @@ describe("subtitles", () => {
     ] as const) {
       const vtt = bigWebVTT(CUES, eol);
       const srt = bigSubRip(CUES, eol);
-      const v = time(() => parseFromWebVTTString(vtt));
-      const s = time(() => parseFromSubRipString(srt));
+      const v = timeBoth(() => parseFromWebVTTString(vtt));
+      const s = timeBoth(() => parseFromSubRipString(srt));
       const re = time(() => referenceWebVTT(vtt), 5, 1);
       lines.push(
-        `WebVTT ${name} (${(vtt.length / 1e6).toFixed(2)} MB): ${v.toFixed(2)} ms median  (pattern as a regular expression: ${re.toFixed(1)} ms)`,
-        `SubRip ${name} (${(srt.length / 1e6).toFixed(2)} MB): ${s.toFixed(2)} ms median`,
+        `WebVTT ${name} (${(vtt.length / 1e6).toFixed(2)} MB): ${fmt(v)}  (pattern as a regular expression: ${re.toFixed(1)} ms)`,
+        `SubRip ${name} (${(srt.length / 1e6).toFixed(2)} MB): ${fmt(s)}`,
       );
     }
     const cues = parseFromWebVTTString(bigWebVTT(CUES));
