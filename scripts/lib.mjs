@@ -37,6 +37,10 @@ export function ensureBuilt({ outDir = "dist", script = "build" } = {}) {
   const sources = Math.max(
     newestMtime(join(root, "src")),
     newestMtime(join(root, "public")),
+    // The e2e build also carries the test-only pages.
+    outDir === "dist-e2e" && existsSync(join(root, "e2e", "pages"))
+      ? newestMtime(join(root, "e2e", "pages"))
+      : 0,
     statSync(join(root, "index.html")).mtimeMs,
     statSync(join(root, "vite.config.ts")).mtimeMs,
   );
