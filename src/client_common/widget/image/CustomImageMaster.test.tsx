@@ -52,9 +52,21 @@ describe("cover images", () => {
     { isSubtitles: 2, pill: false },
   ])("a work whose isSubtitles is $isSubtitles shows the pill: $pill", ({ isSubtitles, pill }) => {
     const item = ModulePageVo.fromJson({ id: 1, coverUrl: "https://x/c.png", isSubtitles });
-    render(<WorkImage item={item} />);
+    const { container } = render(<WorkImage item={item} />);
+    fireEvent.load(container.querySelector("img")!);
     expect(screen.queryByTestId("subtitles-pill")?.textContent ?? null).toBe(
       pill ? "Subtitles" : null,
     );
+  });
+
+  it.each([
+    ["while the cover loads", "https://x/c.png", (_img: HTMLImageElement) => {}],
+    ["when the cover failed", "https://x/c.png", (img: HTMLImageElement) => fireEvent.error(img)],
+    ["without a cover address", "null", (_img: HTMLImageElement) => {}],
+  ])("no subtitles pill %s: the label lies on the picture only", (_, url, act) => {
+    const { container } = render(<CustomImageMaster url={url} radius={8} subtitles />);
+    const img = container.querySelector("img");
+    if (img) act(img);
+    expect(screen.queryByTestId("subtitles-pill")).toBeNull();
   });
 });

@@ -166,7 +166,10 @@ export function CustomImageMaster({
       {dim && !empty && state === "loaded" && (
         <div style={{ ...fill, borderRadius, background: "rgba(0,0,0,0.54)" }} />
       )}
-      {subtitles && <SubtitlesPill small={smallLabels} fontSize={labelFontSize} />}
+      {/* The labels lie on the picture: none over the placeholder or the error box. */}
+      {subtitles && !empty && state === "loaded" && (
+        <SubtitlesPill small={smallLabels} fontSize={labelFontSize} />
+      )}
     </div>
   );
 }
