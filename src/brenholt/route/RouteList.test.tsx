@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RouterAuth } from "../../client_common/config/RouterAuth";
+import { type CurrentUser, UserModel } from "../../client_common/model/UserModel";
+import { LoginPage } from "../../client_common/ui/login/LoginPage";
+import { NotFondPage } from "../../client_common/ui/state/NotFondPage";
+import { FMUpdatePage } from "../../client_fm/pages/PlaceholderPages";
+import { appNavigator } from "../../platform/navigator";
+import { Registry } from "../../platform/registry";
+import { LaunchPage } from "../launch/LaunchPage";
+import { MainPage } from "../pages/main/MainPage";
+import { MessagePage, SettingPage } from "../pages/PlaceholderPages";
+import { RouteList } from "./RouteList";
+
+// The whole table in order: [name, guarded]. The order matters (the first entry of a name wins).
+const TABLE: [string, boolean][] = [
+  ["/notFound", false],
+  ["/index", false],
+  ["/main", false],
+  ["/user/creator/center", false],
+  ["/category", false],
+  ["/ranking", false],
+  ["/video/vote", false],
+  ["/share/resource", false],
+  ["/user/creator/file_manager", false],
+  ["/user/creator/data_center", false],
+  ["/creator/fans_follow", false],
+  ["/api/author/enter", true],
+  ["/setting", false],
+  ["/feed_back", false],
+  ["/user/collect", true],
+  ["/search", false],
+  ["/setting/nickname", true],
+  ["/setting/avatar", true],
+  ["/setting/sex", true],
+  ["/message", true],
+  ["/history", true],
+  // audio
+  ["/fm/details", false],
+  ["/fm/comment", false],
+  ["/fm/ranking", false],
+  ["/fm/update_module", false],
+  ["/fm/update_module", false],
+  ["/fm/search", false],
+  ["/fm/listener_list", true],
+  ["/fm/history", true],
+  ["/fm/collect", true],
+  // video
+  ["/video/play", false],
+  ["/video/movie", false],
+  ["/video/search", false],
+  ["/video/ranking", false],
+  ["/video/history", true],
+  ["/video/collect", true],
+  ["/video/drama", false],
+  ["/video/drama_new", false],
+];
+
+const pageType = (name: string) => (appNavigator.resolve(name)?.page() as { type?: unknown }).type;
+
+function signIn(user: CurrentUser | null) {
+  const model = new UserModel();
+  model.setUser(user);
+  Registry.put(UserModel, model);
+}
+
+beforeEach(() => {
+  Registry.reset();
+  appNavigator.reset();
+  appNavigator.setRoutes(RouteList.getPages);
+  appNavigator.setHome("/", () => null);
+  appNavigator.hasContext = true;
+});
+afterEach(() => {
+  appNavigator.reset();
+  appNavigator.hasContext = false;
+});
+
+describe("route table", () => {
+  it("holds the application's entries, then the audio list, then the video list, with their guards", () => {
+    const pages = RouteList.getPages;
+    expect(pages.map((p) => [p.name, (p.middlewares ?? []).length > 0])).toEqual(TABLE);
+    for (const p of pages) {
+      // A guarded entry has exactly one guard of its own.
+      if (p.middlewares) {
+        expect(p.middlewares).toHaveLength(1);
+        expect(p.middlewares[0]).toBeInstanceOf(RouterAuth);
+      }
+    }
+    expect(RouteList.getPages).toBe(pages);
+  });
+
+  it.each([
+    ["/notFound", NotFondPage],
+    ["/index", LaunchPage],
+    ["/main", MainPage],
+    ["/setting", SettingPage],
+    ["/message", MessagePage],
+    ["/fm/update_module", FMUpdatePage],
+    ["/no/such/route", NotFondPage],
+    ["/setting?from=me", SettingPage],
+  ])("%s opens its page", (name, type) => {
+    expect(pageType(name)).toBe(type);
+  });
+
+  it.each(TABLE.filter(([, guarded]) => guarded).map(([name]) => name))(
+    "%s signed out opens the sign-in page and not its own page",
+    (name) => {
+      signIn(null);
+      const pushed = appNavigator.pushNamed(name);
+      expect(pushed.route).toBeUndefined();
+      expect(appNavigator.stack.map((r) => r.name)).toEqual(["/", LoginPage.routeName]);
+    },
+  );
+
+  it.each(TABLE.filter(([, guarded]) => !guarded).map(([name]) => name))(
+    "%s signed out opens its own page",
+    (name) => {
+      signIn(null);
+      appNavigator.pushNamed(name);
+      expect(appNavigator.stack.map((r) => r.name)).toEqual(["/", name]);
+    },
+  );
+
+  it("a guarded route opens for a signed-in user; a user without a user id counts as signed out", () => {
+    signIn({ userId: 3 });
+    appNavigator.pushNamed("/message");
+    expect(appNavigator.currentName).toBe("/message");
+    appNavigator.reset();
+    appNavigator.setHome("/", () => null);
+    signIn({});
+    appNavigator.pushNamed("/message");
+    expect(appNavigator.currentName).toBe(LoginPage.routeName);
+  });
+});
