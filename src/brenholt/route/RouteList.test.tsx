@@ -55,7 +55,8 @@ const TABLE: [string, boolean][] = [
   ["/video/drama_new", false],
 ];
 
-const pageType = (name: string) => (appNavigator.resolve(name)?.page() as { type?: unknown }).type;
+const pageType = (name: string) =>
+  (appNavigator.resolve(name)?.page() as { type?: unknown } | undefined)?.type;
 
 function signIn(user: CurrentUser | null) {
   const model = new UserModel();
