@@ -41,18 +41,35 @@ describe("main page", () => {
     expect(notices).toEqual(["3"]);
     await page.waitForTimeout(400);
     await screenshot(page, "main-start-dialogs");
-    expect(await page.getByTestId("update-dialog").getByText("取消").count()).toBe(1);
-    // The update dialog is optional: Cancel closes it.
-    await page.getByTestId("update-dialog").getByText("取消").click();
-    await page.getByTestId("update-dialog").waitFor({ state: "detached" });
-    // Position 1 waits until position 3's dialogs have closed.
-    expect(notices).toEqual(["3"]);
-    await page.getByTestId("noty-image-dialog").getByText("今日不再提醒").click();
-    await page.getByTestId("noty-text-dialog").waitFor();
+    // The two open at once, in either order: always answer the one on top.
+    const answered: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.waitForTimeout(300);
+      const dialogs = page.getByRole("dialog");
+      const n = await dialogs.count();
+      if (n === 0) break;
+      const top = dialogs.nth(n - 1);
+      if ((await top.getByTestId("update-dialog").count()) > 0) {
+        answered.push("update");
+        // An optional update: Cancel closes it.
+        await top.getByText("取消").click();
+      } else if ((await top.getByTestId("noty-image-dialog").count()) > 0) {
+        answered.push("image");
+        // Position 1 waits until position 3's dialogs have closed.
+        expect(notices).toEqual(["3"]);
+        await top.getByText("今日不再提醒").click();
+      } else if ((await top.getByTestId("noty-text-dialog").count()) > 0) {
+        answered.push("text");
+        expect(notices).toEqual(["3", "1"]);
+        expect(await top.getByTestId("noty-text-content").textContent()).toContain(
+          "欢迎来到柯维剧场",
+        );
+        await top.getByText("确定").click();
+      }
+    }
+    expect([...answered].sort()).toEqual(["image", "text", "update"]);
+    expect(answered.indexOf("image")).toBeLessThan(answered.indexOf("text"));
     expect(notices).toEqual(["3", "1"]);
-    expect(await page.getByTestId("noty-text-content").textContent()).toContain("欢迎来到柯维剧场");
-    await page.getByTestId("noty-text-dialog").getByText("确定").click();
-    await page.getByTestId("noty-text-dialog").waitFor({ state: "detached" });
     const time = await page.evaluate(() => localStorage.getItem("open_noty_time"));
     expect(JSON.parse(time ?? '""')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
 
