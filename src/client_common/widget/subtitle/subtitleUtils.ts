@@ -1,11 +1,9 @@
-// SubRip and WebVTT parsing. Both parsers are forward scans over a table of line bounds built
-// in one pass, with no per-line strings: a caption file of tens of thousands of cues parses in a
-// few milliseconds.
+// SubRip and WebVTT parsing. Both parsers are forward scans over a table of line bounds found
+// with indexOf (CR LF handled in place, no normalised copy) and no per-line strings: a caption
+// file of tens of thousands of cues parses in a few milliseconds.
 import { Subtitle } from "./Subtitle";
 import { cueText, isWhiteSpace, readInt, readIntIn, withoutBom } from "./subtitleText";
 
-const CR = 13;
-const LF = 10;
 const COLON = 58;
 const DOT = 46;
 const COMMA = 44;
@@ -46,13 +44,31 @@ class Lines {
 
   constructor(s: string) {
     this.s = s;
-    this.len = s.length;
-    this.hasCR = s.indexOf("\r") >= 0;
-    let cap = 1024;
+    const len = s.length;
+    this.len = len;
+    // A line averages well over 8 characters in any real file; the table grows when it does not.
+    let cap = (len >> 3) + 16;
     let starts = new Int32Array(cap);
     let ends = new Int32Array(cap);
     let n = 0;
-    const push = (a: number, t: number) => {
+    let a = 0;
+    // Each LF ends a line (dropping a CR before it); a CR found anywhere else ends one too.
+    let nextCR = s.indexOf("\r");
+    this.hasCR = nextCR >= 0;
+    let lf = s.indexOf("\n");
+    while (lf >= 0 || nextCR >= 0) {
+      let t: number;
+      let next: number;
+      if (nextCR < 0 || (lf >= 0 && lf < nextCR)) {
+        t = lf;
+        next = lf + 1;
+      } else if (nextCR + 1 === lf) {
+        t = nextCR;
+        next = lf + 1;
+      } else {
+        t = nextCR;
+        next = nextCR + 1;
+      }
       if (n === cap) {
         cap *= 2;
         const s2 = new Int32Array(cap);
@@ -65,33 +81,21 @@ class Lines {
       starts[n] = a;
       ends[n] = t;
       n++;
-    };
-    if (!this.hasCR || !/\r(?!\n)/.test(s)) {
-      // Breaks are LF or CR LF: find each LF, and drop a CR before it.
-      let a = 0;
-      for (;;) {
-        const lf = s.indexOf("\n", a);
-        if (lf < 0) {
-          push(a, this.len);
-          break;
-        }
-        push(a, lf > a && s.charCodeAt(lf - 1) === CR ? lf - 1 : lf);
-        a = lf + 1;
-      }
-    } else {
-      let a = 0;
-      let nextLF = s.indexOf("\n");
-      let nextCR = s.indexOf("\r");
-      for (;;) {
-        if (nextLF >= 0 && nextLF < a) nextLF = s.indexOf("\n", a);
-        if (nextCR >= 0 && nextCR < a) nextCR = s.indexOf("\r", a);
-        let t = nextLF < 0 ? nextCR : nextCR < 0 ? nextLF : Math.min(nextLF, nextCR);
-        if (t < 0) t = this.len;
-        push(a, t);
-        if (t >= this.len) break;
-        a = t + (s.charCodeAt(t) === CR && s.charCodeAt(t + 1) === LF ? 2 : 1);
-      }
+      a = next;
+      if (lf >= 0 && lf < a) lf = s.indexOf("\n", a);
+      if (nextCR >= 0 && nextCR < a) nextCR = s.indexOf("\r", a);
     }
+    if (n === cap) {
+      const s2 = new Int32Array(cap + 1);
+      s2.set(starts);
+      starts = s2;
+      const e2 = new Int32Array(cap + 1);
+      e2.set(ends);
+      ends = e2;
+    }
+    starts[n] = a;
+    ends[n] = len;
+    n++;
     this.starts = starts;
     this.ends = ends;
     this.count = n;
@@ -108,10 +112,13 @@ class Lines {
     return true;
   }
 
-  /** Line breaks in [a, b) as LF, whatever the file used. */
-  slice(a: number, b: number): string {
-    const t = this.s.slice(a, b);
-    return this.hasCR && t.indexOf("\r") >= 0 ? t.replace(/\r\n?/g, "\n") : t;
+  /** Lines `first` to `last` joined with LF, whatever breaks the file used. */
+  join(first: number, last: number): string {
+    const s = this.s;
+    if (first === last || !this.hasCR) return s.slice(this.starts[first], this.ends[last]);
+    let t = s.slice(this.starts[first], this.ends[first]);
+    for (let l = first + 1; l <= last; l++) t += "\n" + s.slice(this.starts[l], this.ends[l]);
+    return t;
   }
 }
 
@@ -262,7 +269,7 @@ class VttScan extends Lines {
         break;
       }
     if (last < first) return "";
-    return cueText(this.slice(this.starts[first], this.ends[last]));
+    return cueText(this.join(first, last));
   }
 }
 
@@ -404,7 +411,7 @@ function srtBlock(lines: Lines, arrows: NextIndex, l: number, last: number): Sub
   if (start == null || end == null) return null;
   const number = readIntIn(s, lines.starts[l], lines.ends[l]);
   if (number == null) return null;
-  const text = last < l + 2 ? "" : cueText(lines.slice(lines.starts[l + 2], lines.ends[last]));
+  const text = last < l + 2 ? "" : cueText(lines.join(l + 2, last));
   return new Subtitle(number, start, end, text);
 }
 
