@@ -1,0 +1,121 @@
+// The main page's weight and speed in Chromium at 375x812 with touch, on the production build
+// over the fixture server: the initial JavaScript (gzip), the time from opening the app to the
+// module strip's first paint (and the same with the splash's fixed 2 s taken out), and from the
+// tap on the recommend tab to the feed's first block. Prints figures; never fails on time.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { afterAll, beforeAll, describe, it } from "vitest";
+import { closeBrowser, launch, PHONE } from "../e2e/harness/browser";
+import { startFixtureServer } from "../fixtures/server/index.mjs";
+import { root } from "../scripts/lib.mjs";
+import { startStaticServer } from "../scripts/serve.mjs";
+
+let fixture: { url: string; close(): Promise<void> };
+let server: { url: string; close(): Promise<void> };
+
+beforeAll(async () => {
+  fixture = await startFixtureServer({ port: 0 });
+  server = await startStaticServer({ dir: "dist", port: 0, apiBase: fixture.url });
+});
+afterAll(async () => {
+  await closeBrowser();
+  await server.close();
+  await fixture.close();
+});
+
+/** Scripts the page loads before anything runs: the entry and its preloaded chunks. */
+function initialScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const srcs = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  return [...new Set([...srcs, ...preloads])];
+}
+
+function median(xs: number[]) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+// Records, in page time, when each watched test id first appears (after the frame that shows it).
+const WATCH = () => {
+  const w = window as unknown as { __seen: Record<string, number> };
+  w.__seen = {};
+  const ids = ["launch-page", "main-page", "home-tab-strip", "recommend-blocks-first"];
+  const check = () => {
+    for (const id of ids) {
+      if (w.__seen[id] != null) continue;
+      const el =
+        id === "recommend-blocks-first"
+          ? document.querySelector("[data-testid=recommend-blocks] > *")
+          : document.querySelector(`[data-testid=${id}]`);
+      if (el) {
+        const found = performance.now();
+        requestAnimationFrame(() => {
+          w.__seen[id] ??= found;
+        });
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+};
+
+describe("main page", () => {
+  it("initial JavaScript, time to the module strip, tap to the first recommend block", async () => {
+    const dist = join(root, "dist");
+    const files = initialScripts(dist);
+    const sizes = files.map((f) => {
+      const buf = readFileSync(join(dist, f.replace(/^\//, "")));
+      return { f, raw: buf.length, gz: gzipSync(buf, { level: 9 }).length };
+    });
+    const gz = sizes.reduce((a, s) => a + s.gz, 0);
+    const raw = sizes.reduce((a, s) => a + s.raw, 0);
+
+    const b = await launch();
+    const toStrip: number[] = [];
+    const afterSplash: number[] = [];
+    const toBlock: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      const context = await b.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: "zh-CN",
+      });
+      const page = await context.newPage();
+      await page.addInitScript(WATCH);
+      await page.goto(server.url);
+      await page.getByTestId("home-tab-strip").waitFor({ timeout: 15000 });
+      await page.waitForTimeout(100);
+      const seen = (await page.evaluate("window.__seen")) as Record<string, number>;
+      toStrip.push(seen["home-tab-strip"]);
+      afterSplash.push(seen["home-tab-strip"] - seen["main-page"]);
+      // Close whatever start-up dialogs opened, so the tap reaches the strip.
+      for (let i = 0; i < 6 && (await page.getByRole("dialog").count()) > 0; i++) {
+        await page.evaluate(() => history.back());
+        await page.waitForTimeout(150);
+      }
+      const tapAt = (await page.evaluate(() => performance.now())) as number;
+      await page.getByTestId("home-tab").last().tap();
+      await page.locator("[data-testid=recommend-blocks] > *").first().waitFor({ timeout: 15000 });
+      await page.waitForTimeout(100);
+      const seen2 = (await page.evaluate("window.__seen")) as Record<string, number>;
+      toBlock.push(seen2["recommend-blocks-first"] - tapAt);
+      await context.close();
+    }
+    console.log(
+      [
+        "",
+        "Main page, production build, 375x812 touch, 5 cold starts",
+        `initial JavaScript: ${files.length} file(s), ${(raw / 1024).toFixed(1)} kB raw, ${(gz / 1024).toFixed(1)} kB gzip`,
+        `open to module strip: median ${median(toStrip).toFixed(0)} ms (splash included)`,
+        `main page to module strip: median ${median(afterSplash).toFixed(0)} ms (the splash's 2 s aside)`,
+        `tap on 推荐 to first block: median ${median(toBlock).toFixed(0)} ms`,
+        "",
+      ].join("\n"),
+    );
+  });
+});
