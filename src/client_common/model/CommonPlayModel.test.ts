@@ -57,6 +57,26 @@ describe("play check, address and history", () => {
     expect(m.playUrlState).toBe(GetPlayUrlState.error);
   });
 
+  it.each<[string, RepRes<string>]>([
+    ["a failure", RepRes.error({ msg: "slow" })],
+    ["an address", RepRes.success("http://media.test/old.wav")],
+  ])("an older answer (%s) arriving after a newer request changes nothing", async (_, older) => {
+    const m = new TestPlayModel();
+    const answers: ((r: RepRes<string>) => void)[] = [];
+    m.fake.getPlayUrl = (id) => {
+      m.fake.playUrlCalls.push(id);
+      return new Promise((resolve) => answers.push(resolve));
+    };
+    const first = m.getPlayUrl(1);
+    const second = m.getPlayUrl(2);
+    answers[0](older);
+    expect(await first).toBeNull();
+    expect(m.playUrlState).toBe(GetPlayUrlState.loading);
+    answers[1](RepRes.success("http://media.test/new.wav"));
+    expect(await second).toBe("http://media.test/new.wav");
+    expect(m.playUrlState).toBe(GetPlayUrlState.loading);
+  });
+
   it("reports history with the finished flag and position, and tells the history list", async () => {
     const m = new TestPlayModel();
     const heard: unknown[] = [];

@@ -37,6 +37,7 @@ export abstract class CommonPlayModel<
   R extends ICommonWorkRepository = ICommonWorkRepository,
 > extends BaseServiceModel {
   private _repository: R | null = null;
+  private playUrlSeq = 0;
   worksInfo: WorksInfoVo = new WorksInfoVo();
   dmList: DanMukVo[] = [];
   currentPlayIndex = -1;
@@ -105,10 +106,16 @@ export abstract class CommonPlayModel<
     return UrlServiceVo.forSignedIn(this.isSignedIn());
   }
 
-  /** The episode's play address; null on failure, which leaves the address state at error. */
+  /**
+   * The episode's play address; null on failure, which leaves the address state at error. An
+   * answer overtaken by a later request gives null and changes nothing, so a slow answer for the
+   * previous episode neither marks the new one failed nor starts the old address.
+   */
   async getPlayUrl(dramaId: number | string): Promise<string | null> {
+    const token = ++this.playUrlSeq;
     this.playUrlState = GetPlayUrlState.loading;
     const res = await this.repository.getPlayUrl(dramaId);
+    if (token !== this.playUrlSeq) return null;
     if (res.isSuccess && res.data) return res.data;
     runInAction(() => {
       this.playUrlState = GetPlayUrlState.error;
