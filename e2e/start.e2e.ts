@@ -6,6 +6,23 @@ afterAll(closeBrowser);
 
 const AUGMENT = "/api/web/augment";
 
+/**
+ * A phone whose start-up notices and version check answer "nothing to show", so the dialogs the
+ * main page opens at start do not cover it (the main-page journeys check them). Only this page's
+ * requests are answered, so journeys running alongside are not disturbed.
+ */
+async function startPhone(opts?: Parameters<typeof newPhone>[0]) {
+  const phone = await newPhone(opts);
+  const empty = (data: unknown) => ({
+    status: 200,
+    contentType: "application/json",
+    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
+  });
+  await phone.page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
+  await phone.page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
+  return phone;
+}
+
 /** Values as the app's store keeps them (JSON under the key itself). */
 const stored = (o: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
@@ -44,7 +61,7 @@ function augmentRequests(page: Page): Request[] {
 
 describe("start", () => {
   test("a first start shows the splash for about 2 s, then the main page in Simplified Chinese", async () => {
-    const { context, page } = await newPhone();
+    const { context, page } = await startPhone();
     await countClipboardReads(page);
     const reports = augmentRequests(page);
     const t0 = Date.now();
@@ -77,7 +94,7 @@ describe("start", () => {
   });
 
   test("a second start is not a first start: same device id, plain open event, no clipboard read", async () => {
-    const { context, page } = await newPhone({
+    const { context, page } = await startPhone({
       storage: stored({ tavrelle_first_open_app: false, uuid: "dev-1" }),
     });
     await countClipboardReads(page);
@@ -97,7 +114,7 @@ describe("start", () => {
   ])(
     "while the open report is %s the splash keeps its spinner, and moves on soon after the first success",
     async (_, fault) => {
-      const { context, page } = await newPhone();
+      const { context, page } = await startPhone();
       const reports = augmentRequests(page);
       // This page's reports only, so journeys running alongside are not held up.
       let failing = true;
@@ -124,7 +141,7 @@ describe("start", () => {
 
   test("a stored promotion payload opens the episode feed with its URL parameters", async () => {
     const payload = JSON.stringify({ workId: 12, dramaId: 34, invitationCode: 56 });
-    const { context, page } = await newPhone({
+    const { context, page } = await startPhone({
       storage: stored({ tavrelle_first_open_app: false, tavrelle_promotion: payload }),
     });
     await page.goto(appUrl());
@@ -142,7 +159,7 @@ describe("start", () => {
   test("a first start with a shared link on the clipboard opens its work", async () => {
     const json = JSON.stringify({ workId: 5, dramaId: null, invitationCode: 77 });
     const link = `https://share.example/s?x=1?${Buffer.from(json).toString("base64")}`;
-    const { context, page } = await newPhone({
+    const { context, page } = await startPhone({
       permissions: ["clipboard-read", "clipboard-write"],
     });
     // Put the link on the clipboard from a page of the same origin before the app starts.
@@ -162,7 +179,7 @@ describe("start", () => {
 
 describe("routes", () => {
   async function started() {
-    const phone = await newPhone({ storage: stored({ tavrelle_first_open_app: false }) });
+    const phone = await startPhone({ storage: stored({ tavrelle_first_open_app: false }) });
     await phone.page.goto(appUrl());
     await phone.page.getByTestId("main-page").waitFor({ timeout: 8000 });
     return phone;
@@ -205,7 +222,7 @@ describe("routes", () => {
   test("a page below keeps its state; the back arrow closes the page on top", async () => {
     const { context, page } = await started();
     await page.getByTestId("main-tab-1").click();
-    await page.getByTestId("main-search").click();
+    await push(page, "/search");
     await page.getByTestId("search-page").waitFor();
     await page.getByTestId("placeholder-back").click();
     await page.waitForFunction(() => window.__tavrelle?.stack().length === 1);
