@@ -1,8 +1,8 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import { getIt } from "../config/getIt";
 import { IUserRepository } from "../repository/net/interface/IUserRepository";
 
-/** Unread messages of the signed-in user (the message screens fill it in). */
+/** Unread messages of the signed-in user; the home tab's badge follows the count. */
 export class MessageModel {
   unreadCount = 0;
 
@@ -10,5 +10,14 @@ export class MessageModel {
     readonly repository: IUserRepository | null = getIt.maybeGet(IUserRepository) ?? null,
   ) {
     makeObservable(this, { unreadCount: observable });
+  }
+
+  /** Asks the server for the count; a failure keeps the one shown. */
+  async getUnreadCount(): Promise<void> {
+    const res = await this.repository?.getUnreadCount();
+    if (!res?.isSuccess) return;
+    runInAction(() => {
+      this.unreadCount = res.data ?? 0;
+    });
   }
 }

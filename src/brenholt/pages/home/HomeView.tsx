@@ -12,10 +12,6 @@ import { HomeTabStrip } from "./HomeTabStrip";
 import { type HomeTabsSource, HomeViewModel } from "./HomeViewModel";
 import { LoadingCircle, TipsRetryView } from "./stateViews";
 
-interface UnreadSource {
-  getUnreadCount?: () => Promise<unknown>;
-}
-
 /**
  * The home tab: search and messages above the module strip and one page per module. Kept alive
  * while the user tab shows.
@@ -29,7 +25,7 @@ export const HomeView = observer(function HomeView(props: {
   const pagerRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    void (Registry.maybeFind(MessageModel) as UnreadSource | undefined)?.getUnreadCount?.();
+    void Registry.maybeFind(MessageModel)?.getUnreadCount();
     mainModel.homeViewState = view;
     const user = Registry.maybeFind(UserModel);
     const language: LanguageCallBack = {};

@@ -24,10 +24,6 @@ import { MainBottomBar, precacheTabIcons } from "./MainBottomBar";
 import { MainModel } from "./MainModel";
 import { UserTabPage } from "./UserTabPage";
 
-interface UnreadSource {
-  getUnreadCount?: () => Promise<unknown>;
-}
-
 /** The start-up hooks, each started without waiting for the one before. */
 export function onAppOpen(listener: UserExpCallBack) {
   void SPUtil.instance.put(SPKeys.firstOpenApp, false);
@@ -36,7 +32,7 @@ export function onAppOpen(listener: UserExpCallBack) {
   if (repository) void checkAppUpdate(repository);
   const user = Registry.maybeFind(UserModel);
   void user?.getUserInfo();
-  void (Registry.maybeFind(MessageModel) as UnreadSource | undefined)?.getUnreadCount?.();
+  void Registry.maybeFind(MessageModel)?.getUnreadCount();
   user?.addUserExpCallBack(listener);
 }
 

@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { RepRes } from "../network/RepRes";
+import type { IUserRepository } from "../repository/net/interface/IUserRepository";
+import { MessageModel } from "./MessageModel";
+
+function repoAnswering(res: RepRes<number>): IUserRepository {
+  return { getUnreadCount: async () => res } as unknown as IUserRepository;
+}
+
+describe("MessageModel.getUnreadCount", () => {
+  it.each([
+    ["a count sets it", RepRes.success(4), 3, 4],
+    ["an answer without a count sets 0", RepRes.success(null as unknown as number), 3, 0],
+    ["a failure keeps the count shown", RepRes.error<number>({ code: 500 }), 3, 3],
+  ])("%s", async (_name, res, before, after) => {
+    const model = new MessageModel(repoAnswering(res));
+    model.unreadCount = before;
+    await model.getUnreadCount();
+    expect(model.unreadCount).toBe(after);
+  });
+
+  it("does nothing without a repository", async () => {
+    const model = new MessageModel(null);
+    await model.getUnreadCount();
+    expect(model.unreadCount).toBe(0);
+  });
+});
