@@ -1,7 +1,7 @@
 // The pull-to-refresh container in Chromium with touch input, on its test page.
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, fixtureLog, newPhone, screenshot } from "./harness/browser";
+import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
@@ -231,41 +231,47 @@ describe("load more", () => {
 });
 
 describe("on the recommend feed", () => {
-  const moduleLists = async () =>
-    (await fixtureLog()).filter((r) => r.path === "/api/module/list").map((r) => r.query);
-
-  // Runs once the main page shows the recommend feed; skipped (not passed) until then.
-  test("a pull refreshes page 1 and reaching the end asks for page 2", async (ctx) => {
+  test("a pull refreshes page 1 and reaching the end asks for page 2", async () => {
     const { context, page } = await newPhone();
+    // Only this page's notices and version check answer "nothing", so no dialog covers the feed.
+    const empty = (data: unknown) => ({
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify({ code: 200, msg: "操作成功", data }),
+    });
+    await page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
+    await page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
+    const pages: string[] = [];
+    page.on("request", (r) => {
+      const u = new URL(r.url());
+      if (u.pathname === "/api/module/list" && u.searchParams.get("hasIndex") === "1") {
+        pages.push(u.searchParams.get("pageNum") ?? "");
+      }
+    });
     const cdp = await context.newCDPSession(page);
     const f = new Finger(cdp, page);
     await page.goto(appUrl());
-    const shown = await page
-      .waitForSelector('[data-testid="recommend-refresher"]', { timeout: 10000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!shown) {
-      await context.close();
-      ctx.skip();
-    }
+    await page.getByTestId("home-tab-strip").waitFor({ timeout: 15000 });
+    await page.getByTestId("home-tab").last().click();
+    await page.waitForSelector('[data-testid="recommend-refresher"]');
+    expect(await waitFor(page, async () => pages.length >= 1)).toBe(true);
     await page.waitForTimeout(800);
-    const before = (await moduleLists()).length;
+    const before = pages.length;
     await f.down(250);
     await f.move(220);
     await f.rest();
     await f.up();
-    const refreshed = await waitFor(page, async () => (await moduleLists()).length > before);
-    expect(refreshed).toBe(true);
-    expect((await moduleLists()).at(-1)).toMatch(/pageNum=1/);
+    expect(await waitFor(page, async () => pages.length > before)).toBe(true);
+    expect(pages.at(-1)).toBe("1");
     await page.waitForTimeout(1500);
     for (let i = 0; i < 12; i++) {
-      if ((await moduleLists()).some((q) => /pageNum=2/.test(q))) break;
+      if (pages.includes("2")) break;
       await f.down(700);
       await f.move(-600, 10, 2);
       await f.up();
       await page.waitForTimeout(600);
     }
-    expect((await moduleLists()).some((q) => /pageNum=2/.test(q))).toBe(true);
+    expect(pages).toContain("2");
     await screenshot(page, "refresh-recommend-feed");
     await context.close();
   });
