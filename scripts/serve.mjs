@@ -47,7 +47,8 @@ export function startStaticServer({
       return;
     }
     const file = normalize(join(base, decodeURIComponent(url.pathname)));
-    if (file.startsWith(base) && existsSync(file) && statSync(file).isFile()) {
+    const isIndex = file === join(base, "index.html");
+    if (!isIndex && file.startsWith(base) && existsSync(file) && statSync(file).isFile()) {
       res.writeHead(200, {
         "content-type": types[extname(file)] ?? "application/octet-stream",
         "cache-control": file.includes("/assets/")
