@@ -1,12 +1,19 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator } from "../../platform/navigator";
 import { MemoryStorage } from "../../platform/storage";
+import { LoadState } from "../bean/LoadState";
+import { QrVo } from "../bean/QrVo";
 import { UserVo } from "../bean/UserVo";
 import { getIt } from "../config/getIt";
+import { DioManager, type WorkArgs } from "../network/DioManager";
+import { NetRes } from "../network/NetRes";
 import { RepRes } from "../network/RepRes";
+import { RequestMethod } from "../network/RequestMethod";
 import { GlobalObj } from "../repository/global/GlobalObj";
 import { UserRepositoryImpl } from "../repository/net/impl/UserRepositoryImpl";
+import type { ICommonRepository } from "../repository/net/interface/ICommonRepository";
 import { SPUtil } from "../utils/SPUtil";
-import { UserModel } from "./UserModel";
+import { PROFILE_PATH, UserModel } from "./UserModel";
 
 class FakeUsers extends UserRepositoryImpl {
   answer: RepRes<UserVo> = RepRes.error();
@@ -81,5 +88,162 @@ describe("UserModel", () => {
     const tick = m.tick;
     m.uploadPersonInfo({ nickName: "新名字", sex: "1" });
     expect([u.nickName, u.sex, m.tick]).toEqual(["新名字", "1", !tick]);
+  });
+});
+
+describe("UserModel in full", () => {
+  it("a listener added twice hears twice; a quiet sign-in still flips the tick", () => {
+    const m = new UserModel(new FakeUsers());
+    const calls: string[] = [];
+    const cb = { login: () => calls.push("in"), logout: () => calls.push("out") };
+    m.addUserExpCallBack(cb);
+    m.addUserExpCallBack(cb);
+    m.handleLogin();
+    expect(calls).toEqual(["in", "in"]);
+    const tick = m.tick;
+    m.handleLogin({ needNotifySubscript: false });
+    expect([calls.length, m.tick]).toEqual([2, !tick]);
+    m.removeUserExpCallBack(cb);
+    m.handleLoginOut();
+    expect(calls).toEqual(["in", "in", "out"]);
+  });
+
+  it("a listener that removes itself or adds another during a notification changes nothing this round", () => {
+    const m = new UserModel(new FakeUsers());
+    const calls: string[] = [];
+    const late = { login: () => calls.push("late"), logout: () => {} };
+    const first = {
+      login: () => {
+        calls.push("first");
+        m.removeUserExpCallBack(first);
+        m.addUserExpCallBack(late);
+      },
+      logout: () => {},
+    };
+    m.addUserExpCallBack(first);
+    m.addUserExpCallBack({ login: () => calls.push("second"), logout: () => {} });
+    m.handleLogin();
+    expect(calls).toEqual(["first", "second"]);
+  });
+
+  it("a profile answer that arrives after a sign-out is dropped", async () => {
+    let answer!: (r: RepRes<UserVo>) => void;
+    const repo = new FakeUsers();
+    repo.getUserInfo = () => new Promise((r) => (answer = r));
+    const m = new UserModel(repo);
+    const calls = listen(m);
+    const pending = m.getUserInfo();
+    m.handleLoginOut();
+    answer(RepRes.success(vo(9)));
+    await pending;
+    expect(m.user).toBeNull();
+    expect(calls).toEqual(["out A", "out B"]);
+  });
+
+  it("a stored empty token restores nobody and sends nothing", async () => {
+    const work = vi.spyOn(DioManager, "work");
+    getIt.get(GlobalObj).setUserToken("");
+    const m = new UserModel(new UserRepositoryImpl());
+    const calls = listen(m);
+    const tick = m.tick;
+    await m.getUserInfo();
+    expect([m.user, m.tick, calls]).toEqual([null, tick, []]);
+    expect(work).not.toHaveBeenCalled();
+    work.mockRestore();
+  });
+
+  it.each([
+    ["null list", RepRes.success(null), LoadState.noData],
+    ["empty list", RepRes.success([]), LoadState.noData],
+    ["one code", RepRes.success([new QrVo()]), LoadState.success],
+    ["failure", RepRes.error({ msg: "x" }), LoadState.error],
+  ])("share codes: %s", async (_, answer, state) => {
+    const common = { qrCodeList: async () => answer } as unknown as ICommonRepository;
+    const m = new UserModel(new FakeUsers(), { commonRepository: common });
+    const p = m.getQrList();
+    expect(m.qrLoadState).toBe(LoadState.loading);
+    await p;
+    expect(m.qrLoadState).toBe(state);
+  });
+
+  it("account cancellation reports a failure and changes nothing", async () => {
+    const m = new UserModel(new FakeUsers());
+    m.setUser(vo(2));
+    const res = await m.logOff();
+    expect([res.isSuccess, m.user?.userId]).toEqual([false, 2]);
+  });
+});
+
+describe("profile update", () => {
+  const nav = () => {
+    const n = new Navigator();
+    n.setHome("/", () => null);
+    n.push("/SettingNickPage", () => null);
+    return n;
+  };
+  function sender(ok: boolean) {
+    const sent: { path: string; args: WorkArgs }[] = [];
+    const send = async (path: string, args: WorkArgs) => {
+      sent.push({ path, args });
+      return ok
+        ? new NetRes(200, null, "修改成功", null, null)
+        : NetRes.error(500, "昵称长度为1到20个字符");
+    };
+    return { sent, send };
+  }
+
+  it.each([
+    [{ nickName: "x" }, { nickName: "x" }],
+    [{ sex: "1" }, { sex: "1" }],
+    [{ avatar: "https://cdn.test/upload/a.png" }, { avatar: "upload/a.png" }],
+    [
+      { avatar: "https://cdn.test/upload/a.png?v=2", sex: "0", nickName: "y" },
+      { nickName: "y", sex: "0", avatar: "upload/a.png" },
+    ],
+  ])(
+    "%o sends the body %o with PUT; an accepted edit keeps the values and closes the editor only",
+    async (given, body) => {
+      const { sent, send } = sender(true);
+      const n = nav();
+      const m = new UserModel(new FakeUsers(), { send, nav: n });
+      m.setUser(vo(1));
+      const tick = m.tick;
+      expect(await m.uploadPersonInfo(given)).toBe(true);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].path).toBe(PROFILE_PATH);
+      expect(sent[0].args.method).toBe(RequestMethod.put);
+      expect(Object.entries(sent[0].args.data ?? {})).toEqual(Object.entries(body));
+      for (const [k, v] of Object.entries(given)) expect(m.user?.[k as "nickName"]).toBe(v);
+      expect(m.tick).not.toBe(tick);
+      expect(n.stack.map((r) => r.name)).toEqual(["/"]);
+    },
+  );
+
+  it("a refused edit puts the old values back and leaves the editor open", async () => {
+    const { send } = sender(false);
+    const n = nav();
+    const m = new UserModel(new FakeUsers(), { send, nav: n });
+    const u = Object.assign(vo(1), { nickName: "old", avatar: "https://cdn.test/a.png" });
+    m.setUser(u);
+    expect(await m.uploadPersonInfo({ nickName: "new", avatar: "https://cdn.test/b.png" })).toBe(
+      false,
+    );
+    expect([u.nickName, u.avatar]).toEqual(["old", "https://cdn.test/a.png"]);
+    expect(n.stack.map((r) => r.name)).toEqual(["/", "/SettingNickPage"]);
+  });
+
+  it("the editor that sent the edit closes, not a page pushed over it meanwhile", async () => {
+    let reply!: (r: NetRes) => void;
+    const n = nav();
+    const m = new UserModel(new FakeUsers(), {
+      send: () => new Promise((r) => (reply = r)),
+      nav: n,
+    });
+    m.setUser(vo(1));
+    const p = m.uploadPersonInfo({ nickName: "z" });
+    n.push("/Other", () => null);
+    reply(new NetRes(200, null, null, null, null));
+    await p;
+    expect(n.stack.map((r) => r.name)).toEqual(["/", "/Other"]);
   });
 });

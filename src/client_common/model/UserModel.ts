@@ -1,35 +1,89 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { appNavigator, type Navigator, type Route } from "../../platform/navigator";
+import { LoadState } from "../bean/LoadState";
 import type { UserVo } from "../bean/UserVo";
 import type { LanguageCallBack } from "../callback/LanguageCallBack";
 import type { UserExpCallBack } from "../callback/UserExpCallBack";
 import { getIt } from "../config/getIt";
+import { S } from "../generated/l10n";
+import { DioManager, type WorkArgs } from "../network/DioManager";
+import type { NetRes } from "../network/NetRes";
+import { RepRes } from "../network/RepRes";
+import { RequestMethod } from "../network/RequestMethod";
 import { GlobalObj } from "../repository/global/GlobalObj";
+import { ICommonRepository } from "../repository/net/interface/ICommonRepository";
 import { IUserRepository } from "../repository/net/interface/IUserRepository";
+import { BasicDataUtil } from "../utils/BasicDataUtil";
+import { ToastUtil } from "../utils/ToastUtil";
 
 /** The current user: a profile record (tests may hold only the fields they need). */
 export type CurrentUser = Partial<UserVo>;
 
-// The app-wide user controller (least form: current user, listeners, sign-in and sign-out).
+/** Sends one request through the HTTP client (tests hand a fake). */
+export type ProfileSender = (path: string, args: WorkArgs) => Promise<NetRes>;
+
+export const PROFILE_PATH = "/member/updateProfile";
+
+export interface UserModelOptions {
+  commonRepository?: ICommonRepository;
+  send?: ProfileSender;
+  nav?: Navigator;
+}
+
+/** The path of an avatar address without its leading "/" (what the profile update expects). */
+export function avatarPath(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    // Not an absolute address: take it as a path already.
+    path = url.split(/[?#]/)[0];
+  }
+  return path.replace(/^\/+/, "");
+}
+
+function topPage(nav: Navigator): Route | undefined {
+  const stack = nav.stack;
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === "page") return stack[i];
+  return undefined;
+}
+
+// The app-wide user controller: who is signed in, its listeners, profile edits.
 export class UserModel {
   user: CurrentUser | null = null;
   /** Flipped so that views depending on the user rebuild. */
   tick = false;
+  /** Outcome of the share QR-code request. */
+  qrLoadState: LoadState = LoadState.loading;
   readonly userExpCallBacks: UserExpCallBack[] = [];
   readonly languageCallBacks: LanguageCallBack[] = [];
+  /** Bumped by every sign-out, so a profile answer that was in flight across one is dropped. */
+  private session = 0;
+  private readonly options: UserModelOptions;
 
-  constructor(private readonly userRepository?: IUserRepository) {
-    makeObservable(this, {
+  constructor(
+    private readonly userRepository?: IUserRepository,
+    options: UserModelOptions = {},
+  ) {
+    this.options = options;
+    makeObservable<UserModel, "applyProfile">(this, {
       user: observableRef,
       tick: observable,
+      qrLoadState: observable,
       handleLogin: action,
       handleLoginOut: action,
       setUser: action,
-      uploadPersonInfo: action,
+      updateUserUI: action,
+      applyProfile: action,
     });
   }
 
   private get repository(): IUserRepository {
     return this.userRepository ?? getIt.get(IUserRepository);
+  }
+
+  private get nav(): Navigator {
+    return this.options.nav ?? appNavigator;
   }
 
   /** Signed in means a current user with a user id. */
@@ -47,29 +101,52 @@ export class UserModel {
     return () => this.removeUserExpCallBack(cb);
   }
 
+  /** Removes the first occurrence only: a listener added twice stays once. */
   removeUserExpCallBack(cb: UserExpCallBack) {
     const i = this.userExpCallBacks.indexOf(cb);
     if (i >= 0) this.userExpCallBacks.splice(i, 1);
   }
 
+  updateUserUI() {
+    this.tick = !this.tick;
+  }
+
+  /** Tells the listeners (a copy, so one that adds or removes listeners changes nothing now), then flips the tick. */
   handleLogin({ needNotifySubscript = true }: { needNotifySubscript?: boolean } = {}) {
     if (needNotifySubscript) for (const cb of [...this.userExpCallBacks]) cb.login();
-    this.tick = !this.tick;
+    this.updateUserUI();
   }
 
   /** Asks for the signed-in user; listeners hear of a sign-in only when none was held before. */
   async getUserInfo(): Promise<void> {
+    const wasSignedIn = this.isLogin;
+    const session = this.session;
     const res = await this.repository.getUserInfo();
     if (!res.isSuccess || res.data == null) return;
-    const wasSignedIn = this.isLogin;
+    // Signed out while the answer was on its way: the answer belongs to the old session.
+    if (session !== this.session) return;
     runInAction(() => {
       this.user = res.data;
     });
     this.handleLogin({ needNotifySubscript: !wasSignedIn });
   }
 
-  /** After a successful profile update. */
-  uploadPersonInfo({
+  private applyProfile(
+    user: CurrentUser,
+    values: { avatar?: string | null; nickName?: string | null; sex?: string | null },
+  ) {
+    if (values.avatar !== undefined) user.avatar = values.avatar;
+    if (values.nickName !== undefined) user.nickName = values.nickName;
+    if (values.sex !== undefined) user.sex = values.sex;
+    this.updateUserUI();
+  }
+
+  /**
+   * Saves profile edits. The user shows the new values at once; a refused update puts the old
+   * ones back and leaves the editor open, an accepted one shows the success overlay and closes
+   * the editor page it was sent from.
+   */
+  async uploadPersonInfo({
     avatar,
     nickName,
     sex,
@@ -77,16 +154,64 @@ export class UserModel {
     avatar?: string | null;
     nickName?: string | null;
     sex?: string | null;
-  }) {
-    if (!this.user) return;
-    if (avatar !== undefined) this.user.avatar = avatar;
-    if (nickName !== undefined) this.user.nickName = nickName;
-    if (sex !== undefined) this.user.sex = sex;
-    this.tick = !this.tick;
+  }): Promise<boolean> {
+    const data: Record<string, string | null> = {};
+    if (nickName !== undefined) data.nickName = nickName;
+    if (sex !== undefined) data.sex = sex;
+    if (avatar !== undefined) data.avatar = avatar == null ? null : avatarPath(avatar);
+    const editor = topPage(this.nav);
+    const user = this.user;
+    const before = user ? { avatar: user.avatar, nickName: user.nickName, sex: user.sex } : null;
+    const given = { avatar, nickName, sex };
+    if (user) this.applyProfile(user, given);
+    const send = this.options.send ?? ((path, args) => DioManager.work(path, args));
+    let ok = false;
+    try {
+      ok = (await send(PROFILE_PATH, { data, method: RequestMethod.put })).isSuccess;
+    } catch {
+      ok = false;
+    }
+    if (!ok) {
+      if (user && before) {
+        // Only the values this edit put in; a newer edit or refresh keeps its own.
+        const back: Partial<typeof given> = {};
+        if (avatar !== undefined && user.avatar === avatar) back.avatar = before.avatar ?? null;
+        if (nickName !== undefined && user.nickName === nickName)
+          back.nickName = before.nickName ?? null;
+        if (sex !== undefined && user.sex === sex) back.sex = before.sex ?? null;
+        this.applyProfile(user, back);
+      }
+      return false;
+    }
+    ToastUtil.showSuccessToast(S.isLoaded ? S.current.success : "");
+    if (editor?.isActive && this.nav.stack.length > 1) editor.close();
+    return true;
+  }
+
+  /** The share QR codes: only whether there are any is kept. */
+  async getQrList(): Promise<void> {
+    runInAction(() => {
+      this.qrLoadState = LoadState.loading;
+    });
+    const repo = this.options.commonRepository ?? getIt.maybeGet(ICommonRepository);
+    const res = repo ? await repo.qrCodeList() : RepRes.error<never>();
+    runInAction(() => {
+      if (!res.isSuccess) this.qrLoadState = LoadState.error;
+      else
+        this.qrLoadState = BasicDataUtil.listIsNull(res.data)
+          ? LoadState.noData
+          : LoadState.success;
+    });
+  }
+
+  /** Account cancellation has no server call yet: it changes nothing and reports a failure. */
+  async logOff(): Promise<RepRes<boolean>> {
+    return RepRes.error({ msg: null });
   }
 
   /** Stores the empty token, drops the user, flips the tick, then tells the listeners in order. */
   handleLoginOut() {
+    this.session += 1;
     getIt.maybeGet(GlobalObj)?.setUserToken("");
     this.user = null;
     this.tick = !this.tick;
