@@ -48,7 +48,7 @@ describe("web page address", () => {
     expect(webViewUrl(url, { webDomain: `${DOMAIN}/`, token: "t+1", signedIn })).toBe(loaded);
   });
 
-  it.each<[string, string | null, string | null, boolean]>([
+  it.each<[string, string, string | null, boolean]>([
     ["no token", `${DOMAIN}/p`, null, false],
     ["blank token", `${DOMAIN}/p`, "  ", false],
     ["no domain", `${DOMAIN}/p`, "t", false],
