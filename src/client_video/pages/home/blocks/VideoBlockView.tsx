@@ -1,0 +1,127 @@
+import { observer } from "mobx-react-lite";
+import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
+import { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
+import { BaseMorePage } from "../../../../client_common/ui/base/BaseMorePage";
+import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
+import { BannerView } from "../../../../client_common/widget/banner/BannerView";
+import { appNavigator, type Navigator } from "../../../../platform/navigator";
+import { sp, w } from "../../../../platform/screen";
+import { VideoPlayPage } from "../../play/VideoPlayPage";
+import {
+  comingSoonText,
+  moreArgs,
+  undefinedTypeText,
+  VIDEO_MENU,
+  type VideoMenuEntry,
+  videoBlockKind,
+} from "../videoBlockKind";
+import { videoImage } from "../videoImage";
+import {
+  GridBlock,
+  GroupByHoriBlock,
+  HorizontalListBlock,
+  TagBlock,
+  VerticalListBlock,
+} from "./WorkBlocks";
+
+/** A tapped work opens its details, never the player. */
+export const openWork = (item: ModulePageVo) => VideoPlayPage.goVideo(item);
+
+/** The title link: the block's full paged list. */
+export function openMore(block: ModuleDatatVo, nav: Navigator = appNavigator) {
+  const a = moreArgs(block);
+  return BaseMorePage.toMorePage<ModulePageVo>(a.params, ModulePageVo.fromJson, openWork, a.title, {
+    asp: a.asp,
+    slug: a.slug,
+    nav,
+  });
+}
+
+export function openMenuEntry(entry: VideoMenuEntry, nav: Navigator = appNavigator) {
+  if (BasicDataUtil.stringIsNull(entry.route)) return;
+  void nav.pushNamed(entry.route, { arguments: entry.arguments });
+}
+
+const MenuRow = observer(function MenuRow() {
+  return (
+    <nav data-testid="block-menu" style={{ display: "flex", height: w(180), marginTop: w(20) }}>
+      {VIDEO_MENU.map((e) => (
+        <button
+          key={e.route}
+          type="button"
+          onClick={() => openMenuEntry(e)}
+          style={{
+            flex: 1,
+            border: 0,
+            background: "transparent",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            padding: 0,
+          }}
+        >
+          <img src={videoImage(`news/${e.icon}.png`)} alt="" style={{ width: w(64) }} />
+          <span style={{ height: w(10) }} />
+          <span style={{ fontSize: sp(26), fontWeight: 600, color: "#222" }}>{e.title}</span>
+        </button>
+      ))}
+    </nav>
+  );
+});
+
+/** One block of the video home, drawn by its kind and layout. */
+export const VideoBlockView = observer(function VideoBlockView({
+  block,
+}: {
+  block: ModuleDatatVo;
+}) {
+  const onMore = () => void openMore(block);
+  const props = { block, onMore, onOpen: openWork };
+  switch (videoBlockKind(block.sourceType, block.viewType)) {
+    case "banner":
+      return (
+        <div data-testid="block-banner" style={{ margin: `${w(20)}px ${w(30)}px 0` }}>
+          <BannerView
+            banners={block.sourceData ?? []}
+            onWork={(id) => VideoPlayPage.goVideoByWorksId(String(id))}
+          />
+        </div>
+      );
+    case "menu":
+      return <MenuRow />;
+    case "none":
+      return null;
+    case "grid":
+      return <GridBlock {...props} />;
+    case "vertical":
+      return <VerticalListBlock {...props} />;
+    case "groupHori":
+      return <GroupByHoriBlock {...props} />;
+    case "horizontal":
+      return <HorizontalListBlock {...props} />;
+    case "tag":
+      return <TagBlock {...props} />;
+    case "undefinedType":
+      return (
+        <div
+          data-testid="block-undefined"
+          style={{
+            marginTop: w(20),
+            padding: w(20),
+            borderRadius: 8,
+            background: block.themeColor?.toCss() ?? "transparent",
+            fontSize: sp(28),
+          }}
+        >
+          {undefinedTypeText(block)}
+        </div>
+      );
+    default:
+      return (
+        <div data-testid="block-coming-soon" style={{ fontSize: sp(28), padding: `0 ${w(30)}px` }}>
+          {comingSoonText(block)}
+        </div>
+      );
+  }
+});
