@@ -1,42 +1,97 @@
+// The two ways any screen opens the audio player sheet: on a work id or on a work of a list. The
+// work and the listener's last position load first; the sheet then hands the work to the player
+// model. Closing the sheet never stops the audio.
 import type { BaseWorkVideoVo } from "../../../client_common/bean/BaseWorkVideoVo";
-import { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
-import { PlaceholderPage } from "../../../client_common/launch/PlaceholderPage";
+import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
+import { getIt } from "../../../client_common/config/getIt";
+import { LoadingView } from "../../../client_common/ui/state/LoadingView";
+import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { appNavigator, type Navigator } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
+import { IFmRepository } from "../../repository/IFmRepository";
 import { FmPlayModel } from "./FmPlayModel";
+import { SingleFmPlayPage } from "./SingleFmPlayPage";
+import { AudioHandlerSlot } from "./service/AudioHandlerSlot";
+
+export const ITEM_LOAD_FAILED = "加载失败,请重试";
 
 function isWorkId(id: unknown): id is number {
   return typeof id === "number" && Number.isSafeInteger(id) && id > 0;
 }
 
-/** The audio player sheet's entry points (least form until the audio player screens). */
+interface Opening {
+  work: WorksInfoVo;
+  dramaId: number | null;
+  position: number;
+  reused: boolean;
+}
+
 export class FMPlayBasePage {
-  /** Opens the player on a work; nothing happens without a work id. */
-  static toPlay(workId: number | null | undefined, nav: Navigator = appNavigator): boolean {
-    if (!isWorkId(workId)) return false;
+  /** Opens the player on a work id; completes when the sheet closes (at once when none opens). */
+  static async toPlay(workId: number | null | undefined, nav: Navigator = appNavigator) {
+    if (!isWorkId(workId)) return;
+    const opening = await FMPlayBasePage.load(workId, null, nav);
+    if (opening) await FMPlayBasePage.show(opening, nav);
+  }
+
+  /** The same for a work of a list; a non-zero `position` (ms) replaces the saved one. */
+  static async toPlayItem(
+    item: Pick<BaseWorkVideoVo, "worksId">,
+    { position = 0, nav = appNavigator }: { position?: number; nav?: Navigator } = {},
+  ) {
+    if (!isWorkId(item.worksId)) return;
+    const opening = await FMPlayBasePage.load(item.worksId, ITEM_LOAD_FAILED, nav);
+    if (!opening) return;
+    if (position !== 0 && !opening.reused) opening.position = position;
+    await FMPlayBasePage.show(opening, nav);
+  }
+
+  /** The held work is reused as it is; another one is loaded with the listener's last position. */
+  private static async load(
+    workId: number,
+    failText: string | null,
+    nav: Navigator,
+  ): Promise<Opening | null> {
     const model = Registry.maybeFind(FmPlayModel);
-    if (model && model.currentWorkId !== workId) {
-      const work = new WorksInfoVo();
-      work.id = workId;
-      model.setWork(work);
+    if (AudioHandlerSlot.current && model) {
+      if (model.worksInfo.id === workId)
+        return { work: model.worksInfo, dramaId: null, position: 0, reused: true };
+      const current = model.getCurrentPlayDramaId();
+      if (current != null) void model.addPlayHistory(current);
     }
-    void nav.bottomSheet(
-      () => (
-        <div style={{ height: "100%" }} data-testid="fm-play-sheet" data-work-id={workId}>
-          <PlaceholderPage title="播放" about="音频播放器将在这里打开" />
-        </div>
+    const repo = getIt.get(IFmRepository);
+    const prevNav = LoadingView.nav;
+    LoadingView.nav = nav;
+    void LoadingView.showLoadingDialog();
+    LoadingView.nav = prevNav;
+    const details = await repo.getWorkDetails(String(workId));
+    const history = await repo.getPlayHistory(String(workId));
+    LoadingView.closeLoadingDialog();
+    if (!details.isSuccess || !details.data) {
+      ToastUtil.showBaseToast(failText ?? details.msg);
+      return null;
+    }
+    const hist = history.isSuccess ? history.data : null;
+    return {
+      work: details.data,
+      dramaId: hist?.dramaId ?? null,
+      position: (hist?.time ?? 0) * 1000,
+      reused: false,
+    };
+  }
+
+  private static async show(o: Opening, nav: Navigator) {
+    if (!nav.hasContext) return;
+    await nav.bottomSheet(
+      (route) => (
+        <SingleFmPlayPage
+          work={o.work}
+          dramaId={o.dramaId}
+          position={o.position}
+          onClose={() => route.close()}
+        />
       ),
       { height: "100%", label: "audio player" },
     );
-    return true;
-  }
-
-  /** The same for a work of a list, from a start position in ms. */
-  static toPlayItem(
-    item: Pick<BaseWorkVideoVo, "worksId">,
-    _positionMs = 0,
-    nav: Navigator = appNavigator,
-  ): boolean {
-    return FMPlayBasePage.toPlay(item.worksId, nav);
   }
 }

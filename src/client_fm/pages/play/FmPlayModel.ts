@@ -1,26 +1,235 @@
-import { action, makeObservable, observableRef } from "mobx";
-import { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
+// The app's one audio player model: the work being heard, its episodes and the current one, and
+// the operations every audio screen, the background handler and the player core call. The main
+// page makes it once; its first construction starts the background media session.
+import { runInAction } from "mobx";
+import { PlayState } from "../../../client_common/bean/PlayState";
+import type { WorksDramaVo } from "../../../client_common/bean/WorksDramaVo";
+import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
+import type { UserExpCallBack } from "../../../client_common/callback/UserExpCallBack";
+import { getIt } from "../../../client_common/config/getIt";
+import { CommonPlayModel, type DanMukViewRef } from "../../../client_common/model/CommonPlayModel";
+import { UserModel } from "../../../client_common/model/UserModel";
+import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
+import type { CommonPlayController } from "../../../client_common/widget/common_play_service/CommonPlayController";
+import { IosPlayer } from "../../../client_common/widget/common_play_service/IosPlayer";
+import type { MediaSessionAdapter } from "../../../platform/media/mediaSession";
+import { appNavigator, type Navigator } from "../../../platform/navigator";
+import { Registry } from "../../../platform/registry";
+import { IFmRepository } from "../../repository/IFmRepository";
+import { AudioHandlerSlot } from "./service/AudioHandlerSlot";
+import { startAudioSession } from "./service/AudioSession";
+import { CommonAudioService } from "./service/CommonAudioService";
+import { mediaItemOf } from "./service/MediaItem";
 
-/**
- * The app's one audio player model (least form: the work it holds). The main page makes it once
- * and registers it; the player itself comes with the audio player screens.
- */
-export class FmPlayModel {
-  /** The loaded work; an empty record (id absent) until a work is loaded. */
-  worksInfoVo: WorksInfoVo = new WorksInfoVo();
+/** The audio page's danmaku view, as the handler and the model drive it. */
+export interface FmDanmukViewRef extends DanMukViewRef {
+  initDmList(dramaId: string): void;
+  onSeek(ms: number): void;
+  play(): void;
+  pause(): void;
+  showDmInput(): void;
+}
 
-  constructor() {
-    makeObservable(this, { worksInfoVo: observableRef, setWork: action });
+export interface FmPlayModelDeps {
+  repository?: IFmRepository;
+  player?: CommonPlayController;
+  session?: MediaSessionAdapter;
+  nav?: Navigator;
+}
+
+const SKIP_MS = 15_000;
+
+export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserExpCallBack {
+  /** False once the end of the current episode was handled, until it plays again. */
+  private completionArmed = true;
+  private readonly removeUserListener: (() => void) | null;
+
+  constructor(deps: FmPlayModelDeps = {}) {
+    super();
+    const repo = deps.repository ?? getIt.maybeGet(IFmRepository);
+    if (repo) this.repository = repo;
+    const player = deps.player ?? new IosPlayer();
+    const handler = new CommonAudioService(player, this, deps.nav ?? appNavigator);
+    player.playModel = this;
+    player.audioService = handler;
+    if (!AudioHandlerSlot.claimed) {
+      AudioHandlerSlot.claim();
+      void startAudioSession(handler, undefined, deps.session).then((h) => AudioHandlerSlot.set(h));
+    }
+    this.removeUserListener = Registry.maybeFind(UserModel)?.addUserExpCallBack(this) ?? null;
   }
 
-  setWork(work: WorksInfoVo) {
-    this.worksInfoVo = work;
+  get audioHandler(): CommonAudioService | null {
+    return AudioHandlerSlot.current;
   }
 
-  /** The id of the loaded work, absent before any work is loaded. */
+  /** The id of the held work, absent before any work is loaded. */
   get currentWorkId(): number | null {
-    return this.worksInfoVo.id;
+    return this.worksInfo.id;
   }
 
-  dispose() {}
+  /** The attached danmaku view when it is the audio page's one. */
+  get fmDanmukView(): FmDanmukViewRef | null {
+    const v = this.danMukView as Partial<FmDanmukViewRef> | null;
+    return v && typeof v.onSeek === "function" && typeof v.initDmList === "function"
+      ? (v as FmDanmukViewRef)
+      : null;
+  }
+
+  /** Loads another work and starts its episode; resolves once the switch has begun. */
+  async playNewWork(work: WorksInfoVo, dramaId?: number | null, position = 0): Promise<void> {
+    const handler = this.audioHandler;
+    if (handler) await handler.cleanResources();
+    runInAction(() => {
+      this.worksInfo = work;
+    });
+    const list = work.dramaList;
+    if (!list || list.length === 0) return;
+    this.decodePlayList(list);
+    if (dramaId == null) {
+      void this.playByIndex(0, { position });
+      return;
+    }
+    const index = list.findIndex((d) => d.id === dramaId);
+    void (index >= 0 ? this.playByIndex(index, { position }) : this.playByIndex(0));
+  }
+
+  /** Publishes one queue item per episode. */
+  decodePlayList(list: readonly WorksDramaVo[]) {
+    this.audioHandler?.updateQueue(list.map((d) => mediaItemOf(d, this.worksInfo)));
+  }
+
+  async playByIndex(index: number, { position = 0 }: { position?: number } = {}): Promise<void> {
+    await this.audioHandler?.skipToItem(index, { position });
+  }
+
+  /** The play button: pause (with a history report) while playing, play while paused. */
+  actionPlay() {
+    runInAction(() => {
+      this.isDragging = false;
+    });
+    const handler = this.audioHandler;
+    if (this.playState === PlayState.playing) {
+      const id = this.getCurrentPlayDramaId();
+      // Reported before the pause takes effect, so the report still says where it stood.
+      if (id != null) void this.addPlayHistory(id);
+      void handler?.pause();
+    } else if (this.playState === PlayState.pause || this.playState === PlayState.complete) {
+      void handler?.play();
+    }
+  }
+
+  /** Called by the handler when a switch starts and when the episode plays again. */
+  armCompletion() {
+    this.completionArmed = true;
+  }
+
+  /** The player reached the end; a repeated report of the same end is ignored. */
+  onComplete() {
+    if (!this.completionArmed) return;
+    this.completionArmed = false;
+    const id = this.getCurrentPlayDramaId();
+    if (id != null) void this.addPlayHistory(id);
+    void this.audioHandler?.skipToNext();
+  }
+
+  setShowDm(on: boolean) {
+    runInAction(() => {
+      this.showDm = on;
+    });
+  }
+
+  /** The progress slider: a drag starts or ends. */
+  setDragging(dragging: boolean) {
+    runInAction(() => {
+      this.isDragging = dragging;
+    });
+  }
+
+  /** The progress slider while dragging: the position text follows the thumb. */
+  setDragPosition(ms: number) {
+    runInAction(() => {
+      this.position = ms;
+    });
+  }
+
+  nextTime() {
+    let target = this.position + SKIP_MS;
+    if (target > this.duration) target = this.duration - 1000;
+    void this.seek(Math.max(0, target));
+  }
+
+  preTime() {
+    void this.seek(Math.max(0, this.position - SKIP_MS));
+  }
+
+  /** Re-arms the danmaku from the target on, then seeks; the next report moves `position`. */
+  async seek(ms: number): Promise<void> {
+    this.fmDanmukView?.onSeek(ms);
+    await this.audioHandler?.seek(ms);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.audioHandler?.setSpeed(speed);
+  }
+
+  /** Collects or uncollects the held work; true when the server accepted. */
+  async collect(flag: boolean): Promise<boolean> {
+    const work = this.worksInfo;
+    if (work.id == null) return false;
+    const res = await this.repository.collect(work.id);
+    if (!res.isSuccess) return false;
+    runInAction(() => {
+      work.isCollect = flag;
+    });
+    return true;
+  }
+
+  /** Reloads the episodes after a sign-in or out and restarts the current one where it stood. */
+  async refreshDramaList(): Promise<void> {
+    const work = this.worksInfo;
+    if (work.id == null) return;
+    const res = await this.repository.getWorkDramaList(work.id);
+    const list = res.data;
+    if (!res.isSuccess || BasicDataUtil.listIsNull(list)) return;
+    // A newer work replaced this one while the list loaded.
+    if (this.worksInfo !== work) return;
+    const index = this.getCurrentPlayIndex();
+    const position = this.position;
+    work.dramaList = list;
+    this.decodePlayList(list);
+    if (index >= 0 && index < list.length) await this.playByIndex(index, { position });
+  }
+
+  login() {
+    void this.refreshDramaList();
+  }
+
+  logout() {
+    void this.refreshDramaList();
+  }
+
+  getCurrentPlayIndex(): number {
+    return this.currentPlayIndex;
+  }
+
+  getCurrentPlayDrama(): WorksDramaVo | null {
+    const list = this.worksInfo.dramaList;
+    const i = this.currentPlayIndex;
+    if (!list || i < 0 || i >= list.length) return null;
+    return list[i] ?? null;
+  }
+
+  getCurrentPlayDramaId(): number | null {
+    return this.getCurrentPlayDrama()?.id ?? null;
+  }
+
+  getCurrentPlayDramaTitle(): string | null {
+    return this.getCurrentPlayDrama()?.title ?? null;
+  }
+
+  override dispose() {
+    super.dispose();
+    this.removeUserListener?.();
+  }
 }

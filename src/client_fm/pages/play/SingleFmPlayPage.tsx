@@ -1,0 +1,211 @@
+// The audio player sheet: the held work's cover, titles, captions, play state, danmaku, progress,
+// transport and menu, over the blurred cover. It shows the model's work, so it follows a switch.
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
+import { commonImage } from "../../../client_common/ui/common/commonImage";
+import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
+import { PlayCaptionsView } from "../../../client_common/widget/captions/PlayCaptionsView";
+import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
+import { PlayStateView } from "../../../client_common/widget/play_state/PlayStateView";
+import { clock } from "../../../platform/clock";
+import { useWillPop } from "../../../platform/navigator";
+import { Registry } from "../../../platform/registry";
+import { h, sp, w } from "../../../platform/screen";
+import { FmPlayModel } from "./FmPlayModel";
+import { fmImage } from "./fmImage";
+import { playShare } from "./playShare";
+import { SingleFmPlayPageState } from "./SingleFmPlayPageState";
+import { DanmukPill } from "./view/DanmukPill";
+import { FmDanmukView } from "./view/FmDanmukView";
+import { PlayActionView } from "./view/PlayActionView";
+import { PlayMenuViewRow } from "./view/PlayMenuView";
+import { PlayProgress } from "./view/PlayProgress";
+
+export interface SingleFmPlayPageProps {
+  work: WorksInfoVo;
+  dramaId: number | null;
+  position: number;
+  onClose: () => void;
+}
+
+export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmPlayPageProps) {
+  const model = Registry.find(FmPlayModel);
+  const [state] = useState(() => new SingleFmPlayPageState(model, work, dramaId, position));
+  useEffect(() => {
+    const id = clock().requestFrame(() => state.afterFirstFrame());
+    return () => {
+      clock().cancelFrame(id);
+      state.dispose();
+    };
+  }, [state]);
+  useWillPop(() => {
+    state.reportClose();
+    return true;
+  });
+  const close = () => {
+    state.reportClose();
+    onClose();
+  };
+  return (
+    <div
+      data-testid="fm-player"
+      style={{
+        position: "relative",
+        height: "100%",
+        overflow: "hidden",
+        background: "#000",
+        color: "#fff",
+      }}
+    >
+      <Background model={model} />
+      <div
+        style={{
+          position: "relative",
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+        }}
+      >
+        <TitleRow model={model} onClose={close} />
+        <div style={{ height: h(40) }} />
+        <Cover model={model} />
+        <div style={{ height: h(40) }} />
+        <EpisodeTitle model={model} />
+        <div style={{ height: h(20), flexShrink: 0 }} />
+        <div style={{ minHeight: h(90), textAlign: "center", padding: `0 ${w(40)}px` }}>
+          <PlayCaptionsView model={model} />
+        </div>
+        <div style={{ display: "flex", justifyContent: "center", minHeight: h(50) }}>
+          <PlayStateView model={model} />
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ padding: `0 ${w(30)}px` }}>
+          <DanmukPill state={state} />
+        </div>
+        <div style={{ height: h(30) }} />
+        <PlayProgress />
+        <div style={{ height: h(30) }} />
+        <PlayActionView />
+        <div style={{ height: h(40) }} />
+        <PlayMenuViewRow />
+        <div style={{ height: h(50) }} />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: h(180),
+          height: w(750),
+          pointerEvents: "none",
+        }}
+      >
+        <FmDanmukView fmModel={model} />
+      </div>
+    </div>
+  );
+}
+
+const Background = observer(function Background({ model }: { model: FmPlayModel }) {
+  const cover = model.worksInfo.coverUrl;
+  return (
+    <div aria-hidden style={{ position: "absolute", inset: 0 }}>
+      {cover && (
+        <img
+          src={cover}
+          alt=""
+          style={{
+            position: "absolute",
+            inset: -40,
+            width: "calc(100% + 80px)",
+            height: "calc(100% + 80px)",
+            objectFit: "cover",
+            filter: "blur(20px)",
+          }}
+        />
+      )}
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: "linear-gradient(to bottom, rgba(0,0,0,0) 0%, #000 87%, #000 100%)",
+        }}
+      />
+    </div>
+  );
+});
+
+const TitleRow = observer(function TitleRow({
+  model,
+  onClose,
+}: {
+  model: FmPlayModel;
+  onClose: () => void;
+}) {
+  const title = BasicDataUtil.getMaxStr(model.worksInfo.title ?? "");
+  const icon = { width: w(60), height: w(60), border: 0, padding: 0, background: "transparent" };
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        padding: `${h(80)}px ${w(30)}px 0`,
+        gap: w(20),
+      }}
+    >
+      <button type="button" aria-label="关闭" data-testid="fm-close" onClick={onClose} style={icon}>
+        <img src={commonImage("pop_w.png")} alt="" style={{ width: "100%", height: "100%" }} />
+      </button>
+      <div
+        data-testid="fm-work-title"
+        style={{
+          flex: 1,
+          textAlign: "center",
+          fontSize: sp(34),
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+        }}
+      >
+        {title}
+      </div>
+      <button
+        type="button"
+        aria-label="分享"
+        data-testid="fm-share"
+        onClick={() => {
+          if (model.worksInfo.id != null) playShare.shareDrama(model.worksInfo.id);
+        }}
+        style={icon}
+      >
+        <img src={fmImage("news/share.svg")} alt="" style={{ width: "100%", height: "100%" }} />
+      </button>
+    </div>
+  );
+});
+
+const Cover = observer(function Cover({ model }: { model: FmPlayModel }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center" }} data-testid="fm-cover">
+      <CustomImageMaster url={model.worksInfo.coverUrl} radius={16} width="70vw" height="70vw" />
+    </div>
+  );
+});
+
+const EpisodeTitle = observer(function EpisodeTitle({ model }: { model: FmPlayModel }) {
+  return (
+    <div
+      data-testid="fm-episode-title"
+      style={{
+        textAlign: "center",
+        fontFamily: "SCFont, sans-serif",
+        fontSize: sp(36),
+        padding: `0 ${w(40)}px`,
+        minHeight: sp(48),
+      }}
+    >
+      {model.getCurrentPlayDramaTitle() ?? ""}
+    </div>
+  );
+});

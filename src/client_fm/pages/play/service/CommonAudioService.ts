@@ -1,0 +1,224 @@
+// The app's one background audio handler: the queue of the work being heard, episode switches
+// (play check, address, history reports, player start) and what the system's media controls show.
+// Switches are not queued: each holds a number, and after every wait a switch that a later one
+// (or a new work) has overtaken stops, so a slow answer never starts or fails the wrong episode.
+import { action, makeObservable, observableRef, runInAction } from "mobx";
+import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
+import { PlayState } from "../../../../client_common/bean/PlayState";
+import { S } from "../../../../client_common/generated/l10n";
+import { BaseDialog } from "../../../../client_common/ui/dialog/BaseDialog";
+import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
+import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
+import type { CommonAudioServiceLike } from "../../../../client_common/widget/common_play_service/AudioServiceSlot";
+import type { CommonPlayController } from "../../../../client_common/widget/common_play_service/CommonPlayController";
+import { clock } from "../../../../platform/clock";
+import { appNavigator, type Navigator } from "../../../../platform/navigator";
+import { FMConfig } from "../FMConfig";
+import type { FmPlayModel } from "../FmPlayModel";
+import {
+  INITIAL_PLAYBACK_STATE,
+  type MediaControl,
+  MediaControls,
+  type MediaItem,
+  type PlaybackState,
+} from "./MediaItem";
+
+export class CommonAudioService implements CommonAudioServiceLike {
+  queue: MediaItem[] = [];
+  mediaItem: MediaItem | null = null;
+  playbackState: PlaybackState = INITIAL_PLAYBACK_STATE;
+  private switchSeq = 0;
+  private endDialogOpen = false;
+
+  constructor(
+    readonly video: CommonPlayController,
+    readonly playModel: FmPlayModel,
+    private readonly nav: Navigator = appNavigator,
+  ) {
+    makeObservable<CommonAudioService, "publishState">(this, {
+      queue: observableRef,
+      mediaItem: observableRef,
+      playbackState: observableRef,
+      updateQueue: action,
+      updateMediaItem: action,
+      publishState: action,
+      listener: action,
+    });
+  }
+
+  /** Replaces the queue (one item per episode, in order). */
+  updateQueue(items: MediaItem[]) {
+    this.queue = items;
+  }
+
+  /** Switches to the episode at `index`, from `position` ms. */
+  async skipToItem(index: number, { position = 0 }: { position?: number } = {}): Promise<void> {
+    const queue = this.queue;
+    const item = queue[index];
+    if (!item || index < 0) return;
+    const m = this.playModel;
+    const seq = ++this.switchSeq;
+    // The episode being left is reported as it stands now, before the reset zeroes it.
+    const left = m.currentPlayIndex !== -1 ? queue[m.currentPlayIndex] : undefined;
+    if (left) void m.addPlayHistory(left.id);
+    m.armCompletion();
+    await this.reset();
+    if (seq !== this.switchSeq) return;
+    runInAction(() => {
+      m.currentPlayIndex = index;
+    });
+    this.updateMediaItem({ ...item, durationMs: null });
+    const check = m.checkPlayUrlService(null);
+    if (!check.canPlay) {
+      runInAction(() => {
+        m.playUrlState = check.state ?? GetPlayUrlState.needLogin;
+        m.duration = 0;
+        m.position = 0;
+        m.playState = PlayState.idle;
+      });
+      if (this.nav.hasContext) void LoginPage.showLogin({ nav: this.nav });
+      return;
+    }
+    const url = await m.getPlayUrl(item.id);
+    if (seq !== this.switchSeq) return;
+    if (BasicDataUtil.stringIsNull(url)) {
+      runInAction(() => {
+        m.playUrlState = GetPlayUrlState.error;
+      });
+      return;
+    }
+    runInAction(() => {
+      m.playUrlState = GetPlayUrlState.success;
+    });
+    void m.addPlayHistory(item.id);
+    const started = await this.video.init(url, position);
+    if (seq !== this.switchSeq || !started) return;
+    m.captionsView?.onChangeSubTitle();
+    m.fmDanmukView?.initDmList(item.id);
+    this.updateMediaItem({ ...item, durationMs: m.duration });
+  }
+
+  /** The next episode; after the last one, pause and ask whether to start again. */
+  async skipToNext(): Promise<void> {
+    const m = this.playModel;
+    if (this.queue.length === 0) return;
+    if (m.currentPlayIndex + 1 > this.queue.length - 1) {
+      runInAction(() => {
+        m.playState = PlayState.pause;
+      });
+      void this.pause();
+      if (this.endDialogOpen) return;
+      this.endDialogOpen = true;
+      const prev = BaseDialog.nav;
+      BaseDialog.nav = this.nav;
+      const shown = BaseDialog.showBaseDialog({
+        title: S.current.playEndTips,
+        onConfirm: () => void this.skipToItem(0),
+      });
+      BaseDialog.nav = prev;
+      void shown.finally(() => {
+        this.endDialogOpen = false;
+      });
+      return;
+    }
+    void this.skipToItem(m.currentPlayIndex + 1);
+  }
+
+  /** The previous episode; nothing at the first. */
+  async skipToPrevious(): Promise<void> {
+    void this.skipToItem(this.playModel.currentPlayIndex - 1);
+  }
+
+  async play(): Promise<void> {
+    this.playModel.fmDanmukView?.play();
+    await this.video.play();
+  }
+
+  async pause(): Promise<void> {
+    this.playModel.fmDanmukView?.pause();
+    await this.video.pause();
+  }
+
+  /** Releases the player; queue, episode and published values stay. */
+  async stop(): Promise<void> {
+    await this.video.dispose();
+  }
+
+  async seek(ms: number): Promise<void> {
+    await this.video.seek(ms);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.video.setSpeed(speed);
+  }
+
+  /** Every position report of the player: the controls follow the playing flag. */
+  listener(playing: boolean, positionMs: number) {
+    if (playing) this.playModel.armCompletion();
+    this.publishState({
+      controls: this.controls(playing ? MediaControls.pause : MediaControls.play),
+      playing,
+      systemActions: ["seek"],
+      positionMs,
+      speed: this.playModel.speed,
+      queueIndex: this.playModel.currentPlayIndex,
+    });
+    FMConfig.setPlaying(playing);
+  }
+
+  /** Shows a new item: playing, with pause, until the player's first report. */
+  updateMediaItem(item: MediaItem) {
+    this.publishState({
+      controls: this.controls(MediaControls.pause),
+      playing: true,
+      systemActions: ["seek", "seekForward", "seekBackward"],
+      positionMs: this.playModel.position,
+      speed: 1.0,
+      processingState: "ready",
+    });
+    this.mediaItem = item;
+  }
+
+  async reset(): Promise<void> {
+    await this.pause();
+    const m = this.playModel;
+    runInAction(() => {
+      m.duration = 0;
+      m.position = 0;
+      m.playUrlState = GetPlayUrlState.loading;
+      m.playState = PlayState.loading;
+    });
+  }
+
+  /** Before another work: report the episode, release the player, empty the queue. */
+  async cleanResources(): Promise<void> {
+    const m = this.playModel;
+    if (m.currentPlayIndex === -1) return;
+    const seq = ++this.switchSeq;
+    const left = this.queue[m.currentPlayIndex];
+    if (left) void m.addPlayHistory(left.id);
+    await this.stop();
+    if (seq !== this.switchSeq) return;
+    runInAction(() => {
+      m.duration = 0;
+      m.position = 0;
+      m.playUrlState = GetPlayUrlState.loading;
+      m.playState = PlayState.loading;
+      this.queue = [];
+      m.currentPlayIndex = -1;
+    });
+  }
+
+  private controls(middle: MediaControl): MediaControl[] {
+    const i = this.playModel.currentPlayIndex;
+    const out: MediaControl[] = [];
+    if (i > 0) out.push(MediaControls.previous);
+    out.push(middle);
+    if (i < this.queue.length - 1) out.push(MediaControls.next);
+    return out;
+  }
+
+  private publishState(change: Partial<PlaybackState>) {
+    this.playbackState = { ...this.playbackState, ...change, updateTime: clock().now() };
+  }
+}
