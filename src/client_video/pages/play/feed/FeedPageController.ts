@@ -1,0 +1,22 @@
+import { action, makeObservable, observable } from "mobx";
+
+/** The feed's page view position: the page it opens on, and jumps asked by the model or sheet. */
+export class FeedPageController {
+  readonly initialPage: number;
+  /** The settled page. */
+  page: number;
+  /** Raised by every jump, so the view scrolls even to the page it thinks it shows. */
+  jumpSeq = 0;
+
+  constructor(initialPage: number) {
+    this.initialPage = initialPage;
+    this.page = initialPage;
+    makeObservable(this, { page: observable, jumpSeq: observable, jumpToPage: action });
+  }
+
+  /** Shows the page at once, without scrolling through the ones between. */
+  jumpToPage(page: number) {
+    this.page = page;
+    this.jumpSeq++;
+  }
+}
