@@ -1,31 +1,90 @@
-import { appNavigator, type Navigator } from "../../../platform/navigator";
+import { observer } from "mobx-react-lite";
+import { appNavigator, type Navigator, useMaybeRoute, useModel } from "../../../platform/navigator";
 import { LoginType } from "../../bean/LoginType";
-import { PlaceholderPage } from "../../launch/PlaceholderPage";
+import { w } from "../common/units";
+import { useKeyboardInset } from "./keyboardInset";
+import { LoginModel } from "./LoginModel";
+import { LoginFormView } from "./LoginViews";
+import { AppLogo } from "./loginPictures";
 
-const VIEW_NAMES: Record<LoginType, string> = {
-  [LoginType.passLogin]: "账号密码登录",
-  [LoginType.phoneLogin]: "手机验证码登录",
-  [LoginType.emailLogin]: "邮箱验证码登录",
-  [LoginType.registerPhone]: "手机号注册",
-  [LoginType.registerEmail]: "邮箱注册",
-  [LoginType.forgetPass]: "找回密码",
-};
-
-function LoginPlaceholder({ loginType }: { loginType: LoginType }) {
+/** Under the views: 60 design units, or the keyboard's height while it is open. */
+function KeyboardSpacer() {
+  const inset = useKeyboardInset();
+  const shown = inset > 0;
   return (
-    <PlaceholderPage title="登录" about="登录与注册将在这里进行" testId="login-page">
-      <p data-testid="login-view" data-login-type={loginType} style={{ margin: 0 }}>
-        {VIEW_NAMES[loginType]}
-      </p>
-    </PlaceholderPage>
+    <div
+      data-testid="login-keyboard-spacer"
+      data-keyboard={shown}
+      style={{
+        flex: "none",
+        height: shown ? `${inset}px` : w(60),
+        transition: "height 160ms ease-out",
+      }}
+    />
   );
 }
 
-/** The sign-in page (its views come with the account screens). */
+const CurrentView = observer(function CurrentView({ model }: { model: LoginModel }) {
+  const type = model.currentLoginType;
+  return <LoginFormView key={type} model={model} type={type} />;
+});
+
+function LoginScreen({ loginType }: { loginType: LoginType }) {
+  const route = useMaybeRoute();
+  const model = useModel(LoginModel, () => new LoginModel({ route, loginType }));
+  return (
+    <div
+      data-testid="login-page"
+      style={{
+        position: "relative",
+        height: "100%",
+        overflow: "hidden",
+        background: "linear-gradient(180deg, #FFD9C9 0%, #FFE9D6 35%, #FFF6EC 100%)",
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          top: w(200),
+          left: 0,
+          right: 0,
+          display: "flex",
+          justifyContent: "center",
+        }}
+      >
+        <AppLogo />
+      </div>
+      <div
+        data-testid="login-panel"
+        style={{
+          position: "absolute",
+          top: w(400),
+          left: 0,
+          right: 0,
+          bottom: 0,
+          borderRadius: `${w(22)} ${w(22)} 0 0`,
+          background: "linear-gradient(180deg, #FFF4E6 0%, #FFFFFF 40%)",
+          padding: `0 ${w(30)}`,
+          display: "flex",
+          flexDirection: "column",
+          overflowY: "auto",
+        }}
+      >
+        <CurrentView model={model} />
+        <KeyboardSpacer />
+      </div>
+    </div>
+  );
+}
+
+/** The one sign-in page: six views over a common background. */
 export class LoginPage {
   static readonly routeName = "/LoginPage";
 
-  /** Pushes the sign-in page on the given view; completes when the page closes. */
+  /**
+   * Pushes the sign-in page on the given view; completes when the page closes (signed in or not).
+   * While it is already the current page nothing is pushed and this completes at once.
+   */
   static async showLogin({
     loginType = LoginType.passLogin,
     nav = appNavigator,
@@ -33,7 +92,7 @@ export class LoginPage {
     loginType?: LoginType;
     nav?: Navigator;
   } = {}): Promise<void> {
-    await nav.push(LoginPage.routeName, () => <LoginPlaceholder loginType={loginType} />, {
+    await nav.push(LoginPage.routeName, () => <LoginScreen loginType={loginType} />, {
       arguments: { loginType },
     });
   }
