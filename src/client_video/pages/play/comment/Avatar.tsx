@@ -1,0 +1,19 @@
+import { w } from "../../../../client_common/ui/common/units";
+import { CustomImageMaster } from "../../../../client_common/widget/image/CustomImageMaster";
+
+/** A round network avatar, `size` design units across. */
+export function Avatar({ url, size }: { url: string | null; size: number }) {
+  return (
+    <div
+      style={{
+        width: w(size),
+        height: w(size),
+        borderRadius: "50%",
+        overflow: "hidden",
+        flex: "none",
+      }}
+    >
+      <CustomImageMaster url={url} width="100%" height="100%" />
+    </div>
+  );
+}

@@ -1,0 +1,273 @@
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
+import type { CommentVo } from "../../../../client_common/bean/CommentVo";
+import { LoadState } from "../../../../client_common/bean/LoadState";
+import { S } from "../../../../client_common/generated/l10n";
+import { sp, w } from "../../../../client_common/ui/common/units";
+import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
+import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
+import { clock } from "../../../../platform/clock";
+import { useMaybeRoute } from "../../../../platform/navigator";
+import { CloseCircleIcon } from "./CommentIcons";
+import { CommentInput } from "./CommentInput";
+import { CommentRow } from "./CommentRow";
+import type { CommentActions } from "./commentActions";
+import { recordKey, textColor } from "./commentStyle";
+import { commentCountText } from "./commentTexts";
+import { VideoCommentModel } from "./VideoCommentModel";
+
+/** The episode fields the view reads: ids, the video's shape and the count it writes back. */
+export type CommentEpisode = Pick<
+  BaseWorkVideoVo,
+  "worksId" | "id" | "aspectRatio" | "commentTotal"
+>;
+
+export interface VideoCommentViewProps {
+  item: CommentEpisode;
+  /** In the feed's sheet: a header with the count and a close button. */
+  inSheet: boolean;
+  /** The movie page's panel: true to raise it (list scrolled on), false to lower it (back at the top). */
+  onScroll?: (raise: boolean) => void;
+}
+
+/** Pause between a view's start and the load of an episode the model does not hold. */
+export const RELOAD_DELAY_MS = 300;
+/** How far the list scrolls on before the movie page's panel rises (logical px). */
+export const RAISE_AFTER_PX = 40;
+
+/** The model's count reaches the episode only when the model holds that episode's finished load. */
+function writeBack(model: VideoCommentModel, item: CommentEpisode) {
+  const state = model.commentState;
+  if (!model.holds(item.worksId, item.id)) return;
+  if (state !== LoadState.success && state !== LoadState.noData) return;
+  runInAction(() => {
+    item.commentTotal = model.commentCount;
+  });
+}
+
+/** Loads on start unless the model holds the episode; writes the count back when it ends. */
+function useEpisodeLoad(model: VideoCommentModel, shown: CommentEpisode) {
+  // The view loads at its start only: a host handing it another episode does not reload it.
+  const [item] = useState(shown);
+  useEffect(() => {
+    if (model.holds(item.worksId, item.id)) return () => writeBack(model, item);
+    const c = clock();
+    let timer: number | null = null;
+    const frame = c.requestFrame(() => {
+      model.setLoading();
+      timer = c.setTimeout(() => {
+        timer = null;
+        model.resetForLoad();
+        if (item.id != null && item.worksId != null)
+          void model.loadCommentData(item.id, item.worksId);
+      }, RELOAD_DELAY_MS);
+    });
+    return () => {
+      c.cancelFrame(frame);
+      c.clearTimeout(timer);
+      writeBack(model, item);
+    };
+  }, [model, item]);
+}
+
+/** Raises the movie panel when the list scrolls on past 40 px, lowers it back at the very top. */
+function useScrollPanel(
+  listRef: RefObject<HTMLDivElement | null>,
+  onScroll: ((raise: boolean) => void) | undefined,
+  listShown: boolean,
+) {
+  const callback = useRef(onScroll);
+  callback.current = onScroll;
+  useEffect(() => {
+    const el = listRef.current;
+    if (!el || !listShown) return;
+    let last = el.scrollTop;
+    const onScrollEvent = () => {
+      const offset = el.scrollTop;
+      const delta = offset - last;
+      last = offset;
+      if (delta < 0 && offset <= 0) callback.current?.(false);
+      else if (delta > 0 && offset > RAISE_AFTER_PX) callback.current?.(true);
+    };
+    el.addEventListener("scroll", onScrollEvent, { passive: true });
+    return () => el.removeEventListener("scroll", onScrollEvent);
+  }, [listRef, listShown]);
+}
+
+const SheetHeader = observer(function SheetHeader({
+  model,
+  onClose,
+}: {
+  model: VideoCommentModel;
+  onClose: () => void;
+}) {
+  return (
+    <div
+      data-testid="comment-header"
+      style={{
+        position: "relative",
+        height: w(100),
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <span data-testid="comment-count" style={{ fontSize: sp(32), color: textColor() }}>
+        {commentCountText(model.commentCount)}
+      </span>
+      <button
+        type="button"
+        data-testid="comment-close"
+        aria-label={S.current.cancel}
+        onClick={onClose}
+        style={{
+          position: "absolute",
+          right: w(30),
+          top: "50%",
+          transform: "translateY(-50%)",
+          border: 0,
+          padding: 0,
+          background: "none",
+          cursor: "pointer",
+        }}
+      >
+        <CloseCircleIcon width={44} color={textColor(0.7)} />
+      </button>
+    </div>
+  );
+});
+
+/** Below the list in the movie tab: room to scroll the last rows above the raised panel. */
+function movieBottomSpace(aspectRatio: number): string {
+  const ratio = aspectRatio > 0 ? aspectRatio : 1.777;
+  return `calc(100vw / ${ratio} + env(safe-area-inset-top, 0px) + ${w(400)})`;
+}
+
+const CommentContent = observer(function CommentContent({
+  model,
+  item,
+  inSheet,
+  actions,
+  listRef,
+}: {
+  model: VideoCommentModel;
+  item: CommentEpisode;
+  inSheet: boolean;
+  actions: CommentActions;
+  listRef: RefObject<HTMLDivElement | null>;
+}) {
+  let content: ReactNode = null;
+  switch (model.commentState) {
+    case LoadState.loading:
+      content = LoadingView.getLoadingCircularProgress();
+      break;
+    case LoadState.error:
+      content = LoadingView.getErrorFuncView(() => {
+        const { loadedDramaId, loadedWorkId } = model;
+        if (loadedDramaId != null && loadedWorkId != null)
+          void model.loadCommentData(loadedDramaId, loadedWorkId);
+      });
+      break;
+    case LoadState.noData:
+      content = (
+        <div style={{ display: "flex", justifyContent: "center", paddingTop: w(60) }}>
+          <NoDataView />
+        </div>
+      );
+      break;
+    case LoadState.success:
+      return (
+        <div
+          ref={listRef}
+          data-testid="comment-list"
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+        >
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              gap: w(20),
+              padding: `0 ${w(30)}`,
+              paddingBottom: inSheet ? 0 : movieBottomSpace(item.aspectRatio),
+            }}
+          >
+            {model.commentList.map((c) => (
+              <CommentRow key={recordKey(c)} comment={c} actions={actions} />
+            ))}
+          </div>
+        </div>
+      );
+  }
+  return (
+    <div
+      data-testid="comment-state"
+      data-state={model.commentState}
+      style={{ flex: 1, minHeight: 0 }}
+    >
+      {content}
+    </div>
+  );
+});
+
+/**
+ * The comments of one episode: the input row, the comment list with likes, and each comment's
+ * replies folded until opened. Works on the shared `VideoCommentModel`, so what it shows and an
+ * unsent text outlive it. In the feed's sheet it has a header; in the movie's tab it has none.
+ */
+export const VideoCommentView = observer(function VideoCommentView({
+  item,
+  inSheet,
+  onScroll,
+}: VideoCommentViewProps) {
+  const [model] = useState(() => VideoCommentModel.shared());
+  const inputRef = useRef<HTMLInputElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const route = useMaybeRoute();
+  useEpisodeLoad(model, item);
+  useScrollPanel(listRef, onScroll, model.commentState === LoadState.success);
+
+  const [actions] = useState<CommentActions>(() => ({
+    onReply: (comment: CommentVo) => {
+      model.startReply(comment);
+      inputRef.current?.focus();
+    },
+    onLike: (comment: CommentVo) => model.likeComment(comment),
+    onUnfold: (comment: CommentVo) => {
+      const { loadedDramaId, loadedWorkId } = model;
+      if (loadedDramaId != null && loadedWorkId != null)
+        void model.loadCommentData(loadedDramaId, loadedWorkId, { reply: comment });
+    },
+    onRetryReplies: (comment: CommentVo) => {
+      const { loadedDramaId, loadedWorkId } = model;
+      if (loadedDramaId != null && loadedWorkId != null)
+        void model.loadCommentData(loadedDramaId, loadedWorkId, { reply: comment, loadMore: true });
+    },
+  }));
+
+  const onSend = async (text: string) => {
+    await model.sendComment(text);
+    writeBack(model, item);
+  };
+
+  return (
+    <div
+      data-testid="video-comment-view"
+      data-in-sheet={inSheet}
+      style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+    >
+      {inSheet && <SheetHeader model={model} onClose={() => route?.close()} />}
+      <CommentInput model={model} inputRef={inputRef} onSend={onSend} />
+      <div style={{ height: w(30), flex: "none" }} />
+      <CommentContent
+        model={model}
+        item={item}
+        inSheet={inSheet}
+        actions={actions}
+        listRef={listRef}
+      />
+    </div>
+  );
+});
