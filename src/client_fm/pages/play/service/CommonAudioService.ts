@@ -2,7 +2,7 @@
 // (play check, address, history reports, player start) and what the system's media controls show.
 // Switches are not queued: each holds a number, and after every wait a switch that a later one
 // (or a new work) has overtaken stops, so a slow answer never starts or fails the wrong episode.
-import { action, makeObservable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observableRef, reaction, runInAction } from "mobx";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { S } from "../../../../client_common/generated/l10n";
@@ -44,6 +44,15 @@ export class CommonAudioService implements CommonAudioServiceLike {
       publishState: action,
       listener: action,
     });
+    // The player reports positions only while it moves; a pause or a resume is published at
+    // once, so the controls and the playing flag never lag behind a paused player.
+    reaction(
+      () => playModel.playState,
+      (state) => {
+        if (state === PlayState.playing || state === PlayState.pause)
+          this.listener(state === PlayState.playing, playModel.position);
+      },
+    );
   }
 
   /** Replaces the queue (one item per episode, in order). */

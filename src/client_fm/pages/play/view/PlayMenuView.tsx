@@ -86,7 +86,7 @@ function Entry({
           {count}
         </span>
       )}
-      <span style={{ position: "relative", width: w(56), height: w(56) }}>
+      <span style={{ position: "relative", width: w(76), height: w(76) }}>
         <img src={fmImage(`news/${icon}.svg`)} alt="" style={{ width: "100%", height: "100%" }} />
         {badge}
       </span>

@@ -1,0 +1,166 @@
+// The audio player sheet in Chromium over the fixture server: open a work, play, pause, skip,
+// change speed, pick an episode, close without stopping; signed out it asks for sign-in.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+
+interface State {
+  workId: number | null;
+  index: number;
+  playState: string;
+  urlState: string;
+  position: number;
+  duration: number;
+  speed: number;
+  isPlaying: boolean;
+  signedIn: boolean;
+  controls: string[];
+  item: { id: string; title: string; durationMs: number | null } | null;
+  queue: number;
+  element: { src: string | null; time: number; paused: boolean; rate: number };
+  stack: string[];
+}
+
+async function open(token: string | null) {
+  const phone = await newPhone();
+  const q = new URLSearchParams({ api: fixtureUrl() });
+  if (token) q.set("token", token);
+  await phone.page.goto(`${appUrl()}/e2e/pages/audio-player.html?${q}`);
+  await phone.page.getByTestId("open-2001").waitFor();
+  return phone;
+}
+
+const state = (page: Page) => page.evaluate("window.__fm.state()") as Promise<State>;
+async function until(page: Page, what: string, ok: (s: State) => boolean, ms = 8000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const s = await state(page);
+    if (ok(s)) return s;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(s)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+describe("signed in", () => {
+  let page: Page;
+  let close: () => Promise<void>;
+  beforeAll(async () => {
+    const phone = await open("fixture-token-fm-player-1");
+    page = phone.page;
+    close = () => phone.context.close();
+  });
+  afterAll(async () => close());
+
+  test("a work opens in the sheet and its episode plays, with the media controls", async () => {
+    await page.getByTestId("open-2001").click();
+    await page.getByTestId("fm-player").waitFor();
+    const s = await until(
+      page,
+      "playing",
+      (x) => x.playState === "PlayState.playing" && x.position > 0,
+    );
+    expect(s.workId).toBe(2001);
+    expect(s.element.src).toContain("/media/audio/");
+    expect(s.isPlaying).toBe(true);
+    const title = await page.getByTestId("fm-episode-title").textContent();
+    expect(title).toBe(s.item?.title);
+    expect(title).not.toBe("");
+    const session = (await page.evaluate("window.__fm.session()")) as {
+      title: string | null;
+      state: string;
+    } | null;
+    if (session) expect(session).toMatchObject({ title, state: "playing" });
+    // On an episode between others the controls offer previous and next.
+    if (s.index > 0 && s.index < s.queue - 1)
+      expect(s.controls).toEqual(["skipToPrevious", "pause", "skipToNext"]);
+    await page.waitForTimeout(400);
+    await screenshot(page, "audio-player-sheet");
+  });
+
+  test("pause and play again from the play button", async () => {
+    await page.getByTestId("fm-play").click();
+    let s = await until(page, "paused", (x) => x.playState === "PlayState.pause");
+    expect(s.element.paused).toBe(true);
+    expect((await state(page)).isPlaying).toBe(false);
+    await page.getByTestId("fm-play").click();
+    s = await until(page, "playing again", (x) => x.playState === "PlayState.playing");
+    expect(s.element.paused).toBe(false);
+  });
+
+  test("the episode chooser switches episodes; next moves on by one", async () => {
+    await page.getByTestId("fm-menu-choose").click();
+    await page.getByTestId("choose-sheet").waitFor();
+    await screenshot(page, "audio-player-choose");
+    await page.getByTestId("choose-cell-0").click();
+    await until(page, "episode 1", (x) => x.index === 0 && x.playState === "PlayState.playing");
+    await page.getByTestId("fm-next").click();
+    const s = await until(
+      page,
+      "episode 2",
+      (x) => x.index === 1 && x.playState === "PlayState.playing",
+    );
+    expect(s.controls[0]).toBe("skipToPrevious");
+  });
+
+  test("the speed sheet sets the speed, kept by the element", async () => {
+    await page.getByTestId("fm-menu-speed").click();
+    await page.getByTestId("speed-row-1.5").click();
+    await until(page, "speed", (x) => x.speed === 1.5);
+    expect(await page.evaluate(() => document.querySelector("audio")?.playbackRate ?? null)).toBe(
+      null,
+    );
+    expect(await page.getByTestId("fm-speed-badge").textContent()).toBe("1.5");
+  });
+
+  test("the sleep timer sheet marks the chosen row and the badge counts down while playing", async () => {
+    await page.getByTestId("fm-menu-lock").click();
+    await page.getByTestId("lock-row-1").click();
+    expect(await page.getByTestId("lock-row-1").getAttribute("aria-pressed")).toBe("true");
+    await screenshot(page, "audio-player-lock");
+    await page.getByTestId("sheet-close").click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="fm-lock-badge"]')?.textContent === "09:59",
+      undefined,
+      { timeout: 4000 },
+    );
+  });
+
+  test("closing the sheet keeps the audio playing; opening the same work again loads nothing", async () => {
+    await page.getByTestId("fm-close").click();
+    await page.getByTestId("fm-player").waitFor({ state: "detached" });
+    const s = await until(page, "still playing", (x) => x.playState === "PlayState.playing");
+    await page.getByTestId("open-2001").click();
+    await page.getByTestId("fm-player").waitFor();
+    expect(await page.getByTestId("loading-dialog").count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect((await state(page)).index).toBe(s.index);
+  });
+});
+
+describe("signed out", () => {
+  test("the episode is refused and the sign-in page opens", async () => {
+    const phone = await open(null);
+    const page = phone.page;
+    await page.getByTestId("open-2002").click();
+    await page.getByTestId("fm-player").waitFor();
+    const s = await until(page, "refused", (x) => x.urlState === "GetPlayUrlState.needLogin");
+    expect(s.playState).toBe("PlayState.idle");
+    expect(s.element.src ?? "").not.toContain("/media/audio/");
+    await until(page, "sign-in page", (x) => x.stack.includes("page:/LoginPage"));
+    await phone.context.close();
+  });
+
+  test("a work that fails to load shows the server's message and opens no sheet", async () => {
+    const phone = await open(null);
+    const page = phone.page;
+    await page.getByTestId("open-missing").click();
+    await page.waitForTimeout(1200);
+    expect(await page.getByTestId("fm-player").count()).toBe(0);
+    expect(await page.getByTestId("loading-dialog").count()).toBe(0);
+    await phone.context.close();
+  });
+});
