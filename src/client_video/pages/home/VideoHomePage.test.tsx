@@ -40,7 +40,7 @@ class Feed extends VideoRepository {
 let feed: Feed;
 const settle = () => act(async () => {});
 const model = () => Registry.find(VideoHomeModel);
-const blockCount = () => screen.queryAllByTestId("block-grid").length;
+const blockCount = () => screen.queryAllByTestId("video-block-grid").length;
 
 beforeAll(() => {
   S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });

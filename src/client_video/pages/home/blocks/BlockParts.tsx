@@ -26,7 +26,7 @@ export const TitleRow = observer(function TitleRow(props: {
   const arrow = `url("${commonImage("pop_b.png")}") center / contain no-repeat`;
   return (
     <div
-      data-testid="block-title"
+      data-testid="video-block-title"
       style={{ display: "flex", alignItems: "center", padding: `${w(30)}px 0 0 ${w(30)}px` }}
     >
       <img src={videoImage("news/home_module_logo2.png")} alt="" style={{ width: w(28) }} />
@@ -38,7 +38,7 @@ export const TitleRow = observer(function TitleRow(props: {
       <span style={{ flex: 1 }} />
       <button
         type="button"
-        data-testid="block-more"
+        data-testid="video-block-more"
         onClick={props.onMore}
         style={{
           display: "flex",
@@ -79,7 +79,7 @@ export function TileButton(props: {
   return (
     <button
       type="button"
-      data-testid="work-tile"
+      data-testid="video-work-tile"
       data-works-id={props.item.worksId ?? ""}
       aria-label={props.item.title ?? undefined}
       onClick={() => props.onOpen(props.item)}

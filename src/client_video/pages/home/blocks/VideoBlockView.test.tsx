@@ -34,8 +34,8 @@ describe("video home blocks", () => {
       ["condition", "vertical_screen"],
     ]) {
       render(<VideoBlockView block={block({ sourceType, viewType, page: { rows: rows(4) } })} />);
-      const list = screen.getByTestId("block-horizontal");
-      expect(within(list).getAllByTestId("work-tile")).toHaveLength(4);
+      const list = screen.getByTestId("video-block-horizontal");
+      expect(within(list).getAllByTestId("video-work-tile")).toHaveLength(4);
       cleanup();
     }
   });
@@ -46,20 +46,20 @@ describe("video home blocks", () => {
         block={block({ sourceType: "ranking", viewType: "scroll_h", page: { rows: rows(7) } })}
       />,
     );
-    const cols = screen.getAllByTestId("group-column");
-    expect(cols.map((c) => within(c).getAllByTestId("work-tile").length)).toEqual([3, 3, 1]);
+    const cols = screen.getAllByTestId("video-group-column");
+    expect(cols.map((c) => within(c).getAllByTestId("video-work-tile").length)).toEqual([3, 3, 1]);
     expect(
       within(cols[0])
         .getAllByTestId("rank-badge")
         .map((b) => b.textContent),
     ).toEqual(["1", "2", "3"]);
     const backgrounds = within(cols[0])
-      .getAllByTestId("work-tile")
+      .getAllByTestId("video-work-tile")
       .map((t) => t.style.background);
     expect(backgrounds).toEqual(["rgb(254, 253, 248)", "rgb(248, 255, 246)", "rgb(255, 250, 252)"]);
     for (const c of cols.slice(1)) {
       expect(within(c).queryAllByTestId("rank-badge")).toHaveLength(0);
-      for (const t of within(c).getAllByTestId("work-tile"))
+      for (const t of within(c).getAllByTestId("video-work-tile"))
         expect(t.style.background).toBe("transparent");
     }
   });
@@ -74,7 +74,9 @@ describe("video home blocks", () => {
         })}
       />,
     );
-    expect(screen.getAllByTestId("tag-chips").map((c) => c.children.length)).toEqual([5, 5, 0]);
+    expect(screen.getAllByTestId("video-tag-chips").map((c) => c.children.length)).toEqual([
+      5, 5, 0,
+    ]);
   });
 
   it("unknown layouts and kinds draw their fallback texts and no tiles", () => {
@@ -87,16 +89,18 @@ describe("video home blocks", () => {
         <VideoBlockView block={block({ sourceType: "downloadApp" })} />
       </>,
     );
-    expect(screen.getByTestId("block-undefined").textContent).toBe("未定义类型:works,waterfall");
-    expect(screen.getByTestId("block-coming-soon").textContent).toBe(
+    expect(screen.getByTestId("video-block-undefined").textContent).toBe(
+      "未定义类型:works,waterfall",
+    );
+    expect(screen.getByTestId("video-block-coming-soon").textContent).toBe(
       "即将上架模块《tagList,null》",
     );
-    expect(screen.queryAllByTestId("work-tile")).toHaveLength(0);
+    expect(screen.queryAllByTestId("video-work-tile")).toHaveLength(0);
   });
 
   it("a tile opens the work's details, not the player", () => {
     render(<VideoBlockView block={block({ sourceType: "tag", page: { rows: rows(3) } })} />);
-    fireEvent.click(screen.getAllByTestId("work-tile")[1]);
+    fireEvent.click(screen.getAllByTestId("video-work-tile")[1]);
     expect(appNavigator.current?.name).toBe("/VideoDetailsPage");
     expect(appNavigator.current?.arguments).toMatchObject({ workId: "1002" });
   });
@@ -115,7 +119,7 @@ describe("video home blocks", () => {
         })}
       />,
     );
-    fireEvent.click(screen.getByTestId("block-more"));
+    fireEvent.click(screen.getByTestId("video-block-more"));
     expect(appNavigator.current?.name).toBe("/BaseMorePage");
     expect(appNavigator.current?.arguments).toMatchObject({ params, asp, slug: "playlet" });
   });
@@ -128,7 +132,7 @@ describe("video home blocks", () => {
       })),
     );
     render(<VideoBlockView block={block({ sourceType: "menu" })} />);
-    const entries = within(screen.getByTestId("block-menu")).getAllByRole("button");
+    const entries = within(screen.getByTestId("video-block-menu")).getAllByRole("button");
     expect(entries.map((e) => e.textContent)).toEqual(["排行榜", "作品索引", "历史记录"]);
     const names: unknown[] = [];
     for (const e of entries) {

@@ -44,7 +44,10 @@ export function openMenuEntry(entry: VideoMenuEntry, nav: Navigator = appNavigat
 
 const MenuRow = observer(function MenuRow() {
   return (
-    <nav data-testid="block-menu" style={{ display: "flex", height: w(180), marginTop: w(20) }}>
+    <nav
+      data-testid="video-block-menu"
+      style={{ display: "flex", height: w(180), marginTop: w(20) }}
+    >
       {VIDEO_MENU.map((e) => (
         <button
           key={e.route}
@@ -81,7 +84,7 @@ export const VideoBlockView = observer(function VideoBlockView({
   switch (videoBlockKind(block.sourceType, block.viewType)) {
     case "banner":
       return (
-        <div data-testid="block-banner" style={{ margin: `${w(20)}px ${w(30)}px 0` }}>
+        <div data-testid="video-block-banner" style={{ margin: `${w(20)}px ${w(30)}px 0` }}>
           <BannerView
             banners={block.sourceData ?? []}
             onWork={(id) => VideoPlayPage.goVideoByWorksId(String(id))}
@@ -105,7 +108,7 @@ export const VideoBlockView = observer(function VideoBlockView({
     case "undefinedType":
       return (
         <div
-          data-testid="block-undefined"
+          data-testid="video-block-undefined"
           style={{
             marginTop: w(20),
             padding: w(20),
@@ -119,7 +122,10 @@ export const VideoBlockView = observer(function VideoBlockView({
       );
     default:
       return (
-        <div data-testid="block-coming-soon" style={{ fontSize: sp(28), padding: `0 ${w(30)}px` }}>
+        <div
+          data-testid="video-block-coming-soon"
+          style={{ fontSize: sp(28), padding: `0 ${w(30)}px` }}
+        >
           {comingSoonText(block)}
         </div>
       );

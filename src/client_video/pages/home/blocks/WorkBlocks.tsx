@@ -34,7 +34,7 @@ const grid = (ratioGap: { row: number; col: number }) =>
 /** "landscape": three columns of tiles. */
 export const GridBlock = observer(function GridBlock({ block, onMore, onOpen }: WorkBlockProps) {
   return (
-    <section data-testid="block-grid" data-block-id={block.id ?? ""}>
+    <section data-testid="video-block-grid" data-block-id={block.id ?? ""}>
       <TitleRow block={block} onMore={onMore} />
       <div style={{ height: w(10) }} />
       <div style={grid({ row: 30, col: 20 })}>
@@ -59,7 +59,7 @@ export const VerticalListBlock = observer(function VerticalListBlock({
 }: WorkBlockProps) {
   const side = (screenWidth() - 140) / 3;
   return (
-    <section data-testid="block-vertical" data-block-id={block.id ?? ""}>
+    <section data-testid="video-block-vertical" data-block-id={block.id ?? ""}>
       <TitleRow block={block} onMore={onMore} />
       <div style={{ height: w(30) }} />
       <div
@@ -83,7 +83,7 @@ export const VerticalListBlock = observer(function VerticalListBlock({
                 {subtitleLine(item)}
               </div>
               <div
-                data-testid="tag-chips"
+                data-testid="video-tag-chips"
                 style={{
                   flex: 1,
                   minHeight: 0,
@@ -97,7 +97,7 @@ export const VerticalListBlock = observer(function VerticalListBlock({
                 {tagChips(item.tag).map((t, j) => (
                   <span
                     key={chipKey(t, j)}
-                    data-testid="tag-chip"
+                    data-testid="video-tag-chip"
                     style={{
                       color: "#8C8C8E",
                       background: "#ECEEF2",
@@ -129,7 +129,7 @@ export const HorizontalListBlock = observer(function HorizontalListBlock({
   const h = (screenWidth() - 140) / 2;
   const audio = isAudioBlock(block);
   return (
-    <section data-testid="block-horizontal" data-block-id={block.id ?? ""}>
+    <section data-testid="video-block-horizontal" data-block-id={block.id ?? ""}>
       <TitleRow block={block} onMore={onMore} />
       <div
         style={{
@@ -191,7 +191,7 @@ export const GroupByHoriBlock = observer(function GroupByHoriBlock({
   const col = 0.7 * screenWidth();
   const aspect = coverAspect(block);
   return (
-    <section data-testid="block-group" data-block-id={block.id ?? ""}>
+    <section data-testid="video-block-group" data-block-id={block.id ?? ""}>
       <TitleRow block={block} onMore={onMore} />
       <div
         style={{
@@ -207,7 +207,7 @@ export const GroupByHoriBlock = observer(function GroupByHoriBlock({
         {BasicDataUtil.chunkList(block.rows).map((group, g) => (
           <div
             key={workKey(group[0], g)}
-            data-testid="group-column"
+            data-testid="video-group-column"
             style={{
               width: col,
               marginRight: w(60),
@@ -289,7 +289,7 @@ const strip = (inset: number, colour: string) => (
 export const TagBlock = observer(function TagBlock({ block, onMore, onOpen }: WorkBlockProps) {
   const ratio = isAudioBlock(block) ? "0.7" : "0.5";
   return (
-    <section data-testid="block-tag" data-block-id={block.id ?? ""}>
+    <section data-testid="video-block-tag" data-block-id={block.id ?? ""}>
       <TitleRow block={block} onMore={onMore} />
       <div style={{ height: w(20) }} />
       <div style={grid({ row: 30, col: 20 })}>
