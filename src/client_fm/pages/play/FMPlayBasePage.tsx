@@ -30,7 +30,7 @@ export class FMPlayBasePage {
   /** Opens the player on a work id; completes when the sheet closes (at once when none opens). */
   static async toPlay(workId: number | null | undefined, nav: Navigator = appNavigator) {
     if (!isWorkId(workId)) return;
-    const opening = await FMPlayBasePage.load(workId, null, nav);
+    const opening = await FMPlayBasePage.prepare(workId, null, nav);
     if (opening) await FMPlayBasePage.show(opening, nav);
   }
 
@@ -40,14 +40,14 @@ export class FMPlayBasePage {
     { position = 0, nav = appNavigator }: { position?: number; nav?: Navigator } = {},
   ) {
     if (!isWorkId(item.worksId)) return;
-    const opening = await FMPlayBasePage.load(item.worksId, ITEM_LOAD_FAILED, nav);
+    const opening = await FMPlayBasePage.prepare(item.worksId, ITEM_LOAD_FAILED, nav);
     if (!opening) return;
     if (position !== 0 && !opening.reused) opening.position = position;
     await FMPlayBasePage.show(opening, nav);
   }
 
-  /** The held work is reused as it is; another one is loaded with the listener's last position. */
-  private static async load(
+  /** The held work is reused as it is; another one is loaded with the listener's last position (null: nothing opens). */
+  static async prepare(
     workId: number,
     failText: string | null,
     nav: Navigator,

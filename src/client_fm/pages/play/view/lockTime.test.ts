@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlayState } from "../../../../client_common/bean/PlayState";
+import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
+import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
+import { Registry } from "../../../../platform/registry";
+import { AudioHandlerSlot } from "../service/AudioHandlerSlot";
+import { setupPlayer } from "../testing/fmPlayHarness";
+import { applyCustomLock, chooseLockRow, lockRowText, NOT_A_NUMBER } from "./lockTime";
+import { speedRowText } from "./PlayMenuSheets";
+import { speedText } from "./PlayMenuView";
+
+let toasts: string[];
+let c: FakeClock;
+beforeEach(() => {
+  c = new FakeClock();
+  setClock(c);
+  toasts = [];
+  vi.spyOn(ToastUtil, "showBaseToast").mockImplementation((t) => void toasts.push(String(t)));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setClock(browserClock);
+  AudioHandlerSlot.reset();
+  Registry.reset();
+});
+
+describe("sleep timer rows", () => {
+  it.each<[number, boolean, string]>([
+    [0, false, "不开启"],
+    [10, false, "10分钟"],
+    [15, true, "15分钟(自定义)"],
+  ])("%d minutes%s reads %j", (m, custom, text) => {
+    expect(lockRowText(m, custom)).toBe(text);
+  });
+
+  it("a minute row counts down while playing; 不开启 stops it without pausing", async () => {
+    const { model } = await setupPlayer();
+    model.playState = PlayState.playing;
+    chooseLockRow(model, 5);
+    c.advance(1000);
+    expect([model.lockIndex, model.lockTimeText]).toEqual([5, "01:29:59"]);
+    chooseLockRow(model, 0);
+    c.advance(5000);
+    expect([model.lockIndex, model.lockTimeText, model.lockTimer, toasts]).toEqual([
+      0,
+      "",
+      null,
+      [],
+    ]);
+  });
+
+  it.each(["", ".", "1.5", "abc", "99999999999"])(
+    "custom %j is refused with the message",
+    async (text) => {
+      const { model } = await setupPlayer();
+      expect(applyCustomLock(model, text)).toBe(false);
+      expect([toasts, model.lockIndex, model.lockTimes.at(-1)]).toEqual([[NOT_A_NUMBER], 0, -1]);
+    },
+  );
+
+  it("custom 15 adds the chosen custom row; at the end the row goes again", async () => {
+    const { model } = await setupPlayer();
+    model.playState = PlayState.playing;
+    expect(applyCustomLock(model, "15")).toBe(true);
+    expect([model.lockIndex, model.lockTimes.at(-1)]).toEqual([6, 15]);
+    c.advance(15 * 60 * 1000 + 1000);
+    expect([model.lockIndex, model.lockTimes.at(-1), toasts]).toEqual([
+      0,
+      -1,
+      ["定时结束，已为您自动暂停"],
+    ]);
+  });
+});
+
+describe("speed texts", () => {
+  it.each<[number, string, string]>([
+    [0.5, "x0.5", "0.5"],
+    [1, "x1.0", "1.0"],
+    [1.25, "x1.25", "1.25"],
+    [2, "x2.0", "2.0"],
+  ])("%d", (s, row, badge) => {
+    expect([speedRowText(s), speedText(s)]).toEqual([row, badge]);
+  });
+});
