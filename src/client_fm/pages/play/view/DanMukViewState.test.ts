@@ -76,7 +76,8 @@ describe("due danmaku", () => {
       dm(8000, "c"),
       dm(null, "x"),
     ]);
-    vi.spyOn(model.audioHandler as never, "seek").mockImplementation(async () => {});
+    const handler = model.audioHandler;
+    if (handler) vi.spyOn(handler, "seek").mockImplementation(async () => {});
     play(view, 0, 9000);
     await model.seek(4000);
     play(view, 4000, 9000);
