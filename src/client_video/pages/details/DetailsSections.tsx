@@ -18,7 +18,7 @@ const oneLine: CSSProperties = {
 /** A row key that stays unique when ids repeat or are missing. */
 export const rowKey = (id: number | null, i: number) => `${id ?? "x"}-${i}`;
 
-const grey: CSSProperties = { fontSize: sp(24), color: "#999999" };
+const grey = (): CSSProperties => ({ fontSize: sp(24), color: "#999999" });
 
 export function Heading({ children, gapAbove }: { children: ReactNode; gapAbove: number }) {
   return (
@@ -79,11 +79,11 @@ const EpisodeCard = observer(function EpisodeCard(props: {
       <span style={{ display: "flex", alignItems: "center", width: "100%" }}>
         <img src={videoImage("news/see.png")} alt="" style={{ width: w(24) }} />
         <span style={{ width: 4 }} />
-        <span style={grey}>{TimeUtil.forMateByMS(e.duration)}</span>
+        <span style={grey()}>{TimeUtil.forMateByMS(e.duration)}</span>
         <span style={{ flex: 1 }} />
         <img src={videoImage("news/coment_g.png")} alt="" style={{ width: w(24) }} />
         <span style={{ width: 4 }} />
-        <span style={grey}>{e.commentTotal}</span>
+        <span style={grey()}>{e.commentTotal}</span>
       </span>
     </button>
   );

@@ -34,14 +34,15 @@ const centred = {
   justifyContent: "center",
 } as const;
 
-const outlined = {
-  border: "1px solid #FC705C",
-  color: "#FC705C",
-  background: "transparent",
-  borderRadius: 20,
-  padding: `${w(12)}px ${w(40)}px`,
-  fontSize: sp(26),
-} as const;
+const outlined = () =>
+  ({
+    border: "1px solid #FC705C",
+    color: "#FC705C",
+    background: "transparent",
+    borderRadius: 20,
+    padding: `${w(12)}px ${w(40)}px`,
+    fontSize: sp(26),
+  }) as const;
 
 const Overlay = observer(function Overlay(props: { model: VideoHomeModel; reload: () => void }) {
   switch (props.model.loadState) {
@@ -68,12 +69,12 @@ const Overlay = observer(function Overlay(props: { model: VideoHomeModel; reload
           <div style={{ display: "flex", gap: 10 }}>
             <button
               type="button"
-              style={outlined}
+              style={outlined()}
               onClick={() => void appNavigator.pushNamed("/video/search")}
             >
               {S.current.search}
             </button>
-            <button type="button" style={outlined} onClick={props.reload}>
+            <button type="button" style={outlined()} onClick={props.reload}>
               {S.current.retry}
             </button>
           </div>

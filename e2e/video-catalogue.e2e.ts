@@ -1,0 +1,240 @@
+// The video home tab and a work's details page over the fixture server, on their test page.
+// Failures are made per page (request routing), so journeys running at the same time never see them.
+import type { Page, Route } from "playwright-core";
+import { afterAll, describe, expect, test } from "vitest";
+import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+
+afterAll(closeBrowser);
+
+interface Opened {
+  page: Page;
+  /** "METHOD path?query" of every API request. */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+async function open(
+  query: Record<string, string> = {},
+  setup?: (page: Page) => Promise<void>,
+): Promise<Opened> {
+  const { context, page } = await newPhone();
+  page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
+  const requests: string[] = [];
+  const api = new URL(fixtureUrl());
+  page.on("request", (r) => {
+    const u = new URL(r.url());
+    if (u.origin === api.origin && !u.pathname.startsWith("/media/"))
+      requests.push(`${r.method()} ${u.pathname}${u.search}`);
+  });
+  await setup?.(page);
+  const q = new URLSearchParams({ api: fixtureUrl(), ...query });
+  await page.goto(`${appUrl()}/e2e/pages/video-catalogue.html?${q}`);
+  return { page, requests, close: () => context.close() };
+}
+
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __tavrelle: { stack(): string[] } }).__tavrelle.stack(),
+  );
+
+const footerStatus = (page: Page) =>
+  page
+    .getByTestId("video-home-refresher")
+    .getByTestId("refresh-footer")
+    .getAttribute("data-status");
+
+async function scrollHomeToEnd(page: Page, status: string, tries = 40) {
+  const box = await page.getByTestId("video-home-refresher").boundingBox();
+  if (!box) throw new Error("no video home");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < tries; i++) {
+    if ((await footerStatus(page)) === status) return;
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Fails the requests whose path is exactly `path` with HTTP 500. */
+async function failPath(page: Page, path: string) {
+  await page.route(
+    (u) => u.pathname === path,
+    (route: Route) => route.fulfill({ status: 500, body: "" }),
+  );
+}
+
+const title = (page: Page) => page.getByTestId("details-title").textContent();
+
+describe("video home tab", () => {
+  test("draws the short-drama blocks by kind over two pages, ends with the bottom line, a tile opens details", async () => {
+    const o = await open();
+    const { page } = o;
+    const home = page.getByTestId("video-home-blocks");
+    await home.getByTestId("video-block-banner").waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, "video-home");
+    for (const id of [
+      "video-block-banner",
+      "video-block-menu",
+      "video-block-grid",
+      "video-block-group",
+      "video-block-vertical",
+    ])
+      expect(await home.getByTestId(id).count(), id).toBe(1);
+    const ranked = home.getByTestId("video-group-column").first();
+    expect(await ranked.getByTestId("rank-badge").allTextContents()).toEqual(["1", "2", "3"]);
+    expect(o.requests.filter((r) => r.startsWith("GET /api/module/list"))).toEqual([
+      "GET /api/module/list?pageNum=1&pageSize=5&slug=playlet&typeId&position&hasIndex=0",
+    ]);
+
+    await scrollHomeToEnd(page, "noMore");
+    expect(await home.getByTestId("video-block-horizontal").count()).toBe(2);
+    expect(await home.getByTestId("video-block-tag").count()).toBe(1);
+    const pages = o.requests
+      .filter((r) => r.startsWith("GET /api/module/list"))
+      .map((r) => new URL(r.slice(4), "http://x").searchParams.get("pageNum"));
+    expect(pages).toEqual(["1", "2"]);
+    await page.waitForTimeout(400);
+    await screenshot(page, "video-home-end");
+
+    const tile = home.getByTestId("video-block-tag").getByTestId("video-work-tile").first();
+    const id = await tile.getAttribute("data-works-id");
+    await tile.click();
+    await page.getByTestId("video-details-page").waitFor();
+    expect(await stack(page)).toEqual(["/main", "/VideoDetailsPage"]);
+    // The details page, or the stand-in shown until the entry points open the real one.
+    const details = page.getByTestId("video-details-page");
+    const shown =
+      (await details.getAttribute("data-work-id")) ??
+      (await page.getByTestId("video-details-work-id").textContent());
+    expect(shown).toBe(id);
+    await o.close();
+  });
+
+  test("the menu opens the video rankings; a failing first page shows the error view and a tap reloads", async () => {
+    const o = await open({}, async (p) => {
+      let left = 1;
+      await p.route(
+        (u) => u.pathname === "/api/module/list",
+        (route) => (left-- > 0 ? route.fulfill({ status: 500, body: "" }) : route.continue()),
+      );
+    });
+    const { page } = o;
+    await page.getByTestId("video-home-page").getByTestId("error-view").waitFor();
+    await page.getByTestId("video-home-page").getByTestId("error-view").click();
+    await page.getByTestId("video-block-menu").waitFor();
+    expect(await page.getByTestId("video-home-page").getByTestId("error-view").count()).toBe(0);
+    await page.getByTestId("video-block-menu").getByRole("button", { name: "排行榜" }).click();
+    await expect.poll(() => stack(page)).toEqual(["/main", "/video/ranking"]);
+    await o.close();
+  });
+});
+
+describe("work details", () => {
+  test("opened by id: episodes, creator, tags and similar works; scrolling turns the bar white", async () => {
+    const o = await open({ details: "1001" });
+    const { page } = o;
+    await page.getByTestId("similar-grid").waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, "video-details");
+    expect(await page.getByTestId("app-bar-title").textContent()).toBe(await title(page));
+    expect(await page.getByTestId("episode-card").count()).toBe(12);
+    expect(await page.getByTestId("tag-chip").count()).toBeGreaterThan(0);
+    expect(await page.getByTestId("creator-row").count()).toBe(1);
+    expect(await page.getByTestId("details-play-count").textContent()).toMatch(/^播放量:\d+$/);
+    const search = o.requests.find((r) => r.startsWith("GET /search"));
+    expect(search).toMatch(/^GET \/search\?slug=playlet&pageSize=10&pageNum=1&tagIds=[\d%C,]+$/);
+    const similarIds = await page
+      .getByTestId("similar-tile")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
+    expect(similarIds).not.toContain(await title(page));
+
+    const bar = page.getByTestId("details-app-bar");
+    expect(await bar.getAttribute("data-top")).toBe("true");
+    await page.getByTestId("details-scroll").evaluate((el) => el.scrollTo({ top: 101 }));
+    await expect.poll(() => bar.getAttribute("data-top")).toBe("false");
+    await page.waitForTimeout(400);
+    await screenshot(page, "video-details-scrolled");
+    await page.getByTestId("details-scroll").evaluate((el) => el.scrollTo({ top: 100 }));
+    await expect.poll(() => bar.getAttribute("data-top")).toBe("true");
+    await o.close();
+  });
+
+  test("the creator sheet pages the creator's works; a picked work and a similar work show in the same page", async () => {
+    const o = await open({ details: "1001" });
+    const { page } = o;
+    await page.getByTestId("creator-row").click();
+    const sheet = page.getByTestId("auth-card");
+    await sheet.getByTestId("auth-card-tile").first().waitFor();
+    expect(await sheet.getByTestId("auth-card-total").textContent()).toBe("共12部作品");
+    expect(await sheet.getByTestId("auth-card-tile").count()).toBe(9);
+    await page.waitForTimeout(400);
+    await screenshot(page, "video-details-creator");
+    const box = await sheet.getByTestId("auth-card-refresher").boundingBox();
+    if (!box) throw new Error("no sheet list");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 20 && (await sheet.getByTestId("auth-card-tile").count()) < 12; i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(250);
+    }
+    expect(await sheet.getByTestId("auth-card-tile").count()).toBe(12);
+
+    const picked = sheet.getByTestId("auth-card-tile").nth(3);
+    const pickedTitle = await picked.getAttribute("aria-label");
+    await picked.click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => title(page)).toBe(pickedTitle);
+    expect(await stack(page)).toEqual(["/main", "/VideoDetailsPage"]);
+
+    await page.getByTestId("similar-grid").waitFor();
+    const similar = page.getByTestId("similar-tile").first();
+    const similarTitle = await similar.getAttribute("aria-label");
+    await similar.click();
+    await expect.poll(() => title(page)).toBe(similarTitle);
+    expect(await stack(page)).toEqual(["/main", "/VideoDetailsPage"]);
+    await o.close();
+  });
+
+  test("signed out: follow opens the sign-in page and sends nothing; an episode card opens the feed on it", async () => {
+    const o = await open({ details: "1002" });
+    const { page } = o;
+    await page.getByTestId("follow-button").click();
+    await expect.poll(() => stack(page)).toEqual(["/main", "/VideoDetailsPage", "/LoginPage"]);
+    expect(o.requests.some((r) => r.startsWith("POST /api/works/worksCollect"))).toBe(false);
+    await page.evaluate(() =>
+      (window as unknown as { __tavrelle: { pop(): void } }).__tavrelle.pop(),
+    );
+    await expect.poll(() => stack(page)).toEqual(["/main", "/VideoDetailsPage"]);
+    await page.getByTestId("episode-card").nth(2).click();
+    await expect
+      .poll(() => stack(page))
+      .toEqual(["/main", "/VideoDetailsPage", "/video/play?workId=1002&dramaId=100203"]);
+    await o.close();
+  });
+
+  test("signed in: follow toggles on the server and the button follows", async () => {
+    const o = await open({ details: "1003", token: "fixture-token-video-catalogue-follow" });
+    const { page } = o;
+    const button = page.getByTestId("follow-button");
+    await button.waitFor();
+    const before = await button.getAttribute("data-followed");
+    await button.click();
+    await expect.poll(() => button.getAttribute("data-followed")).toBe(String(before !== "true"));
+    expect(await button.textContent()).toBe(before === "true" ? "追剧" : "已追");
+    await screenshot(page, "video-details-followed");
+    expect(o.requests).toContain("PUT /api/works/worksCollect/1003");
+    expect(o.requests.filter((r) => r.startsWith("POST /api/works/worksCollect"))).toHaveLength(1);
+    await button.click();
+    await expect.poll(() => button.getAttribute("data-followed")).toBe(before);
+    await o.close();
+  });
+
+  test("a failed work load without a record stays on the loading indicator", async () => {
+    const o = await open({ details: "1004" }, (p) => failPath(p, "/api/worksInfo/1004"));
+    const { page } = o;
+    await page.getByTestId("details-loading").waitFor();
+    await expect.poll(() => o.requests.some((r) => r.startsWith("GET /search"))).toBe(true);
+    expect(await page.getByTestId("details-loading").count()).toBe(1);
+    expect(await page.getByTestId("app-bar-title").textContent()).toBe("");
+    await o.close();
+  });
+});
