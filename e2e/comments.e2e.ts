@@ -237,6 +237,45 @@ describe("comment sheet over the feed", () => {
   });
 });
 
+describe("closing the sheet", () => {
+  test("a drag of the header down closes it; a short drag springs back; a tap outside closes it", async () => {
+    const o = await openPage({ work: "1001", drama: "100102" });
+    const { page } = o;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 120, y }],
+      });
+    const drag = async (from: number, dy: number) => {
+      await touch("touchStart", from);
+      for (let i = 1; i <= 10; i++) {
+        await touch("touchMove", from + (dy * i) / 10);
+        await page.waitForTimeout(16);
+      }
+      await touch("touchEnd");
+    };
+    await page.getByTestId("open-0").click();
+    await rows(page).first().waitFor();
+    const header = await page.getByTestId("comment-header").boundingBox();
+    if (!header) throw new Error("no header");
+    const y = header.y + header.height / 2;
+    await drag(y, 40);
+    await page.waitForTimeout(300);
+    expect(await sheet(page).count()).toBe(1);
+    expect(await sheet(page).evaluate((el) => el.style.transform)).toBe("");
+    await drag(y, 200);
+    await sheet(page).waitFor({ state: "detached" });
+    expect(await page.getByTestId("comment-open-flag").innerText()).toContain("closed");
+
+    await page.getByTestId("open-0").click();
+    await rows(page).first().waitFor();
+    await page.mouse.click(200, 60);
+    await sheet(page).waitFor({ state: "detached" });
+    await o.close();
+  });
+});
+
 describe("embedded comment view", () => {
   test("scrolling on past 40 px raises the panel, back at the top lowers it", async () => {
     const o = await openPage({ work: "1001", drama: "100101", embed: "1" });

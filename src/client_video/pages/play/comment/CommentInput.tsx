@@ -60,7 +60,14 @@ export const CommentInput = observer(function CommentInput({
         {model.isReply && (
           <span
             data-testid="reply-prefix"
-            style={{ flex: "none", fontSize: sp(28), whiteSpace: "nowrap" }}
+            style={{
+              flex: "none",
+              maxWidth: "55%",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              fontSize: sp(28),
+              whiteSpace: "nowrap",
+            }}
           >
             <span style={{ color: textColor(0.7) }}>{`${S.current.reply} `}</span>
             <span style={{ color: DEEP_PURPLE }}>{`@${target?.nickName ?? ""}`}</span>

@@ -268,6 +268,14 @@ export class VideoCommentModel {
     this.commentState = LoadState.loading;
   });
 
+  /** An episode record without ids: nothing is held and nothing is loaded. */
+  showNoEpisode = action(() => {
+    this.loadSeq++;
+    this.loadedWorkId = null;
+    this.loadedDramaId = null;
+    this.commentState = LoadState.noData;
+  });
+
   setLoading = action(() => {
     this.commentState = LoadState.loading;
   });

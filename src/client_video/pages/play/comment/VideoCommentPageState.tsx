@@ -51,6 +51,9 @@ function SheetBox({
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     d.dy = e.clientY - d.startY;
+    // Once it is a drag, the finger may leave the band (a tap keeps its own target).
+    if (Math.abs(d.dy) > 8 && !box.current?.hasPointerCapture?.(e.pointerId))
+      box.current?.setPointerCapture?.(e.pointerId);
     move(d.dy);
   };
   const onUp = (e: PointerEvent<HTMLDivElement>) => {

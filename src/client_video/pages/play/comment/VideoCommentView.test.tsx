@@ -100,6 +100,13 @@ describe("loading at the view's start", () => {
     expect(screen.getByTestId("comment-count").textContent).toBe("7 Comment");
   });
 
+  it("an episode record without ids ends in the empty state, not in loading", async () => {
+    render(<VideoCommentView item={new VideoWorkDramaVo().fromMap({ worksId: 1001 })} inSheet />);
+    await advance(400);
+    expect(screen.getByTestId("no-data-view")).toBeTruthy();
+    expect(listCalls()).toHaveLength(0);
+  });
+
   it("a view closed before the delay loads nothing", async () => {
     const { unmount } = render(<VideoCommentView item={episode()} inSheet />);
     await advance(100);

@@ -62,6 +62,8 @@ function useEpisodeLoad(model: VideoCommentModel, shown: CommentEpisode) {
         model.resetForLoad();
         if (item.id != null && item.worksId != null)
           void model.loadCommentData(item.id, item.worksId);
+        // A record without ids has nothing to load: the empty state, not an endless spinner.
+        else model.showNoEpisode();
       }, RELOAD_DELAY_MS);
     });
     return () => {
@@ -108,6 +110,8 @@ const SheetHeader = observer(function SheetHeader({
       data-testid="comment-header"
       style={{
         position: "relative",
+        // The band is the sheet's drag handle: the finger's moves are ours, not a page pan.
+        touchAction: "none",
         height: w(100),
         flex: "none",
         display: "flex",
