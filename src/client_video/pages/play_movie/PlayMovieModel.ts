@@ -2,36 +2,21 @@
 // user's last position, played one episode at a time on a single network player, plus the page's
 // danmaku engine. Every view of the movie page reads and drives this one instance.
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import type { DanMukVo } from "../../../client_common/bean/DanMukVo";
 import { GetPlayUrlState } from "../../../client_common/bean/GetPlayUrlState";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import { PlayState } from "../../../client_common/bean/PlayState";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
-import { UrlServiceVo } from "../../../client_common/bean/UrlServiceVo";
 import type { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
 import type { VideoWorksInfoVo } from "../../../client_common/bean/VideoWorksInfoVo";
-import type { DanmukCallBack } from "../../../client_common/callback/DanmukCallBack";
 import type { UserExpCallBack } from "../../../client_common/callback/UserExpCallBack";
-import { getIt } from "../../../client_common/config/getIt";
-import { S } from "../../../client_common/generated/l10n";
-import { UserModel } from "../../../client_common/model/UserModel";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { Color } from "../../../client_common/utils/Color";
-import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
-import { TimeUtil } from "../../../client_common/utils/TimeUtil";
-import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { DanmakuController } from "../../../client_common/widget/danmaku/DanmakuController";
 import { borderedBuilder } from "../../../client_common/widget/danmaku/DanmakuPainter";
-import type { SubtitleEvent } from "../../../client_common/widget/subtitle/SubtitleEvent";
-import { Registry } from "../../../platform/registry";
 import { screenWidth as platformScreenWidth, w } from "../../../platform/screen";
-import { IVideoRepository } from "../../repository/IVideoRepository";
+import type { IVideoRepository } from "../../repository/IVideoRepository";
+import { BaseVideoModel } from "../play/BaseVideoModel";
 import type { NetworkVideoPlayer, NetworkVideoPlayerFactory } from "./player/NetworkVideoPlayer";
-
-/** A comment panel registered for one episode index. */
-export interface CommentSub {
-  showComment(index: number, episode: VideoWorkDramaVo): void;
-}
 
 export enum BannerMode {
   album = "album",
@@ -42,32 +27,13 @@ export const DEFAULT_ASPECT = 16 / 9;
 
 export interface PlayMovieModelOptions {
   repository?: IVideoRepository;
-  userModel?: UserModel | null;
   /** Makes the player of an episode; the page passes the element player. */
   createPlayer?: NetworkVideoPlayerFactory;
   danmakuController?: DanmakuController;
   screenWidth?: () => number;
 }
 
-export class PlayMovieModel implements UserExpCallBack {
-  // Shared with the feed's model.
-  worksInfo: VideoWorksInfoVo | null = null;
-  dmList: DanMukVo[] = [];
-  readonly videoRepository: IVideoRepository;
-  readonly userModel: UserModel | null;
-  currentIndex = -1;
-  isDragging = false;
-  showTips = false;
-  speed = 1.0;
-  showDm = true;
-  dmInputOpen = false;
-  isCommentOpen = false;
-  hideDragTip = true;
-  dragTip = "";
-  readonly subtitleEvents: SubtitleEvent[] = [];
-  readonly danmukCallBacks: DanmukCallBack[] = [];
-  commentSubs: Map<number, CommentSub> | null = null;
-
+export class PlayMovieModel extends BaseVideoModel<VideoWorkDramaVo> implements UserExpCallBack {
   // The movie player's own.
   readonly danmakuController: DanmakuController;
   controlsHidden = false;
@@ -95,9 +61,7 @@ export class PlayMovieModel implements UserExpCallBack {
   private removeUserListener: (() => void) | null = null;
 
   constructor(options: PlayMovieModelOptions = {}) {
-    this.videoRepository = options.repository ?? getIt.get(IVideoRepository);
-    this.userModel =
-      options.userModel === undefined ? (Registry.maybeFind(UserModel) ?? null) : options.userModel;
+    super({ videoRepository: options.repository });
     this.createPlayer =
       options.createPlayer ??
       (() => {
@@ -108,15 +72,6 @@ export class PlayMovieModel implements UserExpCallBack {
     // A sign-in while the page is open reloads the episodes, so a waiting episode can play.
     this.removeUserListener = this.userModel?.addUserExpCallBack(this) ?? null;
     makeObservable(this, {
-      worksInfo: observableRef,
-      dmList: observableRef,
-      currentIndex: observable,
-      speed: observable,
-      showDm: observable,
-      dmInputOpen: observable,
-      isCommentOpen: observable,
-      hideDragTip: observable,
-      dragTip: observable,
       controlsHidden: observable,
       videoAspectRatio: observable,
       recommendLoadState: observable,
@@ -132,7 +87,6 @@ export class PlayMovieModel implements UserExpCallBack {
       setShowDm: action,
       setDmInputOpen: action,
       setDragging: action,
-      scrollProChange: action,
     });
   }
 
@@ -141,10 +95,6 @@ export class PlayMovieModel implements UserExpCallBack {
     const list = this.worksInfo?.dramaList;
     if (!list || list.length === 0) return null;
     return list[Math.max(this.currentIndex, 0)] ?? null;
-  }
-
-  get isSignedIn(): boolean {
-    return this.userModel?.isLogin ?? false;
   }
 
   setControlsHidden(hidden: boolean) {
@@ -196,7 +146,7 @@ export class PlayMovieModel implements UserExpCallBack {
       this.workLoadState = LoadState.success;
     });
     void this.getRecommend();
-    if (this.isSignedIn) void this.getPlayHistory(workId, seq);
+    if (this.isSignedIn()) void this.getPlayHistory(workId, seq);
     else void this.onChange(0);
   }
 
@@ -424,17 +374,12 @@ export class PlayMovieModel implements UserExpCallBack {
     void this.onChange(index);
   }
 
-  login() {
-    void this.refreshDramaList();
-  }
-  logout() {}
-
   onChangeSubTitle() {
     for (const s of [...this.subtitleEvents]) s.onChangeSubTitle();
   }
 
-  /** Releases the player without waiting. */
-  destroyPlayerManager() {
+  /** Releases the player without waiting for it. */
+  async destroyPlayerManager() {
     const player = this.videoController;
     this.playSeq += 1;
     runInAction(() => {
@@ -455,7 +400,7 @@ export class PlayMovieModel implements UserExpCallBack {
       const item = list[this.currentIndex];
       if (item) void this.addPlayHistory(item);
     }
-    this.destroyPlayerManager();
+    void this.destroyPlayerManager();
     this.danmukCallBacks.length = 0;
     this.disposed = true;
     this.removeUserListener?.();
@@ -473,78 +418,5 @@ export class PlayMovieModel implements UserExpCallBack {
     const color = BasicDataUtil.hexToColor(colorCode, WHITE).toCss();
     const builder = focus ? borderedBuilder(w(10), w(4), 1, 20) : null;
     this.danmakuController.addDanmaku(text, builder, color);
-  }
-
-  // ---- What both video players share ----
-
-  checkPlayUrlService(_item: VideoWorkDramaVo): UrlServiceVo {
-    return UrlServiceVo.forSignedIn(this.isSignedIn);
-  }
-
-  async getPlayUrl(item: VideoWorkDramaVo): Promise<string | null> {
-    runInAction(() => (item.urlState = GetPlayUrlState.loading));
-    const res = item.id == null ? null : await this.videoRepository.getPlayUrl(item.id);
-    if (res?.isSuccess && !BasicDataUtil.stringIsNull(res.data)) return res.data;
-    runInAction(() => (item.urlState = GetPlayUrlState.error));
-    return null;
-  }
-
-  /** Follows or unfollows the work. */
-  async subscribe(item: VideoWorkDramaVo | null): Promise<boolean> {
-    const workId = item?.worksId ?? this.worksInfo?.id ?? null;
-    if (workId == null) return false;
-    const res = await this.videoRepository.subScribe(workId);
-    if (!res.isSuccess) return false;
-    mBus().emit(BusEvents.videoSubscribe);
-    let followed = false;
-    runInAction(() => {
-      if (item) {
-        item.isSubscribe = !item.isSubscribe;
-        item.subscribeNum += item.isSubscribe ? 1 : -1;
-        followed ||= item.isSubscribe;
-      }
-      const work = this.worksInfo;
-      if (work) {
-        work.isSubscribe = !work.isSubscribe;
-        work.subscribeNum += work.isSubscribe ? 1 : -1;
-        followed ||= work.isSubscribe;
-      }
-    });
-    if (followed) {
-      ToastUtil.showSuccessToast(S.current.collectSuccess, {
-        subTitle: `${S.current.followTips}～`,
-      });
-    }
-    return true;
-  }
-
-  async addPlayHistory(item: VideoWorkDramaVo): Promise<boolean> {
-    if (!this.isSignedIn || item.worksId == null || item.id == null) return false;
-    const res = await this.videoRepository.addPlayHistory(
-      String(item.worksId),
-      String(item.id),
-      item.playState === PlayState.complete,
-      Math.trunc(item.position),
-    );
-    if (res.isSuccess) mBus().emit(BusEvents.videoHistory);
-    return res.isSuccess;
-  }
-
-  scrollProChange(dragging: boolean, duration: number, fraction: number) {
-    this.dragTip = dragging
-      ? `${TimeUtil.forMateByMS(Math.trunc(duration * fraction))} / ${TimeUtil.forMateByMS(Math.trunc(duration))}`
-      : "";
-    this.hideDragTip = !dragging;
-  }
-
-  addCommentSub(index: number, sub: CommentSub) {
-    this.commentSubs ??= new Map();
-    this.commentSubs.set(index, sub);
-  }
-  removeCommentSub(index: number) {
-    this.commentSubs?.delete(index);
-  }
-  notifyComment(index: number, item: VideoWorkDramaVo) {
-    this.commentSubs?.get(index)?.showComment(index, item);
   }
 }

@@ -12,6 +12,7 @@ import type { SearchOptions } from "../../../client_common/repository/net/interf
 import type { Id } from "../../../client_common/repository/net/repoSupport";
 import { DanmakuController } from "../../../client_common/widget/danmaku/DanmakuController";
 import { estimateTextMeasurer } from "../../../client_common/widget/danmaku/textMeasurer";
+import { Registry } from "../../../platform/registry";
 import { VideoRepository } from "../../repository/VideoRepository";
 import { PlayMovieModel } from "./PlayMovieModel";
 import { FakeNetworkPlayer } from "./player/FakeNetworkPlayer";
@@ -152,9 +153,9 @@ export function movieRig({ signedIn = true } = {}): MovieRig {
   const repo = new ScriptedVideoRepository();
   const players: FakeNetworkPlayer[] = [];
   let hold = false;
+  Registry.put(UserModel, userModel(signedIn));
   const model = new PlayMovieModel({
     repository: repo,
-    userModel: userModel(signedIn),
     danmakuController: quietDanmaku(),
     screenWidth: () => 375,
     createPlayer: (url) => {

@@ -1,0 +1,292 @@
+// The control layer over the movie's video: tap shows or hides the bars, double tap plays or
+// pauses, a long press plays at double speed while held; bars, tips and the more sheet.
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, useEffect, useState } from "react";
+import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
+import { PlayState } from "../../../../client_common/bean/PlayState";
+import { RingSpinner } from "../../../../client_common/ui/common/Spinners";
+import { sp, w } from "../../../../client_common/ui/common/units";
+import { appNavigator, type Navigator, useMaybeRoute } from "../../../../platform/navigator";
+import { openFullMovie } from "../full/openFullMovie";
+import type { PlayMovieModel } from "../PlayMovieModel";
+import { shareWork } from "../share";
+import { Icon } from "./icons";
+import { MoreSheet } from "./MoreSheet";
+import { MovieProgress } from "./MovieProgress";
+import { moviePlatform } from "./moviePlatform";
+import {
+  longPressEnd,
+  longPressStart,
+  panDoubleTap,
+  panTap,
+  playOrPause,
+  SpeedCycle,
+  speedText,
+} from "./panActions";
+import { TapGestures } from "./TapGestures";
+import { TimeText } from "./TimeText";
+
+const fill: CSSProperties = { position: "absolute", inset: 0 };
+const slide = "transform 100ms linear";
+const iconButton: CSSProperties = {
+  width: w(60),
+  height: w(60),
+  border: 0,
+  padding: 0,
+  background: "transparent",
+  color: "#fff",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flex: "none",
+};
+
+export const MoviePan = observer(function MoviePan({
+  model,
+  onScroll,
+  nav = appNavigator,
+}: {
+  model: PlayMovieModel;
+  onScroll: (up: boolean) => void;
+  nav?: Navigator;
+}) {
+  const route = useMaybeRoute();
+  // Taken from the speed when the layer is made (the host makes it anew when it rebuilds).
+  const [cycle] = useState(() => new SpeedCycle(model.speed));
+  const [gestures] = useState(() => new TapGestures({}));
+  gestures.handlers = {
+    onTap: () => panTap(model),
+    onDoubleTap: () => panDoubleTap(model, onScroll),
+    onLongPressStart: () => longPressStart(model, (ms) => moviePlatform().vibrate(ms)),
+    onLongPressEnd: () => longPressEnd(model),
+  };
+  useEffect(() => () => gestures.dispose(), [gestures]);
+
+  const item = model.currentIndex >= 0 ? model.currentItem : null;
+  if (!item || item.urlState !== GetPlayUrlState.success) return null;
+
+  const hidden = model.controlsHidden;
+  const openMore = () => {
+    nav.bottomSheet(
+      () => <MoreSheet model={model} cycle={cycle} onShare={() => shareWork(model)} />,
+      {
+        barrierColor: "transparent",
+        label: "更多",
+      },
+    );
+  };
+  const onDrag = (dragging: boolean, f: number) =>
+    model.scrollProChange(dragging, item.duration, f);
+
+  return (
+    <div
+      data-testid="movie-pan"
+      style={{ ...fill, overflow: "hidden", touchAction: "manipulation", userSelect: "none" }}
+      onPointerDown={(e) => gestures.pointerDown(e.clientX, e.clientY)}
+      onPointerMove={(e) => gestures.pointerMove(e.clientX, e.clientY)}
+      onPointerUp={() => gestures.pointerUp()}
+      onPointerCancel={() => gestures.cancel()}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {item.playState === PlayState.buff && (
+        <div style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <span data-testid="movie-buffering">
+            <RingSpinner size={50} stroke={2} />
+          </span>
+        </div>
+      )}
+
+      {/* Top bar */}
+      <div
+        data-testid="movie-top-bar"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          height: w(80),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          background: "linear-gradient(rgba(0,0,0,0.6), rgba(0,0,0,0))",
+          transform: `translateY(${hidden ? `-${w(80)}` : "0"})`,
+          transition: slide,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="movie-back"
+          style={iconButton}
+          onPointerDown={(e) => e.stopPropagation()}
+          onPointerUp={(e) => e.stopPropagation()}
+          onClick={() => route?.close()}
+        >
+          <Icon name="back" size={w(48)} />
+        </button>
+        <button
+          type="button"
+          aria-label="更多"
+          data-testid="movie-more"
+          style={iconButton}
+          onPointerDown={(e) => e.stopPropagation()}
+          onPointerUp={(e) => e.stopPropagation()}
+          onClick={openMore}
+        >
+          <Icon name="more" size={w(44)} />
+        </button>
+      </div>
+
+      {/* Bottom bar */}
+      <div
+        data-testid="movie-bottom-bar"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: w(80),
+          display: "flex",
+          alignItems: "center",
+          gap: w(10),
+          color: "#fff",
+          background: "linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.6))",
+          transform: `translateY(${hidden ? w(80) : "0"})`,
+          transition: slide,
+        }}
+        onPointerDown={(e) => e.stopPropagation()}
+        onPointerUp={(e) => e.stopPropagation()}
+      >
+        <button
+          type="button"
+          aria-label={model.isPlaying ? "暂停" : "播放"}
+          data-testid="movie-play-pause"
+          style={iconButton}
+          onPointerDown={() => playOrPause(model)}
+        >
+          <Icon name={model.isPlaying ? "pause" : "play"} size={w(44)} />
+        </button>
+        <div style={{ flex: 1, minWidth: 0, marginTop: w(4) }}>
+          <MovieProgress item={item} model={model} onDrag={onDrag} />
+        </div>
+        <div style={{ width: w(20) }} />
+        <TimeText item={item} style={{ fontSize: sp(22) }} />
+        <button
+          type="button"
+          aria-label="全屏"
+          data-testid="movie-full"
+          style={iconButton}
+          onPointerDown={() => openFullMovie(model, nav)}
+        >
+          <Icon name="fullscreen" size={w(44)} />
+        </button>
+      </div>
+
+      {hidden && (
+        <div style={{ position: "absolute", left: 0, right: 0, bottom: -2.4 }}>
+          <MovieProgress item={item} model={model} thin thickness={2} />
+        </div>
+      )}
+
+      {item.playState === PlayState.error && (
+        <div
+          data-testid="movie-play-error"
+          style={{
+            ...fill,
+            background: "rgba(0,0,0,0.54)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+          onPointerDown={(e) => e.stopPropagation()}
+          onPointerUp={(e) => e.stopPropagation()}
+        >
+          <button
+            type="button"
+            data-testid="movie-play-retry"
+            onClick={() => void model.retryPlay(model.currentIndex)}
+            style={{
+              background: "transparent",
+              color: "#fff",
+              border: "1px solid #fff",
+              borderRadius: w(8),
+              padding: `${w(10)} ${w(30)}`,
+              fontSize: sp(26),
+            }}
+          >
+            加载失败,点击重试
+          </button>
+        </div>
+      )}
+
+      <DragTip model={model} width={w(240)} height={w(100)} />
+
+      <div
+        data-testid="movie-speed-tip"
+        aria-hidden={model.speed === 1.0}
+        style={{
+          position: "absolute",
+          left: 0,
+          bottom: w(80),
+          width: w(260),
+          height: w(60),
+          display: "flex",
+          alignItems: "center",
+          paddingLeft: w(16),
+          boxSizing: "border-box",
+          color: "#fff",
+          fontSize: sp(20),
+          background: "linear-gradient(90deg, rgba(0,0,0,0.7), rgba(0,0,0,0))",
+          transform: `translateX(${model.speed === 1.0 ? `-${w(260)}` : "0"})`,
+          transition: slide,
+          pointerEvents: "none",
+        }}
+      >
+        {`已为您开启 x${speedText(model.speed)} 倍速播放`}
+      </div>
+    </div>
+  );
+});
+
+export const DragTip = observer(function DragTip({
+  model,
+  width,
+  height,
+  fontSize = sp(28),
+}: {
+  model: PlayMovieModel;
+  width: string | number;
+  height: string | number;
+  fontSize?: string | number;
+}) {
+  if (model.hideDragTip) return null;
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: "none",
+      }}
+    >
+      <div
+        data-testid="movie-drag-tip"
+        style={{
+          width,
+          height,
+          borderRadius: 8,
+          background: "rgba(0,0,0,0.6)",
+          color: "#fff",
+          fontSize,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {model.dragTip}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,102 @@
+// The current episode inside the movie's video area: its picture once its player exists, else
+// its cover with the loading animation, or with the retry view when its address failed. Plays
+// while its page is on top and pauses while another page covers it.
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
+import { FourDotsSpinner } from "../../../../client_common/ui/common/Spinners";
+import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
+import { LogUtil } from "../../../../client_common/utils/LogUtil";
+import { appNavigator, type Navigator } from "../../../../platform/navigator";
+import { screenWidth } from "../../../../platform/screen";
+import type { PlayMovieModel } from "../PlayMovieModel";
+import { usePageVisible } from "./usePageVisible";
+import { VideoSurface } from "./VideoSurface";
+
+const centred = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
+function Cover({ url }: { url: string | null }) {
+  if (!url) return null;
+  return (
+    <img
+      src={url}
+      alt=""
+      data-testid="movie-cover"
+      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+    />
+  );
+}
+
+export const PlayView = observer(function PlayView({
+  model,
+  nav = appNavigator,
+}: {
+  model: PlayMovieModel;
+  nav?: Navigator;
+}) {
+  // Every build sizes the danmaku area to the strip the bullets run in.
+  useEffect(() => {
+    model.danmakuController.init({ width: screenWidth(), height: 220 });
+  });
+  const item = model.currentItem;
+  void model.updateTag;
+  const state = item?.urlState;
+  const player = model.videoController;
+
+  if (state === GetPlayUrlState.error) {
+    return (
+      <div
+        data-testid="movie-url-error"
+        style={{ position: "relative", width: "100%", height: "100%" }}
+      >
+        <Cover url={item?.coverUrl ?? null} />
+        <div style={{ ...centred, color: "#fff" }}>
+          {LoadingView.getTipsFuncView({
+            minWindow: true,
+            onConfirm: () => void model.retryPlay(model.currentIndex),
+          })}
+        </div>
+      </div>
+    );
+  }
+  if (state === GetPlayUrlState.success && player) {
+    return <PlayingSurface key={model.updateTag} model={model} nav={nav} />;
+  }
+  return (
+    <div
+      data-testid="movie-loading-face"
+      style={{ position: "relative", width: "100%", height: "100%" }}
+    >
+      <Cover url={item?.coverUrl ?? null} />
+      <div style={centred}>
+        <FourDotsSpinner size={80} />
+      </div>
+    </div>
+  );
+});
+
+const PlayingSurface = observer(function PlayingSurface({
+  model,
+  nav,
+}: {
+  model: PlayMovieModel;
+  nav: Navigator;
+}) {
+  const visible = usePageVisible(nav);
+  const seen = useRef<boolean | null>(null);
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = visible;
+    // The model starts a new player itself; this follows only the page being covered and uncovered.
+    if (before === null && visible) return;
+    if (visible) void model.playByCurrent();
+    else model.pauseByCurrent().catch((e) => LogUtil.d(`pause after close: ${e}`));
+  }, [visible, model]);
+  return <VideoSurface view={model.videoController?.view ?? null} />;
+});
