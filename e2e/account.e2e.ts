@@ -1,0 +1,186 @@
+// Sign-in journeys: the sign-in page's views, password and code sign-in, the stored sign-in at
+// start, and the documents opened from the agreement line.
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, test } from "vitest";
+import {
+  appUrl,
+  closeBrowser,
+  fixtureLog,
+  fixtureUrl,
+  newPhone,
+  screenshot,
+} from "./harness/browser";
+
+afterAll(closeBrowser);
+
+const stored = (o: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
+
+/** The main page with nothing popping up at start (no notices, no newer version). */
+async function started(storage: Record<string, unknown> = {}) {
+  const phone = await newPhone({ storage: stored({ tavrelle_first_open_app: false, ...storage }) });
+  const empty = (data: unknown) => ({
+    status: 200,
+    contentType: "application/json",
+    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
+  });
+  await phone.page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
+  await phone.page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
+  phone.page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
+  const userInfo = phone.page
+    .waitForResponse((r) => r.url().includes("/member/getUserInfo"), { timeout: 20000 })
+    .then((r) => r.json() as Promise<{ code: number }>);
+  // Only the stored-token journeys wait for it.
+  userInfo.catch(() => {});
+  await phone.page.goto(appUrl());
+  try {
+    await phone.page.getByTestId("main-page").waitFor({ timeout: 15000 });
+  } catch (e) {
+    await screenshot(phone.page, "account-start-failed");
+    console.log("STACK", await stack(phone.page));
+    throw e;
+  }
+  return { ...phone, userInfo };
+}
+
+const stack = (page: Page) => page.evaluate(() => window.__tavrelle?.stack() ?? []);
+const viewType = (page: Page) => page.getByTestId("login-view").getAttribute("data-login-type");
+const input = (page: Page, name: string) => page.getByTestId(`login-input-${name}`);
+const token = (page: Page) => page.evaluate(() => localStorage.getItem("tavrelle_user_token"));
+
+/** Opens the sign-in page through the guarded message route. */
+async function openLogin(page: Page) {
+  await page.getByTestId("main-message").tap();
+  await page.getByTestId("login-page").waitFor();
+}
+
+describe("sign-in page", () => {
+  test("the four views reachable by links, the first field carried along, the button enabled by its fields", async () => {
+    const { context, page } = await started();
+    await openLogin(page);
+    expect(await viewType(page)).toBe("LoginType.passLogin");
+    const submit = page.getByTestId("login-submit");
+    expect(await submit.isDisabled()).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, "account-password-view");
+    await input(page, "account").fill("12345");
+    expect(await submit.isDisabled()).toBe(true);
+    await input(page, "password").fill("x");
+    expect(await submit.isDisabled()).toBe(false);
+    // The password shows only while the eye is open.
+    expect(await input(page, "password").getAttribute("type")).toBe("password");
+    await page.getByTestId("login-eye").tap();
+    expect(await input(page, "password").getAttribute("type")).toBe("text");
+
+    await page.getByTestId("login-link-LoginType.phoneLogin").tap();
+    expect(await viewType(page)).toBe("LoginType.phoneLogin");
+    expect(await input(page, "account").inputValue()).toBe("12345");
+    expect(await page.getByTestId("login-submit").isDisabled()).toBe(true);
+    await screenshot(page, "account-phone-code-view");
+
+    await page.getByTestId("login-link-LoginType.registerPhone").tap();
+    expect(await viewType(page)).toBe("LoginType.registerPhone");
+    expect(await input(page, "account").inputValue()).toBe("12345");
+    expect(await input(page, "password").getAttribute("type")).toBe("password");
+    await screenshot(page, "account-register-phone-view");
+
+    await page.getByTestId("login-link-LoginType.passLogin").tap();
+    await page.getByTestId("login-link-LoginType.forgetPass").tap();
+    expect(await viewType(page)).toBe("LoginType.forgetPass");
+    expect(await page.getByTestId("login-agreement").count()).toBe(0);
+    await screenshot(page, "account-reset-view");
+    await page.getByText("去登陆").tap();
+    expect(await viewType(page)).toBe("LoginType.passLogin");
+    // Back closes the page, the views never stacked.
+    await page.evaluate(() => history.back());
+    await page.getByTestId("login-page").waitFor({ state: "detached" });
+    expect(await stack(page)).toEqual(["/main"]);
+    await context.close();
+  });
+
+  test("a wrong password keeps the page with the server's reason; the right one signs in and the guarded page opens", async () => {
+    const { context, page } = await started();
+    await openLogin(page);
+    await input(page, "account").fill("13800138000");
+    await input(page, "password").fill("wrong-pass");
+    await page.getByTestId("login-submit").tap();
+    await page.getByText("登录失败:账号或密码错误").waitFor();
+    expect(await stack(page)).toEqual(["/main", "/LoginPage"]);
+    expect(await input(page, "password").inputValue()).toBe("wrong-pass");
+    await input(page, "password").fill("tavrelle123");
+    await page.getByTestId("login-submit").tap();
+    await page.getByTestId("login-page").waitFor({ state: "detached" });
+    expect(await stack(page)).toEqual(["/main"]);
+    expect(JSON.parse((await token(page)) ?? '""')).toMatch(/.+/);
+    await page.getByTestId("main-message").tap();
+    await page.waitForFunction(() => window.__tavrelle?.stack().join() === "/main,/message");
+    // The password went only in the sign-in body, never into an address.
+    const log = await fixtureLog();
+    expect(log.some((e) => e.query.includes("tavrelle123"))).toBe(false);
+    await context.close();
+  });
+
+  test("code sign-in: the code button counts down from 60, a new phone signs in and counts as a sign-up", async () => {
+    const { context, page } = await started();
+    await openLogin(page);
+    await page.getByTestId("login-link-LoginType.phoneLogin").tap();
+    const getCode = page.getByTestId("login-get-code");
+    // With no phone the button does nothing.
+    await getCode.tap();
+    expect(await getCode.textContent()).toBe("获取验证码");
+    const phoneNo = `139${Date.now().toString().slice(-8)}`;
+    await input(page, "account").fill(phoneNo);
+    await getCode.tap();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="login-get-code"]')?.textContent === "60",
+    );
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="login-get-code"]')?.textContent === "59",
+      undefined,
+      { timeout: 3000 },
+    );
+    await screenshot(page, "account-code-countdown");
+    await input(page, "code").fill("123456");
+    await page.getByTestId("login-submit").tap();
+    await page.getByTestId("login-page").waitFor({ state: "detached" });
+    const events = await page.evaluate(() => window.__tavrelle?.events ?? []);
+    expect(events.filter((e) => e.name === "sign_up")).toEqual([
+      { name: "sign_up", params: { method: "phone" } },
+    ]);
+    await context.close();
+  });
+
+  test("a stored token signs in at start: the guarded page opens without the sign-in page", async () => {
+    const { context, page, userInfo } = await started({
+      tavrelle_user_token: "fixture-token-account-restore",
+    });
+    expect((await userInfo).code).toBe(200);
+    await page.waitForTimeout(200);
+    await page.getByTestId("main-message").tap();
+    await page.waitForFunction(() => window.__tavrelle?.stack().join() === "/main,/message");
+    expect(await page.getByTestId("login-page").count()).toBe(0);
+    await context.close();
+  });
+
+  test("the terms link opens the document in the in-app page, sandboxed, without referrer, with isApp", async () => {
+    const { context, page } = await started();
+    await openLogin(page);
+    await page.getByTestId("login-agreement-user").tap();
+    await page.getByTestId("web-view-page").waitFor();
+    const frame = page.getByTestId("web-view-frame");
+    expect(await frame.getAttribute("src")).toBe(`${fixtureUrl()}/h5/zh_cn/arguments/user?isApp=1`);
+    expect(await frame.getAttribute("referrerpolicy")).toBe("no-referrer");
+    const sandbox = (await frame.getAttribute("sandbox"))?.split(" ") ?? [];
+    expect(sandbox).not.toContain("allow-top-navigation");
+    expect(sandbox).not.toContain("allow-popups");
+    await page
+      .frameLocator('[data-testid="web-view-frame"]')
+      .getByRole("heading", { name: "用户协议" })
+      .waitFor();
+    await screenshot(page, "account-web-page");
+    await page.evaluate(() => history.back());
+    await page.getByTestId("web-view-page").waitFor({ state: "detached" });
+    expect(await stack(page)).toEqual(["/main", "/LoginPage"]);
+    await context.close();
+  });
+});
