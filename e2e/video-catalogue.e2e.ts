@@ -134,6 +134,10 @@ describe("work details", () => {
     const o = await open({ details: "1001" });
     const { page } = o;
     await page.getByTestId("similar-grid").waitFor();
+    // The band behind the header takes the cover's centre colour once the picture is read.
+    await expect
+      .poll(() => page.getByTestId("details-colour").getAttribute("data-colour"))
+      .toMatch(/^rgba\(\d+, \d+, \d+, 1\)$/);
     await page.waitForTimeout(500);
     await screenshot(page, "video-details");
     expect(await page.getByTestId("app-bar-title").textContent()).toBe(await title(page));
