@@ -16,9 +16,9 @@ import { GlobalObj } from "../../src/client_common/repository/global/GlobalObj";
 import { SPUtil } from "../../src/client_common/utils/SPUtil";
 import { FMLaunch } from "../../src/client_fm/launch/FMLaunch";
 import { VideoLaunch } from "../../src/client_video/launch/VideoLaunch";
+import type { CommentSub } from "../../src/client_video/pages/play/BaseVideoModel";
 import {
   type CommentPanelHost,
-  type CommentSub,
   useVideoCommentPageState,
   VideoCommentPageState,
   VideoCommentView,
@@ -42,8 +42,8 @@ class FeedHost implements CommentPanelHost {
   addCommentSub(index: number, sub: CommentSub) {
     this.subs.set(index, sub);
   }
-  removeCommentSub(index: number) {
-    this.subs.delete(index);
+  removeCommentSub(index: number, sub?: CommentSub) {
+    if (!sub || this.subs.get(index) === sub) this.subs.delete(index);
   }
   notifyComment(index: number) {
     this.subs.get(index)?.showComment(index, this.episodes[index]);

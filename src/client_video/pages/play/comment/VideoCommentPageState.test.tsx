@@ -8,10 +8,10 @@ import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
 import { screenScale } from "../../../../platform/screen";
+import type { CommentSub } from "../BaseVideoModel";
 import { VideoCommentModel } from "./VideoCommentModel";
 import {
   type CommentPanelHost,
-  type CommentSub,
   SHEET_ANIMATION_MS,
   useVideoCommentPageState,
   VideoCommentPageState,
@@ -26,8 +26,8 @@ class Host implements CommentPanelHost {
   addCommentSub(index: number, sub: CommentSub) {
     this.subs.set(index, sub);
   }
-  removeCommentSub(index: number) {
-    this.subs.delete(index);
+  removeCommentSub(index: number, sub?: CommentSub) {
+    if (!sub || this.subs.get(index) === sub) this.subs.delete(index);
   }
 }
 

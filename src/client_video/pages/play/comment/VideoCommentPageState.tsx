@@ -2,23 +2,16 @@ import { runInAction } from "mobx";
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { appNavigator, type Navigator, type Route } from "../../../../platform/navigator";
 import { w as px, screenHeight, screenWidth } from "../../../../platform/screen";
+import type { BaseVideoModel, CommentSub } from "../BaseVideoModel";
 import { pageBackground } from "./commentStyle";
 import { SheetAnimation } from "./SheetAnimation";
 import { type CommentEpisode, VideoCommentView } from "./VideoCommentView";
 
-/** A feed page's comment panel, as the video model keeps it per episode index. */
-export interface CommentSub {
-  showComment(index: number, item: CommentEpisode): void;
-}
-
 /** What the comment panel asks of the page's video model. */
-export interface CommentPanelHost {
-  readonly currentIndex: number;
-  /** True while a comment sheet is up (the feed's overlay ignores taps then). */
-  isCommentOpen: boolean;
-  addCommentSub(index: number, sub: CommentSub): void;
-  removeCommentSub(index: number): void;
-}
+export type CommentPanelHost = Pick<
+  BaseVideoModel,
+  "currentIndex" | "isCommentOpen" | "addCommentSub" | "removeCommentSub"
+>;
 
 /** Share of the screen height the sheet's list area takes. */
 export const SHEET_SHARE = 0.65;
@@ -123,7 +116,7 @@ export abstract class VideoCommentPageState implements CommentSub {
 
   end() {
     this.started = false;
-    this.model?.removeCommentSub(this.getIndex());
+    this.model?.removeCommentSub(this.getIndex(), this);
     this.animation.dispose();
   }
 

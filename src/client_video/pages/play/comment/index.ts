@@ -1,7 +1,7 @@
 /**
  * Episode comments, shared by the vertical feed and the movie player.
  *
- * Feed (a sheet over the episode page):
+ * Feed (a sheet over the episode page; the page state is the episode's `CommentSub`):
  *   class ItemComments extends VideoCommentPageState {
  *     initModel() { this.model = Registry.find(VideoPlayModel); }   // any CommentPanelHost
  *     getIndex() { return index; }
@@ -27,7 +27,6 @@ export { commentCountText, replyCountText } from "./commentTexts";
 export { type CommentRepository, VideoCommentModel } from "./VideoCommentModel";
 export {
   type CommentPanelHost,
-  type CommentSub,
   useVideoCommentPageState,
   VideoCommentPageState,
 } from "./VideoCommentPageState";
