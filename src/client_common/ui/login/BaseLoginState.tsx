@@ -124,7 +124,18 @@ export const GetCodeButton = observer(function GetCodeButton({
       data-testid="login-get-code"
       data-state={state}
       onClick={onTap}
-      style={{ ...plainButton, flex: "none", color, fontSize: sp(26), minWidth: w(80) }}
+      style={{
+        ...plainButton,
+        flex: "none",
+        color,
+        fontSize: sp(26),
+        lineHeight: 1,
+        minWidth: w(80),
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-end",
+      }}
     >
       {label}
     </button>
