@@ -2,7 +2,14 @@
 // change speed, pick an episode, close without stopping; signed out it asks for sign-in.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import {
+  appUrl,
+  closeBrowser,
+  fixtureLog,
+  fixtureUrl,
+  newPhone,
+  screenshot,
+} from "./harness/browser";
 
 interface State {
   workId: number | null;
@@ -129,6 +136,46 @@ describe("signed in", () => {
     );
   });
 
+  test("a signed-in listener sends a framed danmaku in the chosen colour", async () => {
+    await page.getByTestId("fm-dm-send-entry").click();
+    await page.getByTestId("dm-input").waitFor();
+    await page.getByTestId("dm-type-1").click();
+    await page.getByTestId("dm-color-2").click();
+    await page.getByTestId("dm-text").fill("加我QQ");
+    await page.getByTestId("dm-send").click();
+    expect(await page.getByTestId("dm-input").count()).toBe(1);
+    await page.getByTestId("dm-text").fill("真好听");
+    await screenshot(page, "audio-player-danmaku-input");
+    await page.getByTestId("dm-send").click();
+    await page.getByTestId("dm-input").waitFor({ state: "detached" });
+    const end = Date.now() + 4000;
+    let sent: { body: string } | undefined;
+    while (!sent && Date.now() < end) {
+      sent = (await fixtureLog()).find(
+        (e) =>
+          e.method === "POST" &&
+          e.path === "/api/works/worksScrolling" &&
+          e.body.includes("真好听"),
+      );
+      if (!sent) await page.waitForTimeout(100);
+    }
+    expect(JSON.parse(sent?.body ?? "{}")).toMatchObject({
+      content: "真好听",
+      module: 1,
+      colorCode: "0xffffeb3b",
+      slug: "broadcast",
+    });
+  });
+
+  test("the danmaku switch narrows the pill and hides the send entry", async () => {
+    await page.getByTestId("fm-dm-switch").click();
+    expect(await page.getByTestId("fm-dm-send-entry").count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, "audio-player-dm-off");
+    await page.getByTestId("fm-dm-switch").click();
+    await page.getByTestId("fm-dm-send-entry").waitFor();
+  });
+
   test("closing the sheet keeps the audio playing; opening the same work again loads nothing", async () => {
     await page.getByTestId("fm-close").click();
     await page.getByTestId("fm-player").waitFor({ state: "detached" });
@@ -138,6 +185,22 @@ describe("signed in", () => {
     expect(await page.getByTestId("loading-dialog").count()).toBe(0);
     await page.waitForTimeout(500);
     expect((await state(page)).index).toBe(s.index);
+  });
+});
+
+describe("a list row at a saved position", () => {
+  test("starts there", async () => {
+    const phone = await open("fixture-token-fm-player-2");
+    const page = phone.page;
+    await page.getByTestId("open-item-2003").click();
+    await page.getByTestId("fm-player").waitFor();
+    const s = await until(
+      page,
+      "playing",
+      (x) => x.playState === "PlayState.playing" && x.position > 0,
+    );
+    expect([s.workId, s.element.time >= 2]).toEqual([2003, true]);
+    await phone.context.close();
   });
 });
 

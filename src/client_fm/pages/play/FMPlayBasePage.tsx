@@ -59,7 +59,8 @@ export class FMPlayBasePage {
       const current = model.getCurrentPlayDramaId();
       if (current != null) void model.addPlayHistory(current);
     }
-    const repo = getIt.get(IFmRepository);
+    const repo = getIt.maybeGet(IFmRepository);
+    if (!repo) return null;
     const prevNav = LoadingView.nav;
     LoadingView.nav = nav;
     void LoadingView.showLoadingDialog();
