@@ -1,7 +1,6 @@
 import { RouterAuth } from "../../client_common/config/RouterAuth";
 import type { RoutePage } from "../../platform/navigator";
 import {
-  PlayMoviePage,
   VideoCollectPage,
   VideoDramaNews,
   VideoDramaPage,
@@ -10,6 +9,7 @@ import {
   VideoRankingPage,
   VideoSearchPage,
 } from "../pages/PlaceholderPages";
+import { PlayMoviePage } from "../pages/play_movie/PlayMoviePage";
 
 /** The video module's routes. */
 export class VideoRouterConfig {

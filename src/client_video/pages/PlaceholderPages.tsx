@@ -55,9 +55,6 @@ export function VideoPlayPage() {
   );
 }
 
-export const PlayMoviePage = () => (
-  <PlaceholderPage title="影片播放" about="横屏播放器将在这里播放影片" testId="video-movie-page" />
-);
 export const VideoSearchPage = () => (
   <PlaceholderPage title="视频搜索" about="视频搜索结果将显示在这里" testId="video-search-page" />
 );

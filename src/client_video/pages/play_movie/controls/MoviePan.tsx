@@ -7,12 +7,12 @@ import { PlayState } from "../../../../client_common/bean/PlayState";
 import { RingSpinner } from "../../../../client_common/ui/common/Spinners";
 import { sp, w } from "../../../../client_common/ui/common/units";
 import { appNavigator, type Navigator, useMaybeRoute } from "../../../../platform/navigator";
+import { CustomProgress } from "../../play/progress/CustomProgress";
 import { openFullMovie } from "../full/openFullMovie";
 import type { PlayMovieModel } from "../PlayMovieModel";
 import { shareWork } from "../share";
 import { Icon } from "./icons";
 import { MoreSheet } from "./MoreSheet";
-import { MovieProgress } from "./MovieProgress";
 import { moviePlatform } from "./moviePlatform";
 import {
   longPressEnd,
@@ -79,6 +79,7 @@ export const MoviePan = observer(function MoviePan({
     model.scrollProChange(dragging, item.duration, f);
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole area is the gesture target; its buttons are reachable on their own
     <div
       data-testid="movie-pan"
       style={{ ...fill, overflow: "hidden", touchAction: "manipulation", userSelect: "none" }}
@@ -167,7 +168,7 @@ export const MoviePan = observer(function MoviePan({
           <Icon name={model.isPlaying ? "pause" : "play"} size={w(44)} />
         </button>
         <div style={{ flex: 1, minWidth: 0, marginTop: w(4) }}>
-          <MovieProgress item={item} model={model} onDrag={onDrag} />
+          <CustomProgress item={item} model={model} onDrag={onDrag} />
         </div>
         <div style={{ width: w(20) }} />
         <TimeText item={item} style={{ fontSize: sp(22) }} />
@@ -183,8 +184,11 @@ export const MoviePan = observer(function MoviePan({
       </div>
 
       {hidden && (
-        <div style={{ position: "absolute", left: 0, right: 0, bottom: -2.4 }}>
-          <MovieProgress item={item} model={model} thin thickness={2} />
+        <div
+          data-testid="movie-thin-progress"
+          style={{ position: "absolute", left: 0, right: 0, bottom: -2.4, pointerEvents: "none" }}
+        >
+          <CustomProgress item={item} model={model} />
         </div>
       )}
 

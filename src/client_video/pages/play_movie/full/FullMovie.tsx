@@ -5,9 +5,9 @@ import { type CSSProperties, useEffect, useState } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { type Navigator, useMaybeRoute, useWillPop } from "../../../../platform/navigator";
+import { CustomProgressFull } from "../../play/progress/CustomProgress";
 import { Icon } from "../controls/icons";
 import { DragTip } from "../controls/MoviePan";
-import { MovieProgress } from "../controls/MovieProgress";
 import {
   fullDoubleTap,
   fullSpeedStep,
@@ -69,6 +69,7 @@ export const FullMovie = observer(function FullMovie({
   const hidden = model.controlsHidden;
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole area is the gesture target; its buttons are reachable on their own
     <div
       data-testid="full-movie"
       style={{
@@ -151,10 +152,9 @@ export const FullMovie = observer(function FullMovie({
         </button>
         <div style={{ flex: 1, minWidth: 0, marginTop: 2.8 }}>
           {item && (
-            <MovieProgress
+            <CustomProgressFull
               item={item}
               model={model}
-              thickness={2}
               onDrag={(d, f) => model.scrollProChange(d, item.duration, f)}
             />
           )}

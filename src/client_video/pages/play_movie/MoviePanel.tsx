@@ -1,0 +1,157 @@
+// The white sliding panel of the movie page: the tab bar with the danmaku button, and the video,
+// comments and intro tabs.
+import { observer } from "mobx-react-lite";
+import { LoadState } from "../../../client_common/bean/LoadState";
+import { sp, w } from "../../../client_common/ui/common/units";
+import type { MoviePageState } from "./MoviePageState";
+import type { PlayMovieModel } from "./PlayMovieModel";
+import { FirstTabbarview } from "./tabs/FirstTabbarview";
+import { SecondTabbarview } from "./tabs/SecondTabbarview";
+
+const TABS = ["视频", "评论 ", "简介"] as const;
+
+export const MoviePanel = observer(function MoviePanel({
+  model,
+  page,
+  top,
+}: {
+  model: PlayMovieModel;
+  page: MoviePageState;
+  top: number;
+}) {
+  const scroll = page.scrollFunction;
+  return (
+    <div
+      data-testid="movie-panel"
+      data-expanded={page.panelExpanded}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: 0,
+        height: "100%",
+        transform: `translateY(${top}px)`,
+        transition: "transform 220ms ease",
+        background: "#fff",
+        color: "#222",
+        display: "flex",
+        flexDirection: "column",
+        borderTopLeftRadius: w(16),
+        borderTopRightRadius: w(16),
+      }}
+    >
+      <div style={{ height: w(4) }} />
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <div role="tablist" style={{ display: "flex", flex: 1, padding: `${w(16)} 0` }}>
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={page.tab === i}
+              data-testid={`movie-tab-${i}`}
+              onClick={() => page.setTab(i)}
+              style={{
+                border: 0,
+                background: "transparent",
+                padding: `0 ${w(24)}`,
+                fontSize: sp(30),
+                fontWeight: page.tab === i ? 700 : 400,
+                color: page.tab === i ? "#111" : "#888",
+              }}
+            >
+              {label}
+              {i === 1 && <CommentCount model={model} />}
+            </button>
+          ))}
+        </div>
+        <DanmakuButton model={model} />
+      </div>
+      <div style={{ height: w(4) }} />
+      <div style={{ height: 1, background: "#eee" }} />
+      <div style={{ height: w(14) }} />
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        <div style={{ position: "absolute", inset: 0, display: page.tab === 0 ? "block" : "none" }}>
+          <FirstTabbarview model={model} onScroll={scroll} onTab={(i) => page.setTab(i)} />
+        </div>
+        <div style={{ position: "absolute", inset: 0, display: page.tab === 1 ? "block" : "none" }}>
+          <CommentsTab model={model} onScroll={scroll} />
+        </div>
+        <div
+          data-testid="movie-intro"
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: page.tab === 2 ? "block" : "none",
+            overflowY: "auto",
+            padding: `0 ${w(30)}`,
+            fontSize: sp(26),
+            lineHeight: 1.6,
+            whiteSpace: "pre-wrap",
+          }}
+        >
+          {model.worksInfo?.intro}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const CommentCount = observer(function CommentCount({ model }: { model: PlayMovieModel }) {
+  if (model.currentIndex < 0 || model.workLoadState !== LoadState.success) return null;
+  const item = model.worksInfo?.dramaList?.[model.currentIndex];
+  if (!item) return null;
+  return (
+    <span data-testid="movie-comment-total" style={{ fontSize: sp(22), color: "#fc9b3a" }}>
+      {item.commentTotal}
+    </span>
+  );
+});
+
+const CommentsTab = observer(function CommentsTab({
+  model,
+  onScroll,
+}: {
+  model: PlayMovieModel;
+  onScroll: (up: boolean) => void;
+}) {
+  const i = model.currentIndex;
+  const item = i < 0 ? null : model.worksInfo?.dramaList?.[i];
+  if (!item) return null;
+  return (
+    <div style={{ height: "100%" }}>
+      <SecondTabbarview
+        key={`${model.worksInfo?.id}-${i}`}
+        model={model}
+        item={item}
+        onScroll={onScroll}
+      />
+    </div>
+  );
+});
+
+const DanmakuButton = observer(function DanmakuButton({ model }: { model: PlayMovieModel }) {
+  return (
+    <button
+      type="button"
+      data-testid="movie-danmaku-button"
+      onClick={() => {
+        if (!model.showDm) model.setShowDm(true);
+        else for (const cb of [...model.danmukCallBacks]) cb.showDmInput();
+      }}
+      style={{
+        height: w(60),
+        marginRight: w(20),
+        padding: `0 ${w(20)}`,
+        borderRadius: w(20),
+        border: "1px solid #ddd",
+        background: "transparent",
+        fontSize: sp(22),
+        color: "#666",
+        flex: "none",
+      }}
+    >
+      {model.showDm ? "点我发弹幕" : "弹幕已关"}
+    </button>
+  );
+});
