@@ -4,7 +4,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import type { DanMukVo } from "../../../../client_common/bean/DanMukVo";
 import { PlayState } from "../../../../client_common/bean/PlayState";
-import { getIt } from "../../../../client_common/config/getIt";
 import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
 import {
   DanmakuController,
@@ -13,7 +12,7 @@ import {
 import { borderedBuilder } from "../../../../client_common/widget/danmaku/DanmakuPainter";
 import type { FrameSource } from "../../../../client_common/widget/danmaku/DanmakuRenderManager";
 import { frameLoop } from "../../../../client_common/widget/frame/FrameLoop";
-import { IFmRepository } from "../../../repository/IFmRepository";
+import type { IFmRepository } from "../../../repository/IFmRepository";
 import { danmukStrFilterList } from "../FMConfig";
 import type { FmDanmukViewRef, FmPlayModel } from "../FmPlayModel";
 
@@ -74,7 +73,7 @@ export class DanMukViewState implements FmDanmukViewRef {
     } = {},
   ) {
     makeObservable(this, { danmukType: observable, danmukColorIndex: observable });
-    this.repository = repository ?? getIt.get(IFmRepository);
+    this.repository = repository ?? fmModel.repository;
     // Paused frames are not passed on, so the bullets stop where they are.
     const gated: FrameSource = {
       add: (cb) =>

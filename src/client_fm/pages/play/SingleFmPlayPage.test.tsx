@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { S } from "../../../client_common/generated/l10n";
+import { LoginPage } from "../../../client_common/ui/login/LoginPage";
+import { Registry } from "../../../platform/registry";
+import { SingleFmPlayPage } from "./SingleFmPlayPage";
+import { AudioHandlerSlot } from "./service/AudioHandlerSlot";
+import { flush, makeWork, setupPlayer } from "./testing/fmPlayHarness";
+
+beforeEach(() => {
+  S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  AudioHandlerSlot.reset();
+  Registry.reset();
+});
+
+async function setup(title: string, { signedIn = true } = {}) {
+  const p = await setupPlayer({ signedIn });
+  const work = makeWork(5, 2, { title });
+  await p.model.playNewWork(work);
+  await flush();
+  const onClose = vi.fn();
+  render(<SingleFmPlayPage work={work} dramaId={null} position={0} onClose={onClose} />);
+  return { ...p, onClose };
+}
+
+describe("player page", () => {
+  it.each<[string, string]>([
+    ["八个字的作品标题", "八个字的作品标题"],
+    ["九个字的有声作品名", "九个字的有声作品..."],
+  ])("title %j shows %j, with the current episode's title", async (title, shown) => {
+    await setup(title);
+    expect(screen.getByTestId("fm-work-title").textContent).toBe(shown);
+    expect(screen.getByTestId("fm-episode-title").textContent).toBe("ep 1");
+  });
+
+  it("closing reports the episode and closes; signed out it only closes", async () => {
+    const { repo, onClose, users } = await setup("t");
+    repo.history.length = 0;
+    fireEvent.click(screen.getByTestId("fm-close"));
+    users.setUser(null);
+    fireEvent.click(screen.getByTestId("fm-close"));
+    await act(() => flush(1));
+    expect([repo.history.map((h) => h.dramaId), onClose.mock.calls.length]).toEqual([[501], 2]);
+  });
+
+  it("the send entry asks a signed-out listener to sign in", async () => {
+    const login = vi.spyOn(LoginPage, "showLogin").mockResolvedValue();
+    await setup("t", { signedIn: false });
+    login.mockClear();
+    fireEvent.click(screen.getByTestId("fm-dm-send-entry"));
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows the model's work when it changes", async () => {
+    const { model } = await setup("第一部");
+    await act(async () => {
+      await model.playNewWork(makeWork(7, 1, { title: "第二部" }));
+      await flush();
+    });
+    expect(screen.getByTestId("fm-work-title").textContent).toBe("第二部");
+  });
+});
