@@ -69,7 +69,7 @@ export class FMPlayBasePage {
     const history = await repo.getPlayHistory(String(workId));
     LoadingView.closeLoadingDialog();
     if (!details.isSuccess || !details.data) {
-      ToastUtil.showBaseToast(failText ?? details.msg);
+      ToastUtil.showBaseToast(failText ?? details.msg ?? ITEM_LOAD_FAILED);
       return null;
     }
     const hist = history.isSuccess ? history.data : null;
