@@ -110,7 +110,7 @@ export const MoviePan = observer(function MoviePan({
           alignItems: "center",
           justifyContent: "space-between",
           background: "linear-gradient(rgba(0,0,0,0.6), rgba(0,0,0,0))",
-          transform: `translateY(${hidden ? `-${w(80)}` : "0"})`,
+          transform: `translateY(${hidden ? `calc(-1 * ${w(80)})` : "0"})`,
           transition: slide,
         }}
       >
@@ -241,7 +241,7 @@ export const MoviePan = observer(function MoviePan({
           color: "#fff",
           fontSize: sp(20),
           background: "linear-gradient(90deg, rgba(0,0,0,0.7), rgba(0,0,0,0))",
-          transform: `translateX(${model.speed === 1.0 ? `-${w(260)}` : "0"})`,
+          transform: `translateX(${model.speed === 1.0 ? `calc(-1 * ${w(260)})` : "0"})`,
           transition: slide,
           pointerEvents: "none",
         }}

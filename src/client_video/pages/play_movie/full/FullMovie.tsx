@@ -221,7 +221,14 @@ export const FullMovie = observer(function FullMovie({
           }}
         >
           {list.map((e, i) => (
-            <DramaView key={e.id ?? i} model={model} index={i} size="100%" gap={0} />
+            <DramaView
+              key={e.id ?? i}
+              model={model}
+              index={i}
+              size="100%"
+              gap={0}
+              faint="rgba(255,255,255,0.1)"
+            />
           ))}
         </div>
       </div>

@@ -14,11 +14,14 @@ export const DramaView = observer(function DramaView({
   index,
   size = 100,
   gap = 5,
+  faint = "rgba(0,0,0,0.1)",
 }: {
   model: PlayMovieModel;
   index: number;
   size?: number | string;
   gap?: number;
+  /** Fill of the tiles that are not current. */
+  faint?: string;
 }) {
   const current = model.currentIndex === index;
   return (
@@ -40,7 +43,7 @@ export const DramaView = observer(function DramaView({
         borderRadius: 8,
         border: 0,
         padding: 0,
-        background: current ? "#fc705c" : "rgba(0,0,0,0.1)",
+        background: current ? "#fc705c" : faint,
         color: current ? "#fff" : "inherit",
         fontSize: 16,
         display: "flex",
