@@ -80,7 +80,24 @@ describe("comment sheet over the feed", () => {
     const thread = rows(page).last();
     await thread.scrollIntoViewIfNeeded();
     expect(await thread.getByTestId("reply-fold").innerText()).toBe("12 条回复");
+    // The replies' answer comes late: the loading row shows meanwhile.
+    await page.route(LIST, async (route) => {
+      if (new URL(route.request().url()).searchParams.get("parentId"))
+        await page.waitForTimeout(800);
+      await route.fallback();
+    });
     await thread.getByTestId("reply-fold").click();
+    const loadingRow = thread.getByTestId("reply-content-area").getByTestId("loading-row");
+    await loadingRow.waitFor();
+    await loadingRow.scrollIntoViewIfNeeded();
+    // Readable on the light sheet: the row's text is not white.
+    expect(
+      await loadingRow
+        .locator("span")
+        .first()
+        .evaluate((el) => getComputedStyle(el).color),
+    ).not.toBe("rgb(255, 255, 255)");
+    await screenshot(page, "comments-replies-loading");
     await thread.getByTestId("reply-row").first().waitFor();
     expect(await thread.getByTestId("reply-row").count()).toBe(10);
     expect(await thread.getByTestId("reply-content").first().innerText()).toMatch(/^@.+ : /);

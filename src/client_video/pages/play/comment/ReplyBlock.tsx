@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { S } from "../../../../client_common/generated/l10n";
@@ -9,6 +9,9 @@ import type { CommentActions } from "./commentActions";
 import { recordKey, textColor } from "./commentStyle";
 import { replyCountText } from "./commentTexts";
 import { ReplyRow } from "./ReplyRow";
+
+const loadingCss =
+  ".tav-reply-loading [data-testid=loading-row]>span:first-child{color:var(--tav-reply-loading)!important}";
 
 /** A comment's replies, folded until opened; the first unfolding loads them. */
 export const ReplyBlock = observer(function ReplyBlock({
@@ -77,7 +80,16 @@ function ReplyContent({
   switch (state) {
     case LoadState.idle:
     case LoadState.loading:
-      return <div style={{ height: w(60) }}>{LoadingView.getLoadingTextProgress()}</div>;
+      return (
+        <div
+          className="tav-reply-loading"
+          style={{ height: w(60), "--tav-reply-loading": textColor(0.7) } as CSSProperties}
+        >
+          {/* The shared loading row writes white, made for dark pages; here it takes the text colour. */}
+          <style>{loadingCss}</style>
+          {LoadingView.getLoadingTextProgress()}
+        </div>
+      );
     case LoadState.noData:
       return <div style={{ fontSize: sp(24), color: textColor(0.5) }}>{S.current.noContent}</div>;
     case LoadState.error:

@@ -47,6 +47,18 @@ class PageComments extends VideoCommentPageState {
   }
 }
 
+function FeedPage({
+  make,
+  onState,
+}: {
+  make: () => PageComments;
+  onState: (s: PageComments) => void;
+}) {
+  const state = useVideoCommentPageState(make);
+  onState(state);
+  return <div>{state.buildCommentView()}</div>;
+}
+
 let nav: Navigator;
 let host: Host;
 
@@ -125,11 +137,14 @@ describe("the feed page's comment state", () => {
 
   it("the page's box follows the animation: below the page when closed, on its bottom edge when open", () => {
     let state!: PageComments;
-    function Page() {
-      state = useVideoCommentPageState(() => new PageComments(host, 0, nav));
-      return <div>{state.buildCommentView()}</div>;
-    }
-    const { unmount } = render(<Page />);
+    const { unmount } = render(
+      <FeedPage
+        make={() => new PageComments(host, 0, nav)}
+        onState={(s) => {
+          state = s;
+        }}
+      />,
+    );
     const box = screen.getByTestId("comment-view-space");
     expect(box.style.bottom).toBe(`${-state.commentViewHeight}px`);
     act(() => state.showComment(0, item()));
