@@ -5,10 +5,10 @@ import {
   VideoDramaNews,
   VideoDramaPage,
   VideoHistoryPage,
-  VideoPlayPage,
   VideoRankingPage,
   VideoSearchPage,
 } from "../pages/PlaceholderPages";
+import { VideoPlayPage } from "../pages/play/VideoPlayPage";
 import { PlayMoviePage } from "../pages/play_movie/PlayMoviePage";
 
 /** The video module's routes. */

@@ -40,7 +40,7 @@ export abstract class BaseVideoModel<
   worksInfo: VideoWorksInfoVo | null = null;
   dmList: DanMukVo[] = [];
   isPageVisible = true;
-  readonly videoRepository: IVideoRepository;
+  private readonly givenRepository: IVideoRepository | undefined;
   currentIndex = -1;
   isDragging = false;
   showTips = false;
@@ -62,7 +62,7 @@ export abstract class BaseVideoModel<
 
   constructor({ videoRepository }: BaseVideoModelOptions = {}) {
     super();
-    this.videoRepository = videoRepository ?? getIt.get(IVideoRepository);
+    this.givenRepository = videoRepository;
     makeObservable(this, {
       worksInfo: observableRef,
       currentIndex: observable,
@@ -80,7 +80,13 @@ export abstract class BaseVideoModel<
       dragTip: observable,
       isUserPause: observable,
       scrollProChange: action,
+      toggleCleanScreen: action,
     });
+  }
+
+  /** The video module's repository (looked up when first used). */
+  get videoRepository(): IVideoRepository {
+    return this.givenRepository ?? getIt.get(IVideoRepository);
   }
 
   /** The episodes the players index. */
@@ -178,6 +184,10 @@ export abstract class BaseVideoModel<
       this.dragTip = "";
     }
     this.hideDragTip = !dragging;
+  }
+
+  toggleCleanScreen() {
+    this.isCleanScreen = !this.isCleanScreen;
   }
 
   addCommentSub(index: number, sub: CommentSub) {

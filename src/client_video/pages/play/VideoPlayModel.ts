@@ -5,6 +5,7 @@ import { listAspectRatio } from "../../../client_common/bean/BaseWorkVideoVo";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import type { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
+import type { IVideoRepository } from "../../repository/IVideoRepository";
 import { FeedPageController } from "./feed/FeedPageController";
 import { MasterPlayModel } from "./feed/MasterPlayModel";
 
@@ -24,7 +25,17 @@ export class VideoPlayModel extends MasterPlayModel<VideoWorkDramaVo> {
       workLoadState: observable,
       updatePageViewTag: observable,
       setSheetGridReady: action,
+      syncFollow: action,
     });
+  }
+
+  /** After a follow from the sheet: the work takes the first episode's flag, every episode the work's. */
+  syncFollow() {
+    const work = this.worksInfo;
+    const first = this.dramaList[0];
+    if (!work || !first) return;
+    work.isSubscribe = first.isSubscribe;
+    for (const ep of this.dramaList) ep.isSubscribe = work.isSubscribe;
   }
 
   setSheetGridReady(ready: boolean) {
@@ -36,10 +47,15 @@ export class VideoPlayModel extends MasterPlayModel<VideoWorkDramaVo> {
     runInAction(() => {
       this.workLoadState = LoadState.loading;
     });
-    const res = await this.videoRepository.getVideoInfo(workId ?? "");
+    let res: Awaited<ReturnType<IVideoRepository["getVideoInfo"]>> | null = null;
+    try {
+      res = await this.videoRepository.getVideoInfo(workId ?? "");
+    } catch {
+      // No repository in place: the same as a failed load.
+    }
     if (token !== this.workSeq || this.isDestroyed) return;
-    const work = res.data;
-    if (!res.isSuccess || !work) {
+    const work = res?.data;
+    if (!res?.isSuccess || !work) {
       runInAction(() => {
         this.workLoadState = LoadState.error;
       });

@@ -1,6 +1,8 @@
+import { Component } from "react";
 import type { BaseWorkVideoVo } from "../../../client_common/bean/BaseWorkVideoVo";
 import { withQuery } from "../../../client_common/network/queryWriter";
 import { appNavigator, type Navigator } from "../../../platform/navigator";
+import { VideoPlayView } from "./feed/VideoPlayView";
 import { VideoDetailsPage } from "./VideoDetailsPage";
 
 const PLAIN_INT = /^\d{1,15}$/;
@@ -21,8 +23,12 @@ export function plainWorkId(id: unknown): string | null {
 export const VIDEO_PLAY_ROUTE = "/video/play";
 export const VIDEO_DETAILS_ROUTE = "/VideoDetailsPage";
 
-/** Entry points that open a video work. */
-export class VideoPlayPage {
+/** The episode feed of "/video/play", and the entry points that open a video work. */
+export class VideoPlayPage extends Component {
+  override render() {
+    return <VideoPlayView />;
+  }
+
   /**
    * From a list row: the work's details, or with `isPlay` the episode feed on that episode.
    * Nothing opens when the ids are not plain integers.

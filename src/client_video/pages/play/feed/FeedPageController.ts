@@ -11,7 +11,17 @@ export class FeedPageController {
   constructor(initialPage: number) {
     this.initialPage = initialPage;
     this.page = initialPage;
-    makeObservable(this, { page: observable, jumpSeq: observable, jumpToPage: action });
+    makeObservable(this, {
+      page: observable,
+      jumpSeq: observable,
+      jumpToPage: action,
+      settleOn: action,
+    });
+  }
+
+  /** The page view came to rest on a page. */
+  settleOn(page: number) {
+    this.page = page;
   }
 
   /** Shows the page at once, without scrolling through the ones between. */

@@ -1,0 +1,72 @@
+// The address-state layer over a feed page: loading, failed (with retry) or asking for a sign-in.
+import { observer } from "mobx-react-lite";
+import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
+import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
+import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
+import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
+import { w } from "../../../../platform/screen";
+import type { BaseVideoModel } from "../BaseVideoModel";
+
+export const MasterServiceView = observer(
+  ({
+    model,
+    item,
+    index,
+    showLogin = () => void LoginPage.showLogin(),
+  }: {
+    model: BaseVideoModel;
+    item: BaseWorkVideoVo;
+    index: number;
+    showLogin?: () => void;
+  }) => {
+    const state = item.urlState;
+    if (state === GetPlayUrlState.success) return null;
+    const handleTap = () => {
+      if (state === GetPlayUrlState.needLogin || !(model.userModel?.isLogin ?? false)) showLogin();
+    };
+    let body: React.ReactNode = null;
+    if (state === GetPlayUrlState.loading) body = LoadingView.getLoadingTextProgress();
+    else if (state === GetPlayUrlState.error) {
+      body = (
+        <div style={{ color: "#fff" }}>
+          {LoadingView.getErrorFuncView(() => void model.onChange(index))}
+        </div>
+      );
+    } else if (state === GetPlayUrlState.needLogin) {
+      body = (
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <span
+            style={{ color: "#ff9800", fontWeight: "bold", fontSize: w(34) }}
+            data-testid="need-login-text"
+          >
+            登陆观看剧场
+          </span>
+          <div style={{ height: 20 }} />
+        </div>
+      );
+    }
+    return (
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the sign-in button of the page does the same
+      // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the layer
+      <div
+        data-testid="url-state-layer"
+        data-state={state}
+        onClick={(e) => {
+          e.stopPropagation();
+          handleTap();
+        }}
+        onPointerDown={(e) => e.stopPropagation()}
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: "rgba(0,0,0,0.54)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {body}
+      </div>
+    );
+  },
+);
