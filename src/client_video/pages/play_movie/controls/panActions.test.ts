@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PlayState } from "../../../../client_common/bean/PlayState";
+import type { VideoWorkDramaVo } from "../../../../client_common/bean/VideoWorkDramaVo";
+import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
+import { movieRig, settle, workJson } from "../movieTestKit";
+import {
+  fullDoubleTap,
+  fullSpeedStep,
+  fullTap,
+  GREETING,
+  longPressEnd,
+  longPressStart,
+  panDoubleTap,
+  panTap,
+  SpeedCycle,
+  speedText,
+  toggleDanmaku,
+} from "./panActions";
+import { DOUBLE_TAP_MS, LONG_PRESS_MS, TapGestures } from "./TapGestures";
+
+let fake: FakeClock;
+beforeEach(() => {
+  fake = new FakeClock();
+  setClock(fake);
+});
+afterEach(() => setClock(browserClock));
+
+async function playing() {
+  const rig = movieRig();
+  rig.repo.setWork(workJson(1019, 3));
+  await rig.model.initWorkData({ workId: "1019" });
+  await settle();
+  rig.player().set({ position: 1_000_000, isPlaying: true });
+  const item = rig.model.currentItem as VideoWorkDramaVo;
+  return { ...rig, item };
+}
+
+describe("speed", () => {
+  it.each([
+    [1.0, [1.5, 2.0, 3.0, 0.5, 1.0]],
+    [3.0, [0.5, 1.0]],
+    // A speed outside the list starts the cycle at its first entry.
+    [1.25, [0.5, 1.0]],
+  ])("the cycle from %s", async (start, expected) => {
+    const { model } = await playing();
+    await model.setSpeedByCurrent(start);
+    const cycle = new SpeedCycle(model.speed);
+    const seen: number[] = [];
+    for (const _ of expected) {
+      cycle.step(model);
+      seen.push(model.speed);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it("the layer's cycle is not taken again after a long press; the full screen's always is", async () => {
+    const { model } = await playing();
+    const cycle = new SpeedCycle(model.speed);
+    cycle.step(model);
+    expect(model.speed).toBe(1.5);
+    longPressStart(model, null);
+    expect(model.speed).toBe(2.0);
+    longPressEnd(model);
+    expect(model.speed).toBe(1.0);
+    cycle.step(model);
+    expect(model.speed).toBe(2.0);
+    // Full screen: 2.0 -> 1.0 by the release, then the next speed after 1.0.
+    longPressStart(model, null);
+    longPressEnd(model);
+    fullSpeedStep(model);
+    expect(model.speed).toBe(1.5);
+  });
+
+  it.each([
+    [0.5, "0.5"],
+    [1, "1.0"],
+    [2, "2.0"],
+    [1.5, "1.5"],
+  ])("%s is written %s", (n, text) => {
+    expect(speedText(n)).toBe(text);
+  });
+});
+
+describe("gestures on the layer", () => {
+  it.each([
+    [PlayState.loading, true],
+    [PlayState.buff, true],
+    [PlayState.playing, true],
+    [PlayState.pause, true],
+    [PlayState.idle, false],
+    [PlayState.ready, false],
+    [PlayState.complete, false],
+    [PlayState.error, false],
+    [PlayState.dis, false],
+  ])("a tap in %s toggles the controls: %s", async (state, toggles) => {
+    const { model, item } = await playing();
+    item.playState = state;
+    panTap(model);
+    expect(model.controlsHidden).toBe(toggles);
+  });
+
+  it("a double tap while playing lowers the panel, pauses and shows the controls", async () => {
+    const { model, player } = await playing();
+    model.setControlsHidden(true);
+    const scrolls: boolean[] = [];
+    panDoubleTap(model, (up) => scrolls.push(up));
+    await settle();
+    expect(scrolls).toEqual([false]);
+    expect(player().calls.at(-1)).toBe("pause");
+    expect(model.controlsHidden).toBe(false);
+    panDoubleTap(model, (up) => scrolls.push(up));
+    await settle();
+    expect(player().calls.at(-1)).toBe("play");
+    expect(scrolls).toEqual([false]);
+  });
+
+  it("a long press vibrates and doubles the speed only while playing; its release always restores 1.0", async () => {
+    const { model, item } = await playing();
+    const buzz: number[] = [];
+    item.playState = PlayState.pause;
+    longPressStart(model, (ms) => buzz.push(ms));
+    expect([buzz, model.speed]).toEqual([[], 1.0]);
+    await model.setSpeedByCurrent(1.5);
+    longPressEnd(model);
+    expect(model.speed).toBe(1.0);
+    item.playState = PlayState.playing;
+    longPressStart(model, (ms) => buzz.push(ms));
+    expect([buzz, model.speed]).toEqual([[50], 2.0]);
+  });
+
+  it("the danmaku switch greets half a second after turning on, once per switch-on", async () => {
+    const { model } = await playing();
+    model.danmakuController.init({ width: 375, height: 220 });
+    toggleDanmaku(model);
+    expect(model.showDm).toBe(false);
+    fake.advance(600);
+    toggleDanmaku(model);
+    fake.advance(499);
+    expect(model.danmakuController.bullets).toHaveLength(0);
+    fake.advance(1);
+    expect(model.danmakuController.bullets.map((b) => [b.text, b.color])).toEqual([
+      [GREETING, "#7c4dff"],
+    ]);
+  });
+});
+
+describe("full-screen gestures", () => {
+  it("with the episode panel open a tap only closes it", async () => {
+    const { model } = await playing();
+    let open = true;
+    fullTap(model, open, () => {
+      open = false;
+    });
+    expect([open, model.controlsHidden]).toEqual([false, false]);
+    fullTap(model, open, () => {});
+    expect(model.controlsHidden).toBe(true);
+  });
+
+  it("a double tap pauses and shows the controls, or plays", async () => {
+    const { model, player } = await playing();
+    model.setControlsHidden(true);
+    fullDoubleTap(model);
+    await settle();
+    expect([player().calls.at(-1), model.controlsHidden]).toEqual(["pause", false]);
+    fullDoubleTap(model);
+    await settle();
+    expect(player().calls.at(-1)).toBe("play");
+  });
+});
+
+describe("telling taps apart", () => {
+  function recorder() {
+    const seen: string[] = [];
+    const g = new TapGestures({
+      onTap: () => seen.push("tap"),
+      onDoubleTap: () => seen.push("double"),
+      onLongPressStart: () => seen.push("long"),
+      onLongPressEnd: () => seen.push("longEnd"),
+    });
+    return { g, seen };
+  }
+
+  it("one tap waits for a second; two quick taps are one double tap", () => {
+    const { g, seen } = recorder();
+    g.pointerDown(10, 10);
+    g.pointerUp();
+    expect(seen).toEqual([]);
+    fake.advance(DOUBLE_TAP_MS);
+    expect(seen).toEqual(["tap"]);
+    g.pointerDown(10, 10);
+    g.pointerUp();
+    fake.advance(100);
+    g.pointerDown(10, 10);
+    g.pointerUp();
+    fake.advance(DOUBLE_TAP_MS);
+    expect(seen).toEqual(["tap", "double"]);
+  });
+
+  it("a held finger is a long press that ends on release, with no tap", () => {
+    const { g, seen } = recorder();
+    g.pointerDown(10, 10);
+    fake.advance(LONG_PRESS_MS);
+    g.pointerMove(60, 10);
+    g.pointerUp();
+    fake.advance(DOUBLE_TAP_MS);
+    expect(seen).toEqual(["long", "longEnd"]);
+  });
+
+  it("a finger that moves away is no tap", () => {
+    const { g, seen } = recorder();
+    g.pointerDown(10, 10);
+    g.pointerMove(10, 80);
+    g.pointerUp();
+    fake.advance(LONG_PRESS_MS + DOUBLE_TAP_MS);
+    expect(seen).toEqual([]);
+  });
+});
