@@ -197,6 +197,22 @@ describe("sign-in and sign-out", () => {
     expect(el.calls.filter((c) => c.startsWith("seek"))).toEqual([]);
   });
 
+  it("after a sign-out the media controls cannot resume the episode", async () => {
+    const { model, users, repo, el, session } = await setupPlayer();
+    const work = makeWork(5, 2);
+    repo.dramaList = RepRes.success(work.dramaList ?? []);
+    await model.playNewWork(work);
+    await flush();
+    el.tick(2);
+    users.handleLoginOut();
+    await flush();
+    const mark = el.calls.length;
+    session.press("play");
+    await flush();
+    expect(el.calls.slice(mark).filter((c) => c.startsWith("play"))).toEqual([]);
+    expect([el.paused, el.src]).toEqual([true, ""]);
+  });
+
   it("with no work ever opened, neither sends a request", async () => {
     const { users, repo } = await setupPlayer();
     users.handleLoginOut();

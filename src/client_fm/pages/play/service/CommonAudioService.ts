@@ -79,6 +79,10 @@ export class CommonAudioService implements CommonAudioServiceLike {
     this.updateMediaItem({ ...item, durationMs: null });
     const check = m.checkPlayUrlService(null);
     if (!check.canPlay) {
+      // Released here too: the paused player of the episode left must not resume from the
+      // media controls while nobody is signed in.
+      await this.video.dispose();
+      if (seq !== this.switchSeq) return;
       runInAction(() => {
         m.playUrlState = check.state ?? GetPlayUrlState.needLogin;
         m.duration = 0;
