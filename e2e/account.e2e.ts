@@ -183,4 +183,40 @@ describe("sign-in page", () => {
     expect(await stack(page)).toEqual(["/main", "/LoginPage"]);
     await context.close();
   });
+
+  test("inside the in-app page a link aimed at the window cannot move the app, a telephone link leaves the app where it was, an http link loads inside", async () => {
+    const { context, page } = await started();
+    // The privacy document, served with links of every kind.
+    await page.route("**/h5/zh_cn/arguments/privacy*", (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: "text/html; charset=utf-8",
+        body: `<!doctype html><meta charset="utf-8"><h1>隐私政策</h1>
+<p><a id="top" href="${fixtureUrl()}/h5/activity" target="_top">top</a></p>
+<p><a id="tel" href="tel:10086">tel</a></p>`,
+      }),
+    );
+    await openLogin(page);
+    await page.getByTestId("login-agreement-privacy").tap();
+    const doc = page.frameLocator('[data-testid="web-view-frame"]');
+    await doc.getByRole("heading", { name: "隐私政策" }).waitFor();
+    const frame = page.frames().find((f) => f.url().includes("/arguments/privacy"));
+    const before = frame?.url();
+    expect(before).toBe(`${fixtureUrl()}/h5/zh_cn/arguments/privacy?isApp=1`);
+    const app = page.url();
+    await doc.locator("#top").click();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(app);
+    expect(await stack(page)).toEqual(["/main", "/LoginPage", "/InAppWebViewPage"]);
+    await doc.locator("#tel").click();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(app);
+    expect(await stack(page)).toEqual(["/main", "/LoginPage", "/InAppWebViewPage"]);
+    await page.evaluate(() => window.__tavrelle?.pop());
+    await page.getByTestId("web-view-page").waitFor({ state: "detached" });
+    // The next document loads inside again.
+    await page.getByTestId("login-agreement-user").tap();
+    await doc.getByRole("heading", { name: "用户协议" }).waitFor();
+    await context.close();
+  });
 });
