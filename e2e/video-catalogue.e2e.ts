@@ -93,12 +93,21 @@ describe("video home tab", () => {
       .filter((r) => r.startsWith("GET /api/module/list"))
       .map((r) => new URL(r.slice(4), "http://x").searchParams.get("pageNum"));
     expect(pages).toEqual(["1", "2"]);
-    await page.waitForTimeout(400);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(600);
     await screenshot(page, "video-home-end");
 
-    const tile = home.getByTestId("video-block-tag").getByTestId("video-work-tile").first();
-    const id = await tile.getAttribute("data-works-id");
-    await tile.click();
+    // The list moves by transform, so tap whichever tile lies under a point on screen.
+    const at = await page.evaluate(() => {
+      for (const y of [300, 400, 500, 600, 700]) {
+        const tile = document.elementFromPoint(120, y)?.closest("[data-testid=video-work-tile]");
+        if (tile) return { y, id: tile.getAttribute("data-works-id") };
+      }
+      return null;
+    });
+    if (!at) throw new Error("no tile on screen");
+    const id = at.id;
+    await page.mouse.click(120, at.y);
     await page.getByTestId("video-details-page").waitFor();
     expect(await stack(page)).toEqual(["/main", "/VideoDetailsPage"]);
     // The details page, or the stand-in shown until the entry points open the real one.
