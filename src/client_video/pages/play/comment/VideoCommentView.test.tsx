@@ -147,6 +147,17 @@ describe("loading at the view's start", () => {
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
+  it("reopened after a failed load of the same episode: the error view again, no new request", async () => {
+    repo.list = () => RepRes.error();
+    const { unmount } = render(<VideoCommentView item={episode()} inSheet />);
+    await advance(400);
+    unmount();
+    render(<VideoCommentView item={episode()} inSheet />);
+    await advance(1000);
+    expect(screen.getByTestId("error-view")).toBeTruthy();
+    expect(listCalls()).toHaveLength(1);
+  });
+
   it("the error view's retry loads the same episode again", async () => {
     repo.list = () => RepRes.error();
     render(<VideoCommentView item={episode()} inSheet />);
