@@ -93,6 +93,8 @@ describe("signed in", () => {
     let s = await until(page, "paused", (x) => x.playState === "PlayState.pause");
     expect(s.element.paused).toBe(true);
     expect((await state(page)).isPlaying).toBe(false);
+    const session = (await page.evaluate("window.__fm.session()")) as { state: string } | null;
+    if (session) expect(session.state).toBe("paused");
     await page.getByTestId("fm-play").click();
     s = await until(page, "playing again", (x) => x.playState === "PlayState.playing");
     expect(s.element.paused).toBe(false);
