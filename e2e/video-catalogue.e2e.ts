@@ -1,13 +1,29 @@
 // The video home tab and a work's details page over the fixture server, on their test page.
 // Failures are made per page (request routing), so journeys running at the same time never see them.
-import type { Page, Route } from "playwright-core";
+import type { CDPSession, Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
+/** One finger on the touch screen: drags from (x, y) by dy in 10 px steps, then lets go. */
+async function drag(cdp: CDPSession, page: Page, x: number, y: number, dy: number) {
+  const send = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    points: { x: number; y: number }[],
+  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  await send("touchStart", [{ x, y }]);
+  const steps = Math.ceil(Math.abs(dy) / 10);
+  for (let i = 1; i <= steps; i++) {
+    await send("touchMove", [{ x, y: y + (dy * i) / steps }]);
+    await page.waitForTimeout(16);
+  }
+  await send("touchEnd", []);
+}
+
 interface Opened {
   page: Page;
+  cdp: CDPSession;
   /** "METHOD path?query" of every API request. */
   requests: string[];
   close(): Promise<void>;
@@ -29,7 +45,8 @@ async function open(
   await setup?.(page);
   const q = new URLSearchParams({ api: fixtureUrl(), ...query });
   await page.goto(`${appUrl()}/e2e/pages/video-catalogue.html?${q}`);
-  return { page, requests, close: () => context.close() };
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, requests, close: () => context.close() };
 }
 
 const stack = (page: Page) =>
@@ -86,13 +103,20 @@ describe("video home tab", () => {
       "GET /api/module/list?pageNum=1&pageSize=5&slug=playlet&typeId&position&hasIndex=0",
     ]);
 
+    // Pull down: page 1 again, the blocks redrawn from it.
+    await drag(o.cdp, page, 187, 400, 260);
+    await expect
+      .poll(() => o.requests.filter((r) => r.startsWith("GET /api/module/list")).length)
+      .toBe(2);
+    await home.getByTestId("video-block-banner").waitFor();
+
     await scrollHomeToEnd(page, "noMore");
     expect(await home.getByTestId("video-block-horizontal").count()).toBe(2);
     expect(await home.getByTestId("video-block-tag").count()).toBe(1);
     const pages = o.requests
       .filter((r) => r.startsWith("GET /api/module/list"))
       .map((r) => new URL(r.slice(4), "http://x").searchParams.get("pageNum"));
-    expect(pages).toEqual(["1", "2"]);
+    expect(pages).toEqual(["1", "1", "2"]);
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(600);
     await screenshot(page, "video-home-end");
