@@ -47,9 +47,9 @@ export class VideoCaptionsModel implements SubtitleEvent {
     const code = this.model.captionCode;
     const caption = list.find((c) => c.code === code);
     if (!caption) return;
-    const url = caption.url;
+    const url = caption.url?.trim();
     if (BasicDataUtil.stringIsNull(url)) return;
-    void this.load(url.trim());
+    void this.load(url);
   }
 
   private async load(url: string) {
