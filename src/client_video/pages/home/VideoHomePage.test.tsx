@@ -68,6 +68,16 @@ describe("VideoHomePage", () => {
     expect([feed.pages, blockCount()]).toEqual([[1, 2, 3], 12]);
   });
 
+  it("a failed pull-up keeps the blocks and the next one asks for the same page", async () => {
+    render(<VideoHomePage />);
+    await settle();
+    feed.next = ["fail"];
+    await act(() => model().getModuleList({ loadMore: true }));
+    expect(blockCount()).toBe(5);
+    await act(() => model().getModuleList({ loadMore: true }));
+    expect([feed.pages, blockCount()]).toEqual([[1, 2, 2], 10]);
+  });
+
   it("a failed first load shows the error view; its retry asks for page 1 again", async () => {
     feed.next = ["fail"];
     render(<VideoHomePage />);
