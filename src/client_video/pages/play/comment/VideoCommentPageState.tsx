@@ -165,7 +165,7 @@ export abstract class VideoCommentPageState implements CommentSub {
     return nav.bottomSheet(
       (route) => (
         <SheetBox height={height} route={route}>
-          <VideoCommentView item={item} inSheet />
+          <VideoCommentView item={item} inSheet nav={nav} />
         </SheetBox>
       ),
       { barrierColor: "transparent" },

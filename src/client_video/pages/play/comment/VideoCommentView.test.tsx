@@ -8,6 +8,7 @@ import { S } from "../../../../client_common/generated/l10n";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import type { Id } from "../../../../client_common/repository/net/repoSupport";
 import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
+import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
 import { commentVo } from "./commentTestKit";
 import { commentCountText, replyCountText } from "./commentTexts";
@@ -170,6 +171,47 @@ describe("loading at the view's start", () => {
       [100101, null, 1001],
     ]);
     expect(screen.getAllByTestId("comment-row")).toHaveLength(1);
+  });
+});
+
+describe("two stacked pages with comment views", () => {
+  it("back on top, the lower page loads its own episode again and posts to it", async () => {
+    const nav = new Navigator();
+    nav.setHome("/a", () => <VideoCommentView item={episode(100101)} inSheet={false} nav={nav} />);
+    render(<NavigatorHost nav={nav} />);
+    await advance(400);
+    act(() => {
+      void nav.push("/b", () => (
+        <VideoCommentView item={episode(100102)} inSheet={false} nav={nav} />
+      ));
+    });
+    await advance(400);
+    expect(model.holds(1001, 100102)).toBe(true);
+    act(() => {
+      nav.pop();
+    });
+    await advance(400);
+    expect(listCalls().map((c) => c.args[0])).toEqual([100101, 100102, 100101]);
+    expect(model.holds(1001, 100101)).toBe(true);
+    await act(async () => {
+      await model.sendComment("for a");
+    });
+    expect(repo.calls.at(-1)?.args.slice(0, 2)).toEqual(["for a", 100101]);
+  });
+
+  it("a sheet closing over a page that still holds its episode loads nothing", async () => {
+    const nav = new Navigator();
+    nav.setHome("/a", () => <VideoCommentView item={episode(100101)} inSheet={false} nav={nav} />);
+    render(<NavigatorHost nav={nav} />);
+    await advance(400);
+    act(() => {
+      void nav.bottomSheet(() => <p>sheet</p>);
+    });
+    act(() => {
+      nav.pop();
+    });
+    await advance(400);
+    expect(listCalls()).toHaveLength(1);
   });
 });
 

@@ -9,7 +9,7 @@ import { sp, w } from "../../../../client_common/ui/common/units";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { clock } from "../../../../platform/clock";
-import { useMaybeRoute } from "../../../../platform/navigator";
+import { appNavigator, type Navigator, useMaybeRoute } from "../../../../platform/navigator";
 import { CloseCircleIcon } from "./CommentIcons";
 import { CommentInput } from "./CommentInput";
 import { CommentRow } from "./CommentRow";
@@ -30,6 +30,8 @@ export interface VideoCommentViewProps {
   inSheet: boolean;
   /** The movie page's panel: true to raise it (list scrolled on), false to lower it (back at the top). */
   onScroll?: (raise: boolean) => void;
+  /** The navigator the view's route lives on. */
+  nav?: Navigator;
 }
 
 /** Pause between a view's start and the load of an episode the model does not hold. */
@@ -48,17 +50,23 @@ function writeBack(model: VideoCommentModel, item: CommentEpisode) {
 }
 
 /** Loads on start unless the model holds the episode; writes the count back when it ends. */
-function useEpisodeLoad(model: VideoCommentModel, shown: CommentEpisode) {
-  // The view loads at its start only: a host handing it another episode does not reload it.
-  const [item] = useState(shown);
+function useEpisodeLoad(
+  model: VideoCommentModel,
+  item: CommentEpisode,
+  begun: { current: boolean },
+) {
   useEffect(() => {
-    if (model.holds(item.worksId, item.id)) return () => writeBack(model, item);
+    if (model.holds(item.worksId, item.id)) {
+      begun.current = true;
+      return () => writeBack(model, item);
+    }
     const c = clock();
     let timer: number | null = null;
     const frame = c.requestFrame(() => {
       model.setLoading();
       timer = c.setTimeout(() => {
         timer = null;
+        begun.current = true;
         model.resetForLoad();
         if (item.id != null && item.worksId != null)
           void model.loadCommentData(item.id, item.worksId);
@@ -71,7 +79,33 @@ function useEpisodeLoad(model: VideoCommentModel, shown: CommentEpisode) {
       c.clearTimeout(timer);
       writeBack(model, item);
     };
-  }, [model, item]);
+  }, [model, item, begun]);
+}
+
+/**
+ * The model is shared: while this view's page was covered, another page's view may have loaded
+ * another episode into it. Back on top, the view loads its own episode again, so it never shows,
+ * nor posts to, another episode's comments.
+ */
+function useReloadOnReturn(
+  model: VideoCommentModel,
+  item: CommentEpisode,
+  begun: { current: boolean },
+  nav: Navigator,
+) {
+  const route = useMaybeRoute();
+  useEffect(() => {
+    if (!route) return;
+    const onTopAgain = () => {
+      if (nav.current !== route || model.holds(item.worksId, item.id)) return;
+      // The view's start-up load is still to come.
+      if (!begun.current) return;
+      if (item.id == null || item.worksId == null) return;
+      model.resetForLoad();
+      void model.loadCommentData(item.id, item.worksId);
+    };
+    return nav.addObserver({ didPop: onTopAgain, didRemove: onTopAgain });
+  }, [model, item, begun, nav, route]);
 }
 
 /** Raises the movie panel when the list scrolls on past 40 px, lowers it back at the very top. */
@@ -225,12 +259,17 @@ export const VideoCommentView = observer(function VideoCommentView({
   item,
   inSheet,
   onScroll,
+  nav = appNavigator,
 }: VideoCommentViewProps) {
   const [model] = useState(() => VideoCommentModel.shared());
   const inputRef = useRef<HTMLInputElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const route = useMaybeRoute();
-  useEpisodeLoad(model, item);
+  // The view loads at its start only: a host handing it another episode does not reload it.
+  const [first] = useState(item);
+  const begun = useRef(false);
+  useEpisodeLoad(model, first, begun);
+  useReloadOnReturn(model, first, begun, nav);
   useScrollPanel(listRef, onScroll, model.commentState === LoadState.success);
 
   const [actions] = useState<CommentActions>(() => ({
