@@ -115,6 +115,23 @@ describe("signed in", () => {
     expect(s.controls[0]).toBe("skipToPrevious");
   });
 
+  test("dragging the slider seeks where it is released", async () => {
+    await page.getByTestId("fm-play").click();
+    await until(page, "paused", (x) => x.playState === "PlayState.pause" && x.position > 0);
+    const box = await page.getByTestId("fm-slider").boundingBox();
+    if (!box) throw new Error("no slider");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.75, y, { steps: 5 });
+    await page.mouse.up();
+    const s = await until(page, "seeked", (x) => Math.abs(x.element.time - 4.5) < 0.4);
+    expect(s.playState).toBe("PlayState.pause");
+    await page.getByTestId("fm-play").click();
+    await until(page, "playing", (x) => x.playState === "PlayState.playing");
+  });
+
   test("the speed sheet sets the speed, kept by the element", async () => {
     await page.getByTestId("fm-menu-speed").click();
     await page.getByTestId("speed-row-1.5").click();
@@ -181,12 +198,17 @@ describe("signed in", () => {
   test("closing the sheet keeps the audio playing; opening the same work again loads nothing", async () => {
     await page.getByTestId("fm-close").click();
     await page.getByTestId("fm-player").waitFor({ state: "detached" });
-    const s = await until(page, "still playing", (x) => x.playState === "PlayState.playing");
+    await until(page, "still playing", (x) => x.playState === "PlayState.playing");
+    const seen = (await fixtureLog()).length;
     await page.getByTestId("open-2001").click();
     await page.getByTestId("fm-player").waitFor();
     expect(await page.getByTestId("loading-dialog").count()).toBe(0);
     await page.waitForTimeout(500);
-    expect((await state(page)).index).toBe(s.index);
+    const later = (await fixtureLog()).slice(seen);
+    expect(
+      later.filter((e) => /^\/api\/(worksInfo\/2001|works\/dramaPlayHis\/2001)/.test(e.path)),
+    ).toEqual([]);
+    expect((await state(page)).workId).toBe(2001);
   });
 });
 
