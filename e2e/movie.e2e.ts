@@ -158,6 +158,69 @@ describe("movie page", () => {
     await close();
   });
 
+  test("danmaku: the button opens the input, a sent one runs at once and reaches the server; comments tab", async () => {
+    const token = `fixture-token-moviedm-${Date.now()}`;
+    const { page, errors, close } = await openMovie({ work: "1023", token });
+    await page.getByTestId("movie-video").waitFor();
+    await expect.poll(() => videoTime(page), { timeout: 8000 }).toBeGreaterThan(1.2);
+    await page.getByTestId("movie-danmaku-button").click();
+    await page.getByTestId("dm-input-sheet").waitFor();
+    // An empty field sends nothing and the sheet stays.
+    await page.getByTestId("dm-send").click();
+    expect(await page.getByTestId("dm-input-sheet").count()).toBe(1);
+    await page.getByTestId("dm-type-1").click();
+    await page.getByTestId("dm-colour-9").click();
+    await page.getByTestId("dm-input").fill("好看好看");
+    await screenshot(page, "movie-danmaku-input");
+    await page.getByTestId("dm-send").click();
+    await expect.poll(() => page.getByTestId("dm-input-sheet").count()).toBe(0);
+    await expect
+      .poll(async () => {
+        const sent = (await fixtureLog()).find(
+          (r) =>
+            r.method === "POST" &&
+            r.path === "/api/works/worksScrolling" &&
+            r.body.includes("好看好看"),
+        );
+        return sent ? JSON.parse(sent.body) : null;
+      })
+      .toMatchObject({ module: 1, colorCode: "0xffcddc39", dramaId: "102301", worksId: "1023" });
+    // Bullets are drawn on the layer (the sent one, and the episode's own as they come due).
+    await expect
+      .poll(() =>
+        page.getByTestId("danmaku-area").evaluate((c: HTMLCanvasElement) => {
+          const ctx = c.getContext("2d");
+          if (!ctx) return 0;
+          const d = ctx.getImageData(0, 0, c.width, c.height).data;
+          let n = 0;
+          for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
+          return n;
+        }),
+      )
+      .toBeGreaterThan(50);
+    await screenshot(page, "movie-danmaku");
+
+    await page.getByTestId("movie-tab-1").click();
+    await page.getByTestId("video-comment-view").waitFor();
+    await expect
+      .poll(() => page.getByTestId("video-comment-view").getAttribute("data-in-sheet"))
+      .toBe("false");
+    await expect
+      .poll(
+        async () =>
+          (await fixtureLog()).some(
+            (r) =>
+              r.path === "/api/worksInfoDramaComment/list" && r.query.includes("dramaId=102301"),
+          ),
+        { timeout: 5000 },
+      )
+      .toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, "movie-comments");
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   test("full screen shows the same player with its episode panel and goes back", async () => {
     const token = `fixture-token-moviefull-${Date.now()}`;
     const { page, errors, close } = await openMovie({ work: "1022", token });

@@ -75,7 +75,8 @@ export const MoviePanel = observer(function MoviePanel({
           <FirstTabbarview model={model} onScroll={scroll} onTab={(i) => page.setTab(i)} />
         </div>
         <div style={{ position: "absolute", inset: 0, display: page.tab === 1 ? "block" : "none" }}>
-          <CommentsTab model={model} onScroll={scroll} />
+          {/* Built while shown, like a tab page: its episode's comments load when it opens. */}
+          {page.tab === 1 && <CommentsTab model={model} onScroll={scroll} />}
         </div>
         <div
           data-testid="movie-intro"
