@@ -219,4 +219,45 @@ describe("sign-in page", () => {
     await doc.getByRole("heading", { name: "用户协议" }).waitFor();
     await context.close();
   });
+
+  test.each(["emailLogin", "registerEmail"])(
+    "the %s view, reached only by a caller, and the spacer that follows the keyboard",
+    async (type) => {
+      const { context, page } = await newPhone();
+      // A stand-in for the visual viewport, so the keyboard can be "opened".
+      await page.addInitScript(() => {
+        const vv = Object.assign(new EventTarget(), {
+          width: innerWidth,
+          height: innerHeight,
+          offsetTop: 0,
+        });
+        Object.defineProperty(window, "visualViewport", { configurable: true, get: () => vv });
+        (window as unknown as { __keyboard: (px: number) => void }).__keyboard = (px) => {
+          vv.height = innerHeight - px;
+          vv.dispatchEvent(new Event("resize"));
+        };
+      });
+      await page.goto(new URL(`e2e/pages/account.html?type=${type}`, appUrl()).href);
+      await page.getByTestId("login-page").waitFor();
+      expect(await viewType(page)).toBe(`LoginType.${type}`);
+      expect(await input(page, "account").getAttribute("placeholder")).toBe("请输入邮箱");
+      await page.waitForTimeout(200);
+      await screenshot(page, `account-${type}-view`);
+      const spacer = page.getByTestId("login-keyboard-spacer");
+      const height = () => spacer.evaluate((e) => e.getBoundingClientRect().height);
+      // 60 design units on a 375 px wide screen.
+      expect(await height()).toBeCloseTo(30, 0);
+      await page.evaluate(() =>
+        (window as unknown as { __keyboard: (px: number) => void }).__keyboard(300),
+      );
+      await page.waitForTimeout(400);
+      expect(await height()).toBeCloseTo(300, 0);
+      await page.evaluate(() =>
+        (window as unknown as { __keyboard: (px: number) => void }).__keyboard(0),
+      );
+      await page.waitForTimeout(400);
+      expect(await height()).toBeCloseTo(30, 0);
+      await context.close();
+    },
+  );
 });

@@ -29,7 +29,7 @@ const CurrentView = observer(function CurrentView({ model }: { model: LoginModel
   return <LoginFormView key={type} model={model} type={type} />;
 });
 
-function LoginScreen({ loginType }: { loginType: LoginType }) {
+export function LoginScreen({ loginType }: { loginType: LoginType }) {
   const route = useMaybeRoute();
   const model = useModel(LoginModel, () => new LoginModel({ route, loginType }));
   return (
