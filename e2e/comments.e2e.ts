@@ -254,6 +254,25 @@ describe("comment sheet over the feed", () => {
   });
 });
 
+describe("themes", () => {
+  test("on the dark theme the sheet and its texts follow the theme", async () => {
+    const o = await openPage({ work: "1001", drama: "100102", theme: "dark" });
+    const { page } = o;
+    await page.getByTestId("open-0").click();
+    await rows(page).first().waitFor();
+    const colours = await page.evaluate(() => {
+      const get = (id: string) => document.querySelector(`[data-testid=${id}]`) as HTMLElement;
+      return {
+        sheet: getComputedStyle(get("comment-sheet")).backgroundColor,
+        content: getComputedStyle(get("comment-content")).color,
+      };
+    });
+    expect(colours).toEqual({ sheet: "rgb(16, 16, 17)", content: "rgb(255, 255, 255)" });
+    await screenshot(page, "comments-dark");
+    await o.close();
+  });
+});
+
 describe("closing the sheet", () => {
   test("a drag of the header down closes it; a short drag springs back; a tap outside closes it", async () => {
     const o = await openPage({ work: "1001", drama: "100102" });

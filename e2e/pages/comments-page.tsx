@@ -1,6 +1,7 @@
 // Test page: the comment sheet over a stand-in feed page, or (with ?embed=1) the comment view
 // embedded as the movie player shows it, over the fixture server.
-// Query: api (fixture server), token (signed in as that fixture user), work, drama (episode ids).
+// Query: api (fixture server), token (signed in as that fixture user), work, drama (episode ids),
+// theme=dark.
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
@@ -8,8 +9,10 @@ import { createRoot } from "react-dom/client";
 import { RouteList } from "../../src/brenholt/route/RouteList";
 import type { VideoWorkDramaVo } from "../../src/client_common/bean/VideoWorkDramaVo";
 import { getIt } from "../../src/client_common/config/getIt";
+import { ThemeConfig } from "../../src/client_common/config/ThemeConfig";
 import { S } from "../../src/client_common/generated/l10n";
 import { CommonLaunch } from "../../src/client_common/launch/CommonLaunch";
+import { CustomThemeModel } from "../../src/client_common/model/CustomThemeModel";
 import { UserModel } from "../../src/client_common/model/UserModel";
 import { DioManager } from "../../src/client_common/network/DioManager";
 import { GlobalObj } from "../../src/client_common/repository/global/GlobalObj";
@@ -152,6 +155,10 @@ async function start() {
   const q = new URLSearchParams(location.search);
   const api = q.get("api");
   if (api) DioManager.changeUrl(api);
+  if (q.get("theme") === "dark") {
+    const theme = Registry.put(CustomThemeModel, new CustomThemeModel(() => {}));
+    theme.theme = ThemeConfig.themeList[1];
+  }
   const user = Registry.put(UserModel, new UserModel());
   const token = q.get("token");
   if (token) {

@@ -23,11 +23,12 @@ function Svg({ width, color, testId, children }: IconProps & { children: React.R
   );
 }
 
-export function CloseCircleIcon(props: IconProps) {
+/** A filled circle with a cross in `cross` (the page colour, so it reads on either theme). */
+export function CloseCircleIcon({ cross, ...props }: IconProps & { cross: string }) {
   return (
     <Svg {...props}>
       <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={cross} strokeWidth="1.8" strokeLinecap="round" />
     </Svg>
   );
 }

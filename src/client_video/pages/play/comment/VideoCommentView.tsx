@@ -14,7 +14,7 @@ import { CloseCircleIcon } from "./CommentIcons";
 import { CommentInput } from "./CommentInput";
 import { CommentRow } from "./CommentRow";
 import type { CommentActions } from "./commentActions";
-import { recordKey, textColor } from "./commentStyle";
+import { pageBackground, recordKey, textColor } from "./commentStyle";
 import { commentCountText } from "./commentTexts";
 import { VideoCommentModel } from "./VideoCommentModel";
 
@@ -172,7 +172,7 @@ const SheetHeader = observer(function SheetHeader({
           cursor: "pointer",
         }}
       >
-        <CloseCircleIcon width={44} color={textColor(0.7)} />
+        <CloseCircleIcon width={44} color={textColor(0.7)} cross={pageBackground()} />
       </button>
     </div>
   );

@@ -17,6 +17,8 @@
  * Movie (embedded, no header):
  *   <VideoCommentView item={episode} inSheet={false} onScroll={raise => scrollFunction(raise)} />
  *   onScroll(true) when the list scrolls on past 40 px, onScroll(false) back at the very top.
+ *   Pass `nav` when the page lives on a navigator other than the app's: back on top after a page
+ *   above loaded another episode into the shared model, the view loads its own episode again.
  *
  * Both views use the one `VideoCommentModel` in the controller registry (`VideoCommentModel.shared()`):
  * it keeps the last episode's comments, the input text and a started reply after the view closes, and
