@@ -67,10 +67,10 @@ describe("showLogin", () => {
     fireEvent.change(view.getByTestId("login-input-account"), { target: { value: "13800138000" } });
     act(() => void nav.pop());
     expect(Registry.maybeFind(LoginModel)).toBeUndefined();
+    // Let the closed page slide out.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     act(() => void LoginPage.showLogin({ nav }));
-    // The closed page may still be sliding out: the new one is the last.
-    const fields = view.getAllByTestId("login-input-account") as HTMLInputElement[];
-    expect(fields.at(-1)?.value).toBe("");
+    expect((view.getByTestId("login-input-account") as HTMLInputElement).value).toBe("");
     expect(Registry.find(LoginModel)).not.toBe(first);
   });
 });
