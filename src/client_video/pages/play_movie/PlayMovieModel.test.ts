@@ -220,6 +220,34 @@ describe("episodes", () => {
     expect(rig.model.switching).toBe(false);
   });
 
+  it("another work stops the playing episode when it arrives, then starts its own first episode", async () => {
+    const rig = await playing();
+    rig.repo.setWork(workJson(1020, 2));
+    const old = rig.player();
+    await rig.model.initWorkData({ workId: "1020" });
+    expect(old.disposed).toBe(true);
+    // Until its first episode starts, no index of the old work points into the new list.
+    expect(rig.model.currentIndex).toBe(-1);
+    await settle();
+    expect(rig.model.currentIndex).toBe(0);
+    expect(rig.player().url).toBe("https://media.test/102001.webm");
+  });
+
+  it("an episode switch holds further tile taps only while it fetches the address", async () => {
+    const rig = await playing();
+    let release: () => void = () => {};
+    rig.repo.playUrl = (id) =>
+      new Promise((r) => {
+        release = () => r(RepRes.success(`https://media.test/${id}.webm`));
+      });
+    const switching = rig.model.playByIndex(1);
+    await settle();
+    expect(rig.model.switching).toBe(true);
+    release();
+    await switching;
+    expect(rig.model.switching).toBe(false);
+  });
+
   it("a new episode plays at the speed the controls show", async () => {
     const rig = await playing();
     await rig.model.setSpeedByCurrent(1.5);

@@ -7,7 +7,6 @@ import { LoadState } from "../../../client_common/bean/LoadState";
 import { PlayState } from "../../../client_common/bean/PlayState";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import type { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
-import type { VideoWorksInfoVo } from "../../../client_common/bean/VideoWorksInfoVo";
 import type { UserExpCallBack } from "../../../client_common/callback/UserExpCallBack";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { Color } from "../../../client_common/utils/Color";
@@ -127,10 +126,14 @@ export class PlayMovieModel extends BaseVideoModel<VideoWorkDramaVo> implements 
     if (seq !== this.workSeq || this.disposed) return;
     const work = res.isSuccess ? res.data : null;
     if (!work) {
+      // The error view stands in for the video; nothing plays behind it.
+      if (this.videoController) void this.destroyPlayerManager();
       runInAction(() => (this.workLoadState = LoadState.error));
       return;
     }
     void this.videoRepository.updateRad(workId);
+    // The previous work's episode stops now, not when this work's first episode is ready.
+    if (this.videoController) void this.destroyPlayerManager();
     runInAction(() => {
       this.worksInfo = work;
       // No episode of this work has started yet; the index of the previous work means nothing here.
@@ -385,6 +388,7 @@ export class PlayMovieModel extends BaseVideoModel<VideoWorkDramaVo> implements 
     runInAction(() => {
       this.videoController = null;
       this.isPlaying = false;
+      this.switching = false;
     });
     if (player) {
       player.removeListener(this.listener);
