@@ -194,6 +194,25 @@ describe("comment sheet over the feed", () => {
     await o.close();
   });
 
+  test("an episode without comments shows the empty view; the first comment replaces it", async () => {
+    const o = await openPage({
+      work: "1013",
+      drama: "101301",
+      token: "fixture-token-comments-first",
+    });
+    const { page } = o;
+    await page.getByTestId("open-0").click();
+    await sheet(page).getByTestId("no-data-view").waitFor();
+    expect(await page.getByTestId("comment-count").innerText()).toBe("0 条评论");
+    await screenshot(page, "comments-empty");
+    await page.getByTestId("comment-input").fill("沙发");
+    await page.getByTestId("comment-input").press("Enter");
+    await rows(page).first().waitFor();
+    expect(await rows(page).count()).toBe(1);
+    expect(await page.getByTestId("comment-count").innerText()).toBe("1 条评论");
+    await o.close();
+  });
+
   test("backspace in an empty input leaves reply mode", async () => {
     const o = await openPage({ work: "1001", drama: "100102" });
     const { page } = o;

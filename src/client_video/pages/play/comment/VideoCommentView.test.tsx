@@ -346,6 +346,8 @@ describe("likes and replies in the list", () => {
     expect(listCalls().filter((c) => c.args[1] != null)).toEqual([
       { op: "list", args: [100101, 1, 1001] },
     ]);
+    // Folding is the title's own action, not a reply.
+    expect(model.isReply).toBe(false);
     const reply = within(row).getByTestId("reply-row");
     // The reply names no answered comment: it answers the one it is listed under.
     expect(within(reply).getByTestId("reply-content").textContent).toBe("@n1 : c51");

@@ -211,7 +211,14 @@ const CommentContent = observer(function CommentContent({
       break;
     case LoadState.noData:
       content = (
-        <div style={{ display: "flex", justifyContent: "center", paddingTop: w(60) }}>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            height: "100%",
+          }}
+        >
           <NoDataView />
         </div>
       );
