@@ -246,6 +246,15 @@ describe("movie page", () => {
     await expect
       .poll(() => page.locator("[data-testid=movie-video-area] [data-testid=movie-video]").count())
       .toBe(1);
+    // Again, left by the back gesture once turned: the full screen closes, the movie page stays.
+    await page.getByTestId("movie-full").dispatchEvent("pointerdown");
+    await page.getByTestId("full-movie").waitFor();
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId("full-movie").count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("movie-page").count()).toBe(1);
+    expect(await page.getByTestId("movie-home").isVisible()).toBe(false);
     expect(errors).toEqual([]);
     await close();
   });
