@@ -9,6 +9,7 @@ import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
 import { screenScale } from "../../../../platform/screen";
 import type { CommentSub } from "../BaseVideoModel";
+import { SheetAnimation } from "./SheetAnimation";
 import { VideoCommentModel } from "./VideoCommentModel";
 import {
   type CommentPanelHost,
@@ -167,5 +168,28 @@ describe("the feed page's comment state", () => {
     });
     expect(nav.isBottomSheetOpen).toBe(false);
     expect(host.isCommentOpen).toBe(false);
+  });
+});
+
+describe("the sheet animation", () => {
+  it("a close during the opening turns back from where it stands, at the same speed", () => {
+    const a = new SheetAnimation(400, 200);
+    const seen: number[] = [];
+    a.addListener((v) => seen.push(v));
+    a.forward();
+    fake.advance(100);
+    const mid = a.value;
+    expect(mid).toBeGreaterThan(100);
+    expect(mid).toBeLessThan(300);
+    a.reverse();
+    fake.advance(40);
+    expect(a.value).toBeLessThan(mid);
+    expect(a.value).toBeGreaterThan(0);
+    fake.advance(200);
+    expect(a.value).toBe(0);
+    expect(a.isRunning).toBe(false);
+    // Never past either end.
+    expect(Math.max(...seen)).toBeLessThanOrEqual(400);
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(0);
   });
 });
