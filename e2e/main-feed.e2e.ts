@@ -42,7 +42,9 @@ async function openFeed(setup?: (page: Page) => Promise<void>): Promise<Opened> 
   const feedRequests: string[] = [];
   page.on("request", (r) => {
     const u = new URL(r.url());
-    if (u.pathname === "/api/module/list") feedRequests.push(u.searchParams.get("pageNum") ?? "");
+    // Only the recommend feed's requests (the empty slug); the video home asks for its own.
+    if (u.pathname === "/api/module/list" && u.searchParams.get("slug") === "")
+      feedRequests.push(u.searchParams.get("pageNum") ?? "");
   });
   await setup?.(page);
   await page.goto(`${appUrl()}/e2e/pages/main-feed.html?api=${encodeURIComponent(fixtureUrl())}`);
@@ -79,7 +81,11 @@ async function failTimes(
 }
 
 const footerStatus = (page: Page) =>
-  page.getByTestId("refresh-footer").first().getAttribute("data-status");
+  page
+    .getByTestId("recommend-refresher")
+    .getByTestId("refresh-footer")
+    .first()
+    .getAttribute("data-status");
 
 /** Scrolls the feed by wheel until the footer says `status` or the tries run out. */
 async function scrollToEnd(page: Page, status: string, tries = 40) {
@@ -128,7 +134,9 @@ describe("home tab and recommend feed", () => {
     expect(o.feedRequests.slice(2, 4)).toEqual(["2", "3"]);
     expect(await footerStatus(page)).toBe("noMore");
     await expect
-      .poll(() => page.getByTestId("refresh-footer").first().textContent())
+      .poll(() =>
+        page.getByTestId("recommend-refresher").getByTestId("refresh-footer").first().textContent(),
+      )
       .toBe("~这是我的底线~");
     await screenshot(page, "main-feed-end");
     await o.close();
@@ -146,7 +154,12 @@ describe("home tab and recommend feed", () => {
 
   test("a failing first feed page shows the error view; a tap reloads", async () => {
     const o = await openFeed((p) =>
-      failTimes(p, "**/api/module/list*", 1, (u) => u.searchParams.get("pageNum") === "1"),
+      failTimes(
+        p,
+        "**/api/module/list*",
+        1,
+        (u) => u.searchParams.get("pageNum") === "1" && u.searchParams.get("slug") === "",
+      ),
     );
     await o.page.getByTestId("home-tab-strip").waitFor();
     await o.page.getByTestId("home-tab").last().click();
@@ -159,7 +172,12 @@ describe("home tab and recommend feed", () => {
 
   test("a failing next page keeps the rows and fails the footer; the next pull asks the same page", async () => {
     const o = await openFeed((p) =>
-      failTimes(p, "**/api/module/list*", 1, (u) => u.searchParams.get("pageNum") === "2"),
+      failTimes(
+        p,
+        "**/api/module/list*",
+        1,
+        (u) => u.searchParams.get("pageNum") === "2" && u.searchParams.get("slug") === "",
+      ),
     );
     await showRecommend(o);
     const before = await o.page.locator("[data-testid=recommend-blocks] > *").count();
@@ -168,7 +186,9 @@ describe("home tab and recommend feed", () => {
       const w = window as unknown as { __footer: string[] };
       w.__footer = [];
       const note = () => {
-        const f = document.querySelector("[data-testid=refresh-footer]");
+        const f = document.querySelector(
+          "[data-testid=recommend-refresher] [data-testid=refresh-footer]",
+        );
         const n = document.querySelectorAll("[data-testid=recommend-blocks] > *").length;
         const entry = `${f?.getAttribute("data-status")}:${n}`;
         if (w.__footer.at(-1) !== entry) w.__footer.push(entry);

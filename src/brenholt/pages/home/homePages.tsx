@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { ModuleVo } from "../../../client_common/bean/ModuleVo";
 import { NoDevView } from "../../../client_common/ui/state/NoDevView";
+import { VideoHomePage } from "../../../client_video/pages/home/VideoHomePage";
 import { sp, w } from "../../../platform/screen";
 import { homePageKind } from "./homePageKind";
 import { RecommendHomePage } from "./recommend/RecommendHomePage";
@@ -35,7 +36,7 @@ export function homePageFor(module: ModuleVo): ReactNode {
     case "fm":
       return <ModuleHomePlaceholder testId="fm-home-page" title="有声首页将显示在这里" />;
     case "video":
-      return <ModuleHomePlaceholder testId="video-home-page" title="短剧首页将显示在这里" />;
+      return <VideoHomePage />;
     default:
       return (
         <div
