@@ -2,7 +2,14 @@
 // clips, swipes with preloaded neighbours, the episode sheet, sign-in prompt, back and history.
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import {
+  appUrl,
+  closeBrowser,
+  fixtureLog,
+  fixtureUrl,
+  newPhone,
+  screenshot,
+} from "./harness/browser";
 
 afterAll(closeBrowser);
 
@@ -65,6 +72,12 @@ async function playingEpisode(page: Page) {
 
 const countText = (page: Page) => page.getByTestId("episode-count").textContent();
 
+/** The current episode's page. */
+async function current(page: Page) {
+  const n = Number((await countText(page))?.split("/")[0]);
+  return page.locator(`[data-testid=feed-page][data-index='${n - 1}']`);
+}
+
 describe("video feed", () => {
   test("opens on the route's episode, plays it, and swipes on to the preloaded next", async () => {
     const { context, page, errors, finger } = await openFeed(
@@ -87,6 +100,168 @@ describe("video feed", () => {
     expect(now.time).toBeGreaterThan(0);
     expect((await videos(page)).length).toBeLessThanOrEqual(3);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("the episode sheet jumps straight to a chosen episode, which plays", async () => {
+    const { context, page } = await openFeed("/video/play?workId=1002&dramaId=100201");
+    await playingEpisode(page);
+    await page.getByTestId("bottom-open-sheet").click();
+    await page.getByTestId("episode-grid").waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "video-feed-sheet");
+    const cells = page.getByTestId("episode-cell");
+    // The playing episode's cell leaves the sheet open.
+    await cells.nth(0).click();
+    expect(await page.getByTestId("drama-sheet").count()).toBe(1);
+    await cells.nth(9).click();
+    await page.getByTestId("drama-sheet").waitFor({ state: "detached" });
+    await page.waitForFunction(() =>
+      document.querySelector("[data-testid=episode-count]")?.textContent?.startsWith("10/"),
+    );
+    const now = await playingEpisode(page);
+    expect(now.src).toContain("/media/video/");
+    await context.close();
+  });
+
+  test("taps pause and play with the pause icon; a long press plays at double speed until released", async () => {
+    const { context, page } = await openFeed("/video/play?workId=1002&dramaId=100201");
+    await playingEpisode(page);
+    await page.mouse.click(187, 300);
+    const icon = (await current(page)).getByTestId("pause-icon");
+    await icon.waitFor();
+    expect((await videos(page)).every((v) => v.paused)).toBe(true);
+    await screenshot(page, "video-feed-paused");
+    await page.mouse.click(187, 300);
+    await icon.waitFor({ state: "detached" });
+    await playingEpisode(page);
+    await page.mouse.move(187, 300);
+    await page.mouse.down();
+    const badge = (await current(page)).getByTestId("speed-badge");
+    await badge.waitFor();
+    expect(await badge.textContent()).toContain("x 2.0");
+    const rate = await page.evaluate(
+      () => [...document.querySelectorAll("video")].find((v) => !v.paused)?.playbackRate,
+    );
+    expect(rate).toBe(2);
+    await page.mouse.up();
+    await badge.waitFor({ state: "detached" });
+    await context.close();
+  });
+
+  test("dragging the seek bar moves the video; the drag tip shows meanwhile", async () => {
+    const { context, page } = await openFeed("/video/play?workId=1002&dramaId=100201");
+    await playingEpisode(page);
+    const bar = await (await current(page)).getByTestId("custom-progress").boundingBox();
+    if (!bar) throw new Error("no bar");
+    const y = bar.y + bar.height - 4;
+    await page.mouse.move(bar.x + 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(bar.x + 20 + i * 20, y);
+    const tip = (await current(page)).getByTestId("drag-tip");
+    await tip.waitFor();
+    expect(await tip.textContent()).toMatch(/^00:0\d \/ 00:06$/);
+    await page.mouse.up();
+    await tip.waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+    const t = (await videos(page)).find((v) => !v.paused)?.time ?? 0;
+    expect(t).toBeGreaterThan(2.5);
+    await context.close();
+  });
+
+  test("signed out, every episode asks for a sign-in, which a tap opens", async () => {
+    const { context, page, errors } = await openFeed("/video/play?workId=1002&dramaId=100201", {
+      token: null,
+    });
+    await page.getByTestId("need-login-text").first().waitFor();
+    expect(await page.getByTestId("bottom-text").textContent()).toBe("选集 · 全17集 · 登陆观看");
+    await screenshot(page, "video-feed-signed-out");
+    expect((await videos(page)).every((v) => v.src === "")).toBe(true);
+    await page.getByTestId("url-state-layer").first().click();
+    await page.getByTestId("login-page").waitFor();
+    // Signing in and coming back loads the episode and plays it.
+    await page.evaluate(() => window.__feed?.signIn());
+    await page.evaluate(() => history.back());
+    await playingEpisode(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a landscape episode goes full screen on the same player, with subtitles chosen there", async () => {
+    const { context, page } = await openFeed("/video/play?workId=1019&dramaId=101901");
+    await playingEpisode(page);
+    await (await current(page)).getByTestId("fullscreen-button").click();
+    await page.getByTestId("video-full-page").waitFor();
+    await page.waitForTimeout(400);
+    // One element still, moved over and still playing.
+    const inFull = await page.evaluate(() => {
+      const v = document.querySelector(
+        "[data-testid=video-full-page] video",
+      ) as HTMLVideoElement | null;
+      return v ? !v.paused : null;
+    });
+    expect(inFull).toBe(true);
+    await page.getByTestId("full-panel-button").click();
+    await page.getByTestId("caption-chip").filter({ hasText: "English" }).click();
+    await page.getByTestId("full-panel-barrier").click();
+    await page
+      .getByTestId("video-full-page")
+      .getByTestId("video-captions")
+      .waitFor({ timeout: 8000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, "video-feed-full");
+    await page.getByTestId("full-back").click();
+    await page.getByTestId("video-full-page").waitFor({ state: "detached" });
+    // Back in the feed the same choice shows, and the episode plays on.
+    await page
+      .locator("[data-testid=feed-page] [data-testid=video-captions]")
+      .first()
+      .waitFor({ timeout: 8000 });
+    await playingEpisode(page);
+    await screenshot(page, "video-feed-landscape");
+    await context.close();
+  });
+
+  test("back from a promotion link lands on the main page; closing frees the players and reports history", async () => {
+    const token = `fixture-token-feed-close-${Date.now()}`;
+    const { context, page } = await openFeed(
+      "/video/play?workId=1002&dramaId=100202&deepLink=true&channel=platform&invitationCode=null",
+      { token },
+    );
+    await playingEpisode(page);
+    await page.waitForTimeout(1200);
+    await page.getByTestId("app-bar-back").click();
+    await page.waitForFunction(() => window.__feed?.stack().join() === "/main");
+    expect(await page.locator("video").count()).toBe(0);
+    await page.waitForTimeout(300);
+    const reports = (await fixtureLog()).filter(
+      (r) =>
+        r.path === "/api/works/dramaPlayHis" &&
+        r.method === "POST" &&
+        r.headers.authorization?.includes(token),
+    );
+    expect(reports).toHaveLength(1);
+    expect(JSON.parse(reports[0].body)).toMatchObject({ dramaId: "100202", worksId: "1002" });
+    await context.close();
+  });
+
+  test("the Clear pill hides the side actions, info and bar, and brings them back", async () => {
+    const { context, page } = await openFeed("/video/play?workId=1002&dramaId=100201");
+    await playingEpisode(page);
+    const overlay = page.locator(
+      "[data-testid=feed-page][data-index='0'] [data-testid=bottom-overlay]",
+    );
+    await page
+      .locator("[data-testid=feed-page][data-index='0'] [data-testid=clean-screen]")
+      .click();
+    await page.waitForTimeout(300);
+    expect(await overlay.evaluate((el) => getComputedStyle(el).opacity)).toBe("0");
+    await screenshot(page, "video-feed-clean");
+    await page
+      .locator("[data-testid=feed-page][data-index='0'] [data-testid=clean-screen]")
+      .click();
+    await page.waitForTimeout(300);
+    expect(await overlay.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
     await context.close();
   });
 });

@@ -221,9 +221,11 @@ export class ElementVideoPlayer implements VideoPlayer {
     if (this._state === "idle" || this._state === "end" || !this.el?.getAttribute("src")) return;
     this.setState("error");
   }
+  // The position stream runs while playing; the time update a pause or a seek fires reaches the
+  // change listeners only, so it never reports a paused player as playing.
   private onTime() {
     const ms = this.currentPosition;
     this.changes.emit();
-    this.positions.emit(ms);
+    if (this.el && !this.el.paused) this.positions.emit(ms);
   }
 }

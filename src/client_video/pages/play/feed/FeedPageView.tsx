@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { clock, type TimerId } from "../../../../platform/clock";
+import { openVideoFullPage } from "../full/VideoFullPage";
 import type { VideoPlayModel } from "../VideoPlayModel";
 import { MasterPlayItemView } from "./MasterPlayItemView";
 
@@ -100,7 +101,12 @@ export const FeedPageView = observer(
             }}
           >
             {Math.abs(i - near) <= KEEP ? (
-              <MasterPlayItemView model={model} index={i} item={item} onFullScreen={onFullScreen} />
+              <MasterPlayItemView
+                model={model}
+                index={i}
+                item={item}
+                onFullScreen={onFullScreen ?? ((it) => openVideoFullPage(model, it))}
+              />
             ) : null}
           </div>
         ))}

@@ -1,8 +1,12 @@
 // The feed is visible while its route is the top page (sheets and dialogs over it leave it
-// showing); covered, it pauses, and uncovered it plays on.
+// showing); covered, it pauses, and uncovered it plays on. Changes are looked at after a short
+// settle, as a visibility detector does, so a page that opens full screen has said so by then.
 import { runInAction } from "mobx";
+import { clock, type TimerId } from "../../../../platform/clock";
 import type { Navigator, Route } from "../../../../platform/navigator";
 import type { BaseVideoModel } from "../BaseVideoModel";
+
+export const VISIBILITY_SETTLE_MS = 500;
 
 export function isTopPage(nav: Navigator, route: Route): boolean {
   const pages = nav.stack.filter((r) => r.kind === "page");
@@ -11,9 +15,11 @@ export function isTopPage(nav: Navigator, route: Route): boolean {
 
 export function followPageVisibility(nav: Navigator, route: Route, model: BaseVideoModel) {
   let visible = isTopPage(nav, route);
+  let timer: TimerId | null = null;
   const update = () => {
+    timer = null;
     const now = isTopPage(nav, route);
-    if (now === visible) return;
+    if (now === visible || !route.isActive) return;
     visible = now;
     runInAction(() => {
       model.isPageVisible = now;
@@ -21,5 +27,12 @@ export function followPageVisibility(nav: Navigator, route: Route, model: BaseVi
     if (now) void model.playByCurrent();
     else if (!model.isFullScreen) void model.pauseByCurrent();
   };
-  return nav.subscribe(update);
+  const stop = nav.subscribe(() => {
+    clock().clearTimeout(timer);
+    timer = clock().setTimeout(update, VISIBILITY_SETTLE_MS);
+  });
+  return () => {
+    clock().clearTimeout(timer);
+    stop();
+  };
 }

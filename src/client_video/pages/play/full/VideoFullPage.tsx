@@ -1,0 +1,447 @@
+// The feed's current episode in landscape over the whole screen, on the feed's own player: top
+// bar, bottom bar with play, times and slider, the side panel of subtitles and speeds, a tap for
+// the bars, a double tap to pause or play and a long press for double speed.
+import { reaction, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
+import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
+import { PlayState } from "../../../../client_common/bean/PlayState";
+import { S } from "../../../../client_common/generated/l10n";
+import { TimeUtil } from "../../../../client_common/utils/TimeUtil";
+import { fullscreen } from "../../../../platform/fullscreen";
+import type { VideoPlayer } from "../../../../platform/media/video/VideoPlayer";
+import { VideoRenderView } from "../../../../platform/media/video/VideoRenderView";
+import {
+  appNavigator,
+  type Navigator,
+  useMaybeRoute,
+  useWillPop,
+} from "../../../../platform/navigator";
+import { orientation } from "../../../../platform/orientation";
+import { screenScale, w } from "../../../../platform/screen";
+import type { BaseVideoModel } from "../BaseVideoModel";
+import { PlayCaptionsView } from "../captions/PlayCaptionsView";
+import { BackArrow, MenuIcon, PlayArrow } from "../feed/FeedIcons";
+import { speedText } from "../feed/overlayActions";
+import { PressGesture } from "../feed/PressGesture";
+import { SPEEDS, VideoFullPageState } from "./VideoFullPageState";
+
+const ACCENT = "#7c4dff";
+
+/** Opens the full-screen page over the feed. */
+export function openVideoFullPage(
+  model: BaseVideoModel,
+  item: BaseWorkVideoVo,
+  nav: Navigator = appNavigator,
+) {
+  void nav.push("/VideoFullPage", () => <VideoFullPage model={model} item={item} />);
+}
+
+const Bars = observer(({ state }: { state: VideoFullPageState }) => {
+  const { model, item } = state;
+  const shown = state.showControls;
+  const dragging = useRef(false);
+  return (
+    <>
+      <div
+        data-testid="full-top-bar"
+        data-shown={shown}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          height: w(60),
+          transform: shown ? "translateY(0)" : `translateY(-${w(60)}px)`,
+          transition: "transform 200ms",
+          background: "linear-gradient(to bottom, rgba(0,0,0,0.54), rgba(0,0,0,0))",
+          display: "flex",
+          alignItems: "center",
+          color: "#fff",
+        }}
+        onPointerDown={(e) => e.stopPropagation()}
+      >
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="full-back"
+          onClick={() => void state.exitFull()}
+          style={BARE}
+        >
+          <BackArrow size={28} />
+        </button>
+        <span style={{ fontSize: 18 }}>{item.number ?? ""}</span>
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          data-testid="full-panel-button"
+          aria-label="menu"
+          onClick={() => state.togglePanel()}
+          style={{
+            ...BARE,
+            width: 40,
+            height: 40,
+            background: "rgba(0,0,0,0.26)",
+            borderRadius: 4,
+            marginRight: w(30),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <MenuIcon size={24} />
+        </button>
+      </div>
+      <div
+        data-testid="full-bottom-bar"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: w(60),
+          transform: shown ? "translateY(0)" : `translateY(${w(60)}px)`,
+          transition: "transform 200ms",
+          background: "linear-gradient(to top, rgba(0,0,0,0.87), rgba(0,0,0,0))",
+          padding: `0 ${w(20)}px`,
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          color: "#fff",
+          fontSize: 12,
+        }}
+        onPointerDown={(e) => e.stopPropagation()}
+      >
+        <PlayControl state={state} />
+        <span data-testid="full-position">{TimeUtil.forMateByMS(item.position)}</span>
+        <input
+          type="range"
+          aria-label="progress"
+          data-testid="full-slider"
+          min={0}
+          max={Math.max(item.duration, 0)}
+          value={Math.min(item.position, item.duration)}
+          onPointerDown={() => {
+            dragging.current = true;
+            runInAction(() => {
+              model.isDragging = true;
+            });
+          }}
+          onChange={(e) => {
+            const v = Number(e.currentTarget.value);
+            runInAction(() => {
+              item.position = v;
+            });
+            if (!dragging.current) void model.seekByCurrent(v);
+          }}
+          onPointerUp={(e) => {
+            const v = Number(e.currentTarget.value);
+            dragging.current = false;
+            void model.seekByCurrent(v).then(() =>
+              runInAction(() => {
+                model.isDragging = false;
+              }),
+            );
+          }}
+          style={{ flex: 1, accentColor: "rgba(255,255,255,0.7)" }}
+        />
+        <span>{TimeUtil.forMateByMS(item.duration)}</span>
+      </div>
+    </>
+  );
+});
+
+const PlayControl = observer(({ state }: { state: VideoFullPageState }) => {
+  const s = state.item.playState;
+  if (s === PlayState.buff) return <span style={{ width: 48, textAlign: "center" }}>…</span>;
+  const playing = s === PlayState.playing;
+  return (
+    <button
+      type="button"
+      data-testid="full-play"
+      aria-label={playing ? "pause" : "play"}
+      onClick={() => state.doubleTap()}
+      style={{ ...BARE, width: 48, display: "flex", justifyContent: "center" }}
+    >
+      {playing ? (
+        <span style={{ display: "flex", gap: 4 }}>
+          <span style={{ width: 5, height: 18, background: "#fff" }} />
+          <span style={{ width: 5, height: 18, background: "#fff" }} />
+        </span>
+      ) : (
+        <PlayArrow size={22} />
+      )}
+    </button>
+  );
+});
+
+const LongPressTip = observer(({ model }: { model: BaseVideoModel }) =>
+  model.isLongPressSpeed ? (
+    <div
+      style={{
+        position: "absolute",
+        top: 60,
+        left: 0,
+        right: 0,
+        display: "flex",
+        justifyContent: "center",
+        pointerEvents: "none",
+      }}
+    >
+      <div
+        data-testid="long-press-tip"
+        style={{
+          background: "rgba(0,0,0,0.38)",
+          borderRadius: 4,
+          padding: "8px 12px",
+          color: "#fff",
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <span style={{ fontSize: 18 }}>X2</span>
+        <span style={{ width: 4 }} />
+        <span style={{ fontSize: 14, color: "rgba(255,255,255,0.7)" }}>{S.current.speedPlay}</span>
+      </div>
+    </div>
+  ) : null,
+);
+
+const SidePanel = observer(({ state }: { state: VideoFullPageState }) => {
+  const { model, item } = state;
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      reaction(
+        () => state.speedScroll,
+        (left) => row.current?.scrollTo({ left, behavior: "smooth" }),
+      ),
+    [state],
+  );
+  const captions = item.captionsList ?? [];
+  return (
+    <>
+      {state.showPanel && (
+        // biome-ignore lint/a11y/noStaticElementInteractions: the barrier closes the panel
+        // biome-ignore lint/a11y/useKeyWithClickEvents: back closes the page instead
+        <div
+          data-testid="full-panel-barrier"
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => state.closePanel()}
+          style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.26)" }}
+        />
+      )}
+      <div
+        data-testid="full-panel"
+        data-shown={state.showPanel}
+        onPointerDown={(e) => e.stopPropagation()}
+        style={{
+          position: "absolute",
+          top: 0,
+          bottom: 0,
+          width: 260,
+          right: state.showPanel ? 0 : -260,
+          transition: "right 300ms ease",
+          background: "rgba(0,0,0,0.54)",
+          padding: `${w(20)}px ${w(10)}px`,
+          boxSizing: "border-box",
+          color: "#fff",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {captions.length > 0 && (
+          <>
+            <div style={{ fontSize: 16 }}>{S.current.captions}</div>
+            <div style={{ height: 10 }} />
+            <div style={{ display: "flex", gap: 10, overflowX: "auto" }}>
+              {captions.map((c) => (
+                <button
+                  type="button"
+                  key={`${c.code}-${c.name}`}
+                  data-testid="caption-chip"
+                  data-chosen={c.code === model.captionCode}
+                  onClick={() => state.chooseCaption(c.code)}
+                  style={{
+                    ...BARE,
+                    whiteSpace: "nowrap",
+                    borderRadius: 8,
+                    padding: "6px 12px",
+                    border: `1px solid ${c.code === model.captionCode ? ACCENT : "rgba(255,255,255,0.12)"}`,
+                  }}
+                >
+                  {c.name ?? ""}
+                </button>
+              ))}
+            </div>
+          </>
+        )}
+        <div style={{ height: 16 }} />
+        <div style={{ fontSize: 16 }}>{S.current.speedPlay}</div>
+        <div style={{ height: 10 }} />
+        <div
+          ref={row}
+          data-testid="speed-row"
+          style={{ display: "flex", alignItems: "center", overflowX: "auto" }}
+        >
+          {SPEEDS.map((sp) => (
+            <span key={sp} style={{ display: "flex", alignItems: "center", flex: "none" }}>
+              <span
+                style={{
+                  width: 1,
+                  height: 20,
+                  background: "rgba(255,255,255,0.12)",
+                  margin: "0 10px",
+                }}
+              />
+              <button
+                type="button"
+                data-testid="speed-chip"
+                data-chosen={sp === model.speed}
+                onClick={() => state.chooseSpeed(sp)}
+                style={{
+                  ...BARE,
+                  width: 46,
+                  fontWeight: "bold",
+                  color: sp === model.speed ? ACCENT : "#fff",
+                }}
+              >
+                {speedText(sp)}
+              </button>
+            </span>
+          ))}
+        </div>
+        <div style={{ height: 10 }} />
+      </div>
+    </>
+  );
+});
+
+const VideoBox = observer(({ state }: { state: VideoFullPageState }) => {
+  let player: VideoPlayer | null = null;
+  try {
+    player = state.model.getCurrentPlayController() as VideoPlayer;
+  } catch {
+    player = null;
+  }
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        style={{
+          position: "relative",
+          height: "100%",
+          maxWidth: "100%",
+          aspectRatio: String(state.item.aspectRatio || 1.777),
+        }}
+      >
+        {player && <VideoRenderView player={player} />}
+      </div>
+    </div>
+  );
+});
+
+/** Turns the page itself while the screen stays portrait (the browser refused the lock). */
+const Turned = observer(({ children }: { children: React.ReactNode }) => {
+  const portrait = screenScale.height > screenScale.width;
+  const style = portrait
+    ? {
+        position: "fixed" as const,
+        top: 0,
+        left: "100vw",
+        width: "100vh",
+        height: "100vw",
+        transformOrigin: "top left",
+        transform: "rotate(90deg)",
+      }
+    : { position: "fixed" as const, inset: 0 };
+  return (
+    <div
+      data-testid="video-full-page"
+      data-turned={portrait}
+      style={{ ...style, background: "#000", overflow: "hidden" }}
+    >
+      {children}
+    </div>
+  );
+});
+
+export function VideoFullPage({ model, item }: { model: BaseVideoModel; item: BaseWorkVideoVo }) {
+  const route = useMaybeRoute();
+  const [state] = useState(
+    () =>
+      new VideoFullPageState(model, item, {
+        enter: async () => {
+          await fullscreen.enter();
+          await orientation.landscape();
+        },
+        exit: async () => {
+          await orientation.portrait();
+          await fullscreen.exit();
+        },
+        close: () => route?.close(),
+      }),
+  );
+  useEffect(() => {
+    void state.enterFull();
+    return () => state.dispose();
+  }, [state]);
+  useWillPop(() => state.onBack());
+  const [gesture] = useState(
+    () =>
+      new PressGesture({
+        onTap: () => state.tap(),
+        onLongPressStart: () => state.longPressStart(),
+        onLongPressEnd: () => state.longPressEnd(),
+      }),
+  );
+  return (
+    <Turned>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the page-wide gesture area */}
+      <div
+        data-testid="full-gestures"
+        onPointerDown={(e: PointerEvent) => gesture.down(e.pointerId, e.clientX, e.clientY)}
+        onPointerMove={(e: PointerEvent) => gesture.move(e.pointerId, e.clientX, e.clientY)}
+        onPointerUp={(e: PointerEvent) => gesture.up(e.pointerId)}
+        onPointerCancel={() => gesture.cancel()}
+        onContextMenu={(e) => e.preventDefault()}
+        style={{ position: "absolute", inset: 0, userSelect: "none" }}
+      >
+        <VideoBox state={state} />
+        <LongPressTip model={model} />
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 40,
+            display: "flex",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          <PlayCaptionsView model={model} index={model.currentIndex} item={item} />
+        </div>
+      </div>
+      <Bars state={state} />
+      <SidePanel state={state} />
+    </Turned>
+  );
+}
+
+const BARE = {
+  border: "none",
+  background: "none",
+  padding: 0,
+  margin: 0,
+  font: "inherit",
+  color: "inherit",
+  cursor: "pointer",
+} as const;
