@@ -260,4 +260,50 @@ describe("sign-in page", () => {
       await context.close();
     },
   );
+
+  test("register a phone, reset its password from the reset view, then sign in with the new one", async () => {
+    const phoneNo = `137${Date.now().toString().slice(-8)}`;
+    const first = await started();
+    let page = first.page;
+    await openLogin(page);
+    await page.getByTestId("login-link-LoginType.registerPhone").tap();
+    await input(page, "account").fill(phoneNo);
+    await page.getByTestId("login-get-code").tap();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="login-get-code"]')?.textContent === "60",
+    );
+    await input(page, "code").fill("123456");
+    await input(page, "password").fill("first-pass");
+    await page.getByTestId("login-submit").tap();
+    await page.getByTestId("login-page").waitFor({ state: "detached" });
+    const events = await page.evaluate(() => window.__tavrelle?.events ?? []);
+    expect(events.filter((e) => e.name === "sign_up")).toEqual([
+      { name: "sign_up", params: { method: "phone" } },
+    ]);
+    await first.context.close();
+
+    // Signed out on another phone: reset, which closes the page without signing in.
+    const second = await started();
+    page = second.page;
+    await openLogin(page);
+    await page.getByTestId("login-link-LoginType.forgetPass").tap();
+    await input(page, "account").fill(phoneNo);
+    await page.getByTestId("login-get-code").tap();
+    await input(page, "code").fill("123456");
+    await input(page, "password").fill("second-pass");
+    await page.getByTestId("login-submit").tap();
+    await page.getByText("密码修改成功").waitFor();
+    await page.getByTestId("login-page").waitFor({ state: "detached" });
+    expect(await token(page)).toBeNull();
+    await openLogin(page);
+    await input(page, "account").fill(phoneNo);
+    await input(page, "password").fill("first-pass");
+    await page.getByTestId("login-submit").tap();
+    await page.getByText("登录失败:账号或密码错误").waitFor();
+    await input(page, "password").fill("second-pass");
+    await page.getByTestId("login-submit").tap();
+    await page.getByTestId("login-page").waitFor({ state: "detached" });
+    expect(JSON.parse((await token(page)) ?? '""')).toMatch(/.+/);
+    await second.context.close();
+  });
 });
