@@ -57,6 +57,19 @@ describe("movie page", () => {
     expect(Math.round(album?.y ?? 0)).toBe(Math.round(video?.height ?? 0));
     await page.waitForTimeout(400);
     await screenshot(page, "movie-signed-out");
+
+    // Another landscape work of the album loads on this page.
+    const title = () => page.locator("[data-testid=movie-first-tab] div").first().textContent();
+    const before = await title();
+    await page.getByTestId("album-tile").nth(1).click();
+    await expect.poll(title).not.toBe(before);
+    expect(await page.locator("[data-route='/video/movie']").count()).toBe(1);
+    // A portrait recommendation opens that work's details page over this one.
+    const portrait = page.locator("[data-testid=recommend-card][data-landscape=false]").first();
+    await portrait.waitFor();
+    await portrait.click();
+    await expect.poll(() => page.locator("[data-route='/VideoDetailsPage']").count()).toBe(1);
+    expect(await page.locator("[data-route='/video/movie']").count()).toBe(1);
     expect(errors).toEqual([]);
     await close();
   });

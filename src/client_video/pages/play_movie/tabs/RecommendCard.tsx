@@ -21,6 +21,7 @@ export function RecommendCard({
     <button
       type="button"
       data-testid="recommend-card"
+      data-landscape={work.isLandscape === 1}
       onClick={() => onOpen(work)}
       style={{
         border: 0,
