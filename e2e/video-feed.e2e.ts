@@ -264,4 +264,25 @@ describe("video feed", () => {
     expect(await overlay.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
     await context.close();
   });
+
+  test("the comment action opens the sheet over a shrunken video and hides the title bar", async () => {
+    const { context, page } = await openFeed("/video/play?workId=1001&dramaId=100101");
+    await playingEpisode(page);
+    const cur = await current(page);
+    await cur.getByTestId("action-comment").click();
+    await page.getByTestId("comment-sheet").waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId("base-app-bar").count()).toBe(0);
+    const area = await cur.getByTestId("video-area").boundingBox();
+    // With the sheet up the video area is 35 % of the page's width, above the sheet.
+    expect(area?.width).toBeGreaterThan(375 * 0.3);
+    expect(area?.width).toBeLessThan(375 * 0.4);
+    await screenshot(page, "video-feed-comments");
+    await page.evaluate(() => history.back());
+    await page.getByTestId("comment-sheet").waitFor({ state: "detached" });
+    await page.getByTestId("base-app-bar").waitFor();
+    await page.waitForTimeout(400);
+    expect((await cur.getByTestId("video-area").boundingBox())?.width).toBeCloseTo(375, 0);
+    await context.close();
+  });
 });
