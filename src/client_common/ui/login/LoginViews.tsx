@@ -15,36 +15,36 @@ import { GoogleMark } from "./loginPictures";
 type Kind = "plain" | "code" | "password";
 type ReadyFlag = "passLoginReady" | "codeLoginReady" | "formReady";
 
-interface FieldSpec {
+interface FieldDef {
   name: string;
   hint: () => string;
   kind: Kind;
 }
 
-interface LinkSpec {
+interface LinkDef {
   to: LoginType;
   text: () => ReactNode;
   /** Placed at the far end of the row. */
   far?: boolean;
 }
 
-export interface ViewSpec {
-  fields: FieldSpec[];
+export interface ViewDef {
+  fields: FieldDef[];
   ready: ReadyFlag;
   state: (m: LoginModel) => LoadState;
   label: () => string;
   submit: (m: LoginModel, v: string[]) => Promise<void>;
   /** Given the first field's text, which is never empty here. */
   getCode?: (m: LoginModel, first: string) => void;
-  links: (china: boolean) => LinkSpec[];
+  links: (china: boolean) => LinkDef[];
   google: (china: boolean) => boolean;
   agreement: boolean;
 }
 
 const t = () => S.current;
-const account = (hint: () => string): FieldSpec => ({ name: "account", hint, kind: "plain" });
-const code: FieldSpec = { name: "code", hint: () => t().codeHint, kind: "code" };
-const password = (hint: () => string = () => t().passHint): FieldSpec => ({
+const account = (hint: () => string): FieldDef => ({ name: "account", hint, kind: "plain" });
+const code: FieldDef = { name: "code", hint: () => t().codeHint, kind: "code" };
+const password = (hint: () => string = () => t().passHint): FieldDef => ({
   name: "password",
   hint,
   kind: "password",
@@ -58,7 +58,7 @@ const register = () => (
 const loginState = (m: LoginModel) => m.loginState;
 const registerState = (m: LoginModel) => m.registerState;
 
-export const VIEWS: Record<LoginType, ViewSpec> = {
+export const VIEWS: Record<LoginType, ViewDef> = {
   [LoginType.passLogin]: {
     fields: [account(() => t().phoneHint), password()],
     ready: "passLoginReady",
@@ -164,10 +164,10 @@ export const LoginFormView = observer(function LoginFormView({
   model: LoginModel;
   type: LoginType;
 }) {
-  const spec = VIEWS[type];
+  const view = VIEWS[type];
   const china = ConstConfig.isChina();
   const [values, setValues] = useState<string[]>(() =>
-    spec.fields.map((_, i) => (i === 0 ? firstText(type, model) : "")),
+    view.fields.map((_, i) => (i === 0 ? firstText(type, model) : "")),
   );
   const [hidPass, setHidPass] = useState(true);
   const latest = useRef(values);
@@ -175,7 +175,7 @@ export const LoginFormView = observer(function LoginFormView({
 
   const listener = (next: string[]) => {
     model.setReady(
-      spec.ready,
+      view.ready,
       next.every((v) => v !== ""),
     );
     model.account = next[0];
@@ -192,8 +192,8 @@ export const LoginFormView = observer(function LoginFormView({
     listener(next);
   };
 
-  const links = spec.links(china);
-  const linkOf = (l: LinkSpec) => (
+  const links = view.links(china);
+  const linkOf = (l: LinkDef) => (
     <LoginLink key={l.to} testId={`login-link-${l.to}`} onTap={() => model.setLoginType(l.to)}>
       {l.text()}
     </LoginLink>
@@ -202,7 +202,7 @@ export const LoginFormView = observer(function LoginFormView({
   return (
     <div data-testid="login-view" data-login-type={type}>
       <div style={{ height: w(10) }} />
-      {spec.fields.map((f, i) =>
+      {view.fields.map((f, i) =>
         buildInput({
           name: f.name,
           value: values[i],
@@ -210,10 +210,10 @@ export const LoginFormView = observer(function LoginFormView({
           onChange: (text) => change(i, text),
           model,
           getMsg:
-            f.kind === "code" && spec.getCode
+            f.kind === "code" && view.getCode
               ? () => {
                   const first = latest.current[0];
-                  if (first !== "") spec.getCode?.(model, first);
+                  if (first !== "") view.getCode?.(model, first);
                 }
               : undefined,
           needHidPass: f.kind === "password",
@@ -229,14 +229,14 @@ export const LoginFormView = observer(function LoginFormView({
         <span style={{ flex: 1 }} />
         {links.filter((l) => l.far).map(linkOf)}
       </div>
-      {spec.google(china) ? <GoogleMark /> : null}
+      {view.google(china) ? <GoogleMark /> : null}
       <SubmitButton
-        label={spec.label()}
-        ready={model[spec.ready]}
-        state={spec.state(model)}
-        onTap={() => void spec.submit(model, latest.current)}
+        label={view.label()}
+        ready={model[view.ready]}
+        state={view.state(model)}
+        onTap={() => void view.submit(model, latest.current)}
       />
-      {spec.agreement ? bottomTxt() : null}
+      {view.agreement ? bottomTxt() : null}
       <div style={{ height: w(30) }} />
     </div>
   );
