@@ -1,4 +1,4 @@
-// The six views of the sign-in page, told once: each row of the table is one view.
+// The six views of the sign-in page: one table row each, one component for all.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Registry } from "../../../platform/registry";
