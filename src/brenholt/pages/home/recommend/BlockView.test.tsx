@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import { S } from "../../../../client_common/generated/l10n";
+import { FMPlayBasePage } from "../../../../client_fm/pages/play/FMPlayBasePage";
 import { appNavigator } from "../../../../platform/navigator";
 import { BlockView } from "./BlockView";
 
@@ -72,12 +73,10 @@ describe("feed blocks", () => {
     );
   });
 
-  it.each<[string, string, string, string]>([
-    ["a video grid tile opens the details", "playlet", "landscape", "/VideoDetailsPage"],
-    ["an audio grid tile opens the player sheet", "broadcast", "landscape", "bottomSheet"],
-    ["an audio horizontal tile opens the player sheet", "broadcast", "listview_h", "bottomSheet"],
-    ["a tag tile of another slug opens the details", "novel", "landscape", "/VideoDetailsPage"],
-  ])("%s", (_l, slug, viewType, opened) => {
+  it.each<[string, string, string]>([
+    ["a video grid tile opens the details", "playlet", "landscape"],
+    ["a tag tile of another slug opens the details", "novel", "landscape"],
+  ])("%s", (_l, slug, viewType) => {
     render(
       <BlockView
         block={block({
@@ -89,7 +88,24 @@ describe("feed blocks", () => {
       />,
     );
     fireEvent.click(screen.getAllByTestId("work-tile")[1]);
-    expect(appNavigator.current?.name ?? appNavigator.current?.kind).toBe(opened);
+    expect(appNavigator.current?.name).toBe("/VideoDetailsPage");
+  });
+
+  it.each<[string, string]>([
+    ["an audio grid tile opens the player with its work", "landscape"],
+    ["an audio horizontal tile opens the player with its work", "listview_h"],
+  ])("%s", (_l, viewType) => {
+    // The player loads the work before its sheet shows; the tap hands it the tile's record.
+    const toPlayItem = vi.spyOn(FMPlayBasePage, "toPlayItem").mockResolvedValue(undefined);
+    render(
+      <BlockView
+        block={block({ sourceType: "works", viewType, slug: "broadcast", page: { rows: rows(3) } })}
+      />,
+    );
+    fireEvent.click(screen.getAllByTestId("work-tile")[1]);
+    expect(toPlayItem).toHaveBeenCalledTimes(1);
+    expect(toPlayItem.mock.calls[0][0].worksId).toBe(rows(3)[1].id);
+    toPlayItem.mockRestore();
   });
 
   it("a condition block is a horizontal list whose more link opens the daily updates", () => {
