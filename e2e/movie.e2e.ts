@@ -74,6 +74,21 @@ describe("movie page", () => {
     await close();
   });
 
+  test("a link naming the route and its work opens that work", async () => {
+    const { page, errors, close } = await openMovie({ work: "1022", link: "1" });
+    await page.getByTestId("movie-first-tab").waitFor();
+    await expect
+      .poll(async () =>
+        (await fixtureLog()).some(
+          (r) => r.path === "/api/worksInfo/1022" && r.query.includes("slug=playlet"),
+        ),
+      )
+      .toBe(true);
+    expect(await page.locator("[data-route^='/video/movie']").count()).toBe(1);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   test("a failed work load offers a retry that loads the work", async () => {
     const { context, page } = await newPhone();
     let failed = 0;
