@@ -3,7 +3,11 @@
 import { describe, it } from "vitest";
 import { DanMukVo } from "../src/client_common/bean/DanMukVo";
 import { MovieDanmakuState } from "../src/client_video/pages/play_movie/danmaku/MovieDanmakuState";
-import { movieRig, settle, workJson } from "../src/client_video/pages/play_movie/movieTestKit";
+import {
+  movieRig,
+  settle,
+  workJson,
+} from "../src/client_video/pages/play_movie/testing/movieTestKit";
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];

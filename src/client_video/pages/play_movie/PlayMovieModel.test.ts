@@ -6,8 +6,8 @@ import { PlayState } from "../../../client_common/bean/PlayState";
 import { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
 import type { DanmukCallBack } from "../../../client_common/callback/DanmukCallBack";
 import { RepRes } from "../../../client_common/network/RepRes";
-import { dm, movieRig, settle, workJson } from "./movieTestKit";
 import { BannerMode } from "./PlayMovieModel";
+import { dm, movieRig, settle, workJson } from "./testing/movieTestKit";
 
 const history = (dramaId: number | null, time: number) => async () =>
   RepRes.success(PlayHistoryVo.fromJson({ dramaId, time }));

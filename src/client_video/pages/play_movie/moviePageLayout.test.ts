@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { albumHeight, panelScrollRule, panelTop, readMovieArgs } from "./moviePageLayout";
-import { movieRig, workJson } from "./movieTestKit";
 import { episodesText, openWork } from "./tabs/FirstTabbarview";
+import { movieRig, workJson } from "./testing/movieTestKit";
 
 describe("the sliding panel", () => {
   const base = { width: 375, aspect: 1.5, statusBar: 20, banner: 100, toolBar: 86 };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import type { VideoWorkDramaVo } from "../../../../client_common/bean/VideoWorkDramaVo";
 import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
-import { movieRig, settle, workJson } from "../movieTestKit";
+import { movieRig, settle, workJson } from "../testing/movieTestKit";
 import {
   fullDoubleTap,
   fullSpeedStep,

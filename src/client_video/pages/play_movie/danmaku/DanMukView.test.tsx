@@ -7,7 +7,7 @@ import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import { screenScale } from "../../../../platform/screen";
 import { IVideoRepository } from "../../../repository/IVideoRepository";
-import { movieRig, settle, workJson } from "../movieTestKit";
+import { movieRig, settle, workJson } from "../testing/movieTestKit";
 import { DanMukView, videoHeightAbove } from "./DanMukView";
 
 let fake: FakeClock;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { RepRes } from "../../../../client_common/network/RepRes";
-import { dm, movieRig, settle, workJson } from "../movieTestKit";
+import { dm, movieRig, settle, workJson } from "../testing/movieTestKit";
 import { danmakuColorCode, MovieDanmakuState } from "./MovieDanmakuState";
 
 async function rig({ position = 2500, playState = PlayState.playing } = {}) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
 import { browserMoviePlatform, setMoviePlatform } from "../controls/moviePlatform";
-import { movieRig, settle } from "../movieTestKit";
+import { movieRig, settle } from "../testing/movieTestKit";
 import { ENTER_DELAY_MS, FullMovieState } from "./FullMovieState";
 
 let fake: FakeClock;

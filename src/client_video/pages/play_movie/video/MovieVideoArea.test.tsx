@@ -10,7 +10,7 @@ import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
 import { Navigator } from "../../../../platform/navigator";
 import { IVideoRepository } from "../../../repository/IVideoRepository";
 import { MoviePan } from "../controls/MoviePan";
-import { movieRig, settle, workJson } from "../movieTestKit";
+import { movieRig, settle, workJson } from "../testing/movieTestKit";
 import { WorkStateView } from "./MovieVideoArea";
 
 beforeEach(() => setClock(new FakeClock()));

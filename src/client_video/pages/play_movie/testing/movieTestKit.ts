@@ -1,21 +1,21 @@
 // Fakes for the movie player's tests: a scripted video repository, a signed-in or signed-out
 // user and players that tests drive by hand.
-import { DanMukVo } from "../../../client_common/bean/DanMukVo";
-import type { PlayHistoryVo } from "../../../client_common/bean/PlayHistoryVo";
-import { SearchRes } from "../../../client_common/bean/SearchRes";
-import type { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
-import { VideoWorksInfoVo } from "../../../client_common/bean/VideoWorksInfoVo";
-import { S } from "../../../client_common/generated/l10n";
-import { UserModel } from "../../../client_common/model/UserModel";
-import { RepRes } from "../../../client_common/network/RepRes";
-import type { SearchOptions } from "../../../client_common/repository/net/interface/ICommonWorkRepository";
-import type { Id } from "../../../client_common/repository/net/repoSupport";
-import { DanmakuController } from "../../../client_common/widget/danmaku/DanmakuController";
-import { estimateTextMeasurer } from "../../../client_common/widget/danmaku/textMeasurer";
-import { Registry } from "../../../platform/registry";
-import { VideoRepository } from "../../repository/VideoRepository";
-import { PlayMovieModel } from "./PlayMovieModel";
-import { FakeNetworkPlayer } from "./player/FakeNetworkPlayer";
+import { DanMukVo } from "../../../../client_common/bean/DanMukVo";
+import type { PlayHistoryVo } from "../../../../client_common/bean/PlayHistoryVo";
+import { SearchRes } from "../../../../client_common/bean/SearchRes";
+import type { VideoWorkDramaVo } from "../../../../client_common/bean/VideoWorkDramaVo";
+import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
+import { S } from "../../../../client_common/generated/l10n";
+import { UserModel } from "../../../../client_common/model/UserModel";
+import { RepRes } from "../../../../client_common/network/RepRes";
+import type { SearchOptions } from "../../../../client_common/repository/net/interface/ICommonWorkRepository";
+import type { Id } from "../../../../client_common/repository/net/repoSupport";
+import { DanmakuController } from "../../../../client_common/widget/danmaku/DanmakuController";
+import { estimateTextMeasurer } from "../../../../client_common/widget/danmaku/textMeasurer";
+import { Registry } from "../../../../platform/registry";
+import { VideoRepository } from "../../../repository/VideoRepository";
+import { PlayMovieModel } from "../PlayMovieModel";
+import { FakeNetworkPlayer } from "../player/FakeNetworkPlayer";
 
 S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });
 
