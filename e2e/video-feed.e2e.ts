@@ -285,4 +285,14 @@ describe("video feed", () => {
     expect((await cur.getByTestId("video-area").boundingBox())?.width).toBeCloseTo(375, 0);
     await context.close();
   });
+
+  test("without an episode the feed starts where the play history left off", async () => {
+    const { context, page } = await openFeed("/video/play?workId=1001");
+    await page.getByTestId("feed-page-view").waitFor();
+    expect(await countText(page)).toMatch(/^3\//);
+    const now = await playingEpisode(page);
+    // The saved time only picks the episode: it plays from its start.
+    expect(now.time).toBeLessThan(2);
+    await context.close();
+  });
 });

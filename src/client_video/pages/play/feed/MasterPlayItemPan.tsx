@@ -78,7 +78,7 @@ const ProgressSlot = observer(({ model, item, index }: Props) =>
 const PauseIcon = observer(({ model, item }: Props) =>
   item.playState === PlayState.pause && model.isUserPause ? (
     <div data-testid="pause-icon" style={CENTRE}>
-      <PlayBigIcon size={w(60) * 1.6} />
+      <PlayBigIcon size={w(60)} />
     </div>
   ) : null,
 );
