@@ -295,4 +295,41 @@ describe("video feed", () => {
     expect(now.time).toBeLessThan(2);
     await context.close();
   });
+
+  test("quick swipes end with exactly one player playing, the current episode's", async () => {
+    const { context, page, finger } = await openFeed("/video/play?workId=1002&dramaId=100201");
+    await playingEpisode(page);
+    for (let k = 0; k < 3; k++) {
+      await finger.swipe(187, 600, -400, 6);
+      await page.waitForTimeout(120);
+    }
+    await page.waitForTimeout(1500);
+    const n = Number((await countText(page))?.split("/")[0]);
+    expect(n).toBeGreaterThan(1);
+    const playing = await playingEpisode(page);
+    expect(playing.src).toContain("/media/video/");
+    // The one playing sits in the current page.
+    const inCurrent = await (await current(page))
+      .locator("video")
+      .evaluate((v) => !(v as HTMLVideoElement).paused);
+    expect(inCurrent).toBe(true);
+    expect(await page.locator("video").count()).toBeLessThanOrEqual(3);
+    await context.close();
+  });
+
+  test("going to the background pauses the episode, coming back plays it again", async () => {
+    const { context, page } = await openFeed("/video/play?workId=1002&dramaId=100201");
+    await playingEpisode(page);
+    const setVisibility = (state: string) =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, "visibilityState", { value: s, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await setVisibility("hidden");
+    await page.waitForTimeout(300);
+    expect((await videos(page)).every((v) => v.paused)).toBe(true);
+    await setVisibility("visible");
+    await playingEpisode(page);
+    await context.close();
+  });
 });
