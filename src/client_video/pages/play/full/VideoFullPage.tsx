@@ -6,7 +6,9 @@ import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { PlayState } from "../../../../client_common/bean/PlayState";
+import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { S } from "../../../../client_common/generated/l10n";
+import { RingSpinner } from "../../../../client_common/ui/common/Spinners";
 import { TimeUtil } from "../../../../client_common/utils/TimeUtil";
 import { fullscreen } from "../../../../platform/fullscreen";
 import type { VideoPlayer } from "../../../../platform/media/video/VideoPlayer";
@@ -153,7 +155,16 @@ const Bars = observer(({ state }: { state: VideoFullPageState }) => {
 
 const PlayControl = observer(({ state }: { state: VideoFullPageState }) => {
   const s = state.item.playState;
-  if (s === PlayState.buff) return <span style={{ width: 48, textAlign: "center" }}>…</span>;
+  if (s === PlayState.buff) {
+    return (
+      <span
+        data-testid="full-buffering"
+        style={{ width: 48, display: "flex", justifyContent: "center" }}
+      >
+        <RingSpinner size={30} stroke={2} color={ConstColor.mainColor.toCss()} />
+      </span>
+    );
+  }
   const playing = s === PlayState.playing;
   return (
     <button
