@@ -306,4 +306,26 @@ describe("sign-in page", () => {
     expect(JSON.parse((await token(page)) ?? '""')).toMatch(/.+/);
     await second.context.close();
   });
+
+  test("a reply saying the session is over signs the user out: the token is cleared and the guard asks to sign in again", async () => {
+    const { context, page, userInfo } = await started({
+      tavrelle_user_token: "fixture-token-account-expired",
+    });
+    expect((await userInfo).code).toBe(200);
+    // From now on the home feeds answer that the session has expired.
+    await page.route("**/api/module/list*", (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: JSON.stringify({ code: 401, msg: "登录状态已过期" }),
+      }),
+    );
+    // The first tab loaded at start; the recommend tab loads when it is first shown.
+    await page.getByTestId("home-tab").filter({ hasText: "推荐" }).tap();
+    await page.waitForFunction(() => localStorage.getItem("tavrelle_user_token") === '""');
+    await page.getByTestId("main-message").tap();
+    await page.getByTestId("login-page").waitFor();
+    expect(await stack(page)).toEqual(["/main", "/LoginPage"]);
+    await context.close();
+  });
 });
