@@ -12,7 +12,8 @@ const csp = [
   "media-src 'self' blob: http: https:",
   "connect-src 'self' http: https: ws:",
   "font-src 'self' data:",
-  "frame-src http: https:",
+  // The in-app web page may hand tel:, mailto: and sms: links to the system.
+  "frame-src http: https: tel: mailto: sms:",
   "worker-src 'self' blob:",
 ].join("; ");
 
