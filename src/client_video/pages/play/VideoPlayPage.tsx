@@ -2,8 +2,8 @@ import { Component } from "react";
 import type { BaseWorkVideoVo } from "../../../client_common/bean/BaseWorkVideoVo";
 import { withQuery } from "../../../client_common/network/queryWriter";
 import { appNavigator, type Navigator } from "../../../platform/navigator";
+import { VideoDetailsPage } from "../details/VideoDetailsPage";
 import { VideoPlayView } from "./feed/VideoPlayView";
-import { VideoDetailsPage } from "./VideoDetailsPage";
 
 const PLAIN_INT = /^\d{1,15}$/;
 
