@@ -208,15 +208,20 @@ describe("sign-in page", () => {
     await page.waitForTimeout(500);
     expect(page.url()).toBe(app);
     expect(await stack(page)).toEqual(["/main", "/LoginPage", "/InAppWebViewPage"]);
-    await doc.locator("#tel").click();
-    await page.waitForTimeout(500);
-    expect(page.url()).toBe(app);
-    expect(await stack(page)).toEqual(["/main", "/LoginPage", "/InAppWebViewPage"]);
     await page.evaluate(() => window.__tavrelle?.pop());
     await page.getByTestId("web-view-page").waitFor({ state: "detached" });
     // The next document loads inside again.
     await page.getByTestId("login-agreement-user").tap();
     await doc.getByRole("heading", { name: "用户协议" }).waitFor();
+    await page.evaluate(() => window.__tavrelle?.pop());
+    await page.getByTestId("web-view-page").waitFor({ state: "detached" });
+    // Last, since headless Chromium holds the page's input once a phone link goes to the system.
+    await page.getByTestId("login-agreement-privacy").tap();
+    await doc.getByRole("heading", { name: "隐私政策" }).waitFor();
+    await doc.locator("#tel").click();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(app);
+    expect(await stack(page)).toEqual(["/main", "/LoginPage", "/InAppWebViewPage"]);
     await context.close();
   });
 

@@ -89,7 +89,12 @@ const footerStatus = (page: Page) =>
 
 /** Scrolls the feed by wheel until the footer says `status` or the tries run out. */
 async function scrollToEnd(page: Page, status: string, tries = 40) {
-  const box = await page.getByTestId("recommend-refresher").boundingBox();
+  // The pager may still be sliding to the tab; aim only once the feed sits in the viewport.
+  let box = await page.getByTestId("recommend-refresher").boundingBox();
+  for (let i = 0; i < 40 && box && Math.abs(box.x) > 1; i++) {
+    await page.waitForTimeout(50);
+    box = await page.getByTestId("recommend-refresher").boundingBox();
+  }
   if (!box) throw new Error("no feed");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < tries; i++) {
@@ -239,9 +244,14 @@ describe("home tab and recommend feed", () => {
   test("a video tile opens the work's details", async () => {
     const o = await openFeed();
     await showRecommend(o);
-    await o.page.getByTestId("block-horizontal").first().getByTestId("work-tile").first().click();
+    const tile = o.page.getByTestId("block-horizontal").first().getByTestId("work-tile").first();
+    const title = (await tile.textContent()) ?? "";
+    await tile.click();
     await o.page.getByTestId("video-details-page").waitFor();
-    expect(await o.page.getByTestId("video-details-work-id").textContent()).toMatch(/^\d+$/);
+    // The details header names the work of the tile.
+    const shown = (await o.page.getByTestId("details-title").textContent()) ?? "";
+    expect(shown.length).toBeGreaterThan(0);
+    expect(title).toContain(shown);
     await o.close();
   });
 });

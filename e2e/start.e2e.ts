@@ -152,7 +152,8 @@ describe("start", () => {
     expect(await arg("deepLink")).toBe("true");
     expect(await arg("channel")).toBe("platform");
     expect(await arg("invitationCode")).toBe("56");
-    expect(await events(page)).toEqual(["open_app", "open_by_deeplink"]);
+    // The episode feed, now real, also reports the work it opens.
+    expect(await events(page)).toEqual(["open_app", "open_by_deeplink", "open_drama"]);
     await context.close();
   });
 
