@@ -2,13 +2,12 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { S } from "../../../client_common/generated/l10n";
 import {
   comingSoonText,
-  moreArgs,
   statusLine,
   subtitleLine,
   tagChips,
   undefinedTypeText,
-  videoBlockKind,
-} from "./videoBlockKind";
+} from "../../../client_common/ui/blocks/blockTexts";
+import { moreArgs, videoBlockKind } from "./videoBlockKind";
 
 beforeAll(() => {
   S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });

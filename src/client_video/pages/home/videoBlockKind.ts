@@ -1,7 +1,6 @@
 import type { ModuleDatatVo } from "../../../client_common/bean/ModuleDatatVo";
-import type { ModulePageVo } from "../../../client_common/bean/ModulePageVo";
-import { S } from "../../../client_common/generated/l10n";
-import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
+import { isAudioSlug, slugCoverAspect } from "../../../client_common/ui/blocks/blockTexts";
+import type { MenuEntry } from "../../../client_common/ui/blocks/menuEntry";
 
 /** The drawing a block of the video home gets. */
 export type VideoBlockKind =
@@ -47,39 +46,10 @@ export function videoBlockKind(sourceType: string | null, viewType: string | nul
   }
 }
 
-const word = (v: string | null) => (v == null ? "null" : v);
-
-export const undefinedTypeText = (b: Pick<ModuleDatatVo, "sourceType" | "viewType">) =>
-  `未定义类型:${word(b.sourceType)},${word(b.viewType)}`;
-
-export const comingSoonText = (b: Pick<ModuleDatatVo, "sourceType" | "viewType">) =>
-  `即将上架模块《${word(b.sourceType)},${word(b.viewType)}》`;
-
-export const isAudioBlock = (b: Pick<ModuleDatatVo, "slug">) => b.slug === "broadcast";
+export const isAudioBlock = (b: Pick<ModuleDatatVo, "slug">) => isAudioSlug(b.slug);
 
 /** Width over height of a block's covers where the drawing follows the module. */
-export const coverAspect = (b: Pick<ModuleDatatVo, "slug">) => (isAudioBlock(b) ? 1.0 : 0.75);
-
-/** Status label, then the episode count ("-" when unknown) and the word for episodes. */
-export const statusLine = (item: Pick<ModulePageVo, "stateText" | "number">) =>
-  `${item.stateText ?? ""} 共${item.number ?? "-"}${S.current.episode}`;
-
-/** The first five tag names of a comma-separated text. */
-export function tagChips(tag: string | null | undefined): string[] {
-  if (BasicDataUtil.stringIsNull(tag)) return [];
-  return tag
-    .split(",")
-    .map((t) => t.trim())
-    .filter((t) => t !== "")
-    .slice(0, 5);
-}
-
-/** The sub-title, else the introduction, else "-". */
-export function subtitleLine(item: Pick<ModulePageVo, "subTitle" | "intro">): string {
-  if (!BasicDataUtil.stringIsNull(item.subTitle)) return item.subTitle;
-  if (!BasicDataUtil.stringIsNull(item.intro)) return item.intro;
-  return "-";
-}
+export const coverAspect = (b: Pick<ModuleDatatVo, "slug">) => slugCoverAspect(b.slug);
 
 /** What a block's title link opens: its full list by block id (0 without one). */
 export function moreArgs(b: Pick<ModuleDatatVo, "id" | "title" | "slug">) {
@@ -91,14 +61,7 @@ export function moreArgs(b: Pick<ModuleDatatVo, "id" | "title" | "slug">) {
   };
 }
 
-export interface VideoMenuEntry {
-  title: string;
-  icon: string;
-  route: string;
-  arguments?: Record<string, unknown>;
-}
-
-export const VIDEO_MENU: readonly VideoMenuEntry[] = [
+export const VIDEO_MENU: readonly MenuEntry[] = [
   { title: "排行榜", icon: "home_ranking", route: "/video/ranking" },
   { title: "作品索引", icon: "works_index", route: "/category", arguments: { isVideo: true } },
   { title: "历史记录", icon: "history", route: "/video/history" },

@@ -3,15 +3,10 @@ import type { CSSProperties, ReactNode } from "react";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import type { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
 import { S } from "../../../../client_common/generated/l10n";
+import { oneLine } from "../../../../client_common/ui/blocks/blockParts";
+import { statusLine } from "../../../../client_common/ui/blocks/blockTexts";
 import { sp, w } from "../../../../platform/screen";
 import { mainImage } from "../mainImage";
-import { infoLine } from "./blockKind";
-
-export const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
 
 export const TileTitle = observer(function TileTitle({ item }: { item: ModulePageVo }) {
   return (
@@ -24,7 +19,7 @@ export const TileTitle = observer(function TileTitle({ item }: { item: ModulePag
 export const InfoLine = observer(function InfoLine({ item }: { item: ModulePageVo }) {
   return (
     <div style={{ ...oneLine, fontSize: sp(26), color: "#8E8E8E", lineHeight: 1.25 }}>
-      {infoLine(item)}
+      {statusLine(item)}
     </div>
   );
 });

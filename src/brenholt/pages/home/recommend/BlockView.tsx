@@ -2,12 +2,17 @@ import { observer } from "mobx-react-lite";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
 import { BaseMorePage } from "../../../../client_common/ui/base/BaseMorePage";
+import {
+  comingSoonText,
+  slugCoverAspect,
+  undefinedTypeText,
+} from "../../../../client_common/ui/blocks/blockTexts";
 import { FMUpdatePage } from "../../../../client_fm/pages/PlaceholderPages";
 import { appNavigator } from "../../../../platform/navigator";
 import { sp } from "../../../../platform/screen";
 import { BannerBlock } from "./BannerBlock";
 import { ModuleBGView } from "./BlockParts";
-import { blockKindOf, comingSoonText, moreAspect, undefinedTypeText } from "./blockKind";
+import { blockKindOf } from "./blockKind";
 import { MenuBlock } from "./MenuBlock";
 import { openBlockWork } from "./openers";
 import {
@@ -29,7 +34,7 @@ export function openBlockMore(block: ModuleDatatVo, nav = appNavigator) {
     ModulePageVo.fromJson,
     (item) => openBlockWork(block.slug, item),
     block.title ?? "",
-    { asp: moreAspect(block.slug), slug: block.slug ?? "", nav },
+    { asp: slugCoverAspect(block.slug), slug: block.slug ?? "", nav },
   );
 }
 

@@ -1,14 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
-import { appNavigator } from "../../../../platform/navigator";
+import { openMenuEntry } from "../../../../client_common/ui/blocks/menuEntry";
 import { sp, w } from "../../../../platform/screen";
 import { mainImage } from "../mainImage";
-import { MENU_ENTRIES, type MenuEntry } from "./blockKind";
-
-export function openMenuEntry(entry: MenuEntry, nav = appNavigator) {
-  if (BasicDataUtil.stringIsNull(entry.route)) return;
-  void nav.pushNamed(entry.route, { arguments: entry.arguments });
-}
+import { MENU_ENTRIES } from "./blockKind";
 
 /** The fixed shortcuts: rankings, the category index and the history. */
 export const MenuBlock = observer(function MenuBlock() {

@@ -1,11 +1,16 @@
 import { observer } from "mobx-react-lite";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import type { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
+import { chipKey, oneLine, workKey } from "../../../../client_common/ui/blocks/blockParts";
+import {
+  isAudioSlug,
+  subtitleLine,
+  tagChips,
+} from "../../../../client_common/ui/blocks/blockTexts";
 import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
 import { screenWidth, sp, w } from "../../../../platform/screen";
 import { mainImage } from "../mainImage";
-import { CommonTitle, InfoLine, oneLine, TileButton, TileTitle } from "./BlockParts";
-import { isAudioSlug, subtitleLine, tagChips } from "./blockKind";
+import { CommonTitle, InfoLine, TileButton, TileTitle } from "./BlockParts";
 import { openBlockWork } from "./openers";
 import { TileCover } from "./TileCover";
 
@@ -15,8 +20,6 @@ export interface WorkBlockProps {
 }
 
 const open = (block: ModuleDatatVo, item: ModulePageVo) => () => openBlockWork(block.slug, item);
-const keyOf = (item: ModulePageVo, i: number) => `${item.worksId ?? "x"}-${i}`;
-const chipKey = (tag: string, i: number) => `${tag}-${i}`;
 
 /** Cover, title and information line, the cover taking the height left. */
 function StackTile(props: {
@@ -61,7 +64,7 @@ export const HorizontalListBlock = observer(function HorizontalListBlock({
       >
         {block.rows.map((item, i) => (
           <StackTile
-            key={keyOf(item, i)}
+            key={workKey(item, i)}
             block={block}
             item={item}
             style={{ width: audio ? H : 0.75 * H, flex: "none" }}
@@ -86,7 +89,7 @@ export const GroupByHoriBlock = observer(function GroupByHoriBlock({
         <div style={{ width: w(30), flex: "none" }} />
         {BasicDataUtil.chunkList(block.rows).map((group, g) => (
           <div
-            key={keyOf(group[0], g)}
+            key={workKey(group[0], g)}
             data-testid="group-column"
             style={{
               width: colWidth,
@@ -99,7 +102,7 @@ export const GroupByHoriBlock = observer(function GroupByHoriBlock({
           >
             {group.map((item, i) => (
               <TileButton
-                key={keyOf(item, i)}
+                key={workKey(item, i)}
                 onClick={open(block, item)}
                 label={item.title}
                 style={{ flexDirection: "row", height: w(160), alignItems: "center", flex: "none" }}
@@ -171,7 +174,7 @@ export const VerticalListBlock = observer(function VerticalListBlock({
       >
         {block.rows.map((item, i) => (
           <TileButton
-            key={keyOf(item, i)}
+            key={workKey(item, i)}
             onClick={open(block, item)}
             label={item.title}
             style={{ flexDirection: "row", height: S }}
@@ -246,7 +249,7 @@ export const GridBlock = observer(function GridBlock({ block, onMore }: WorkBloc
       >
         {block.rows.map((item, i) => (
           <StackTile
-            key={keyOf(item, i)}
+            key={workKey(item, i)}
             block={block}
             item={item}
             style={{ aspectRatio: "0.7" }}
@@ -273,7 +276,7 @@ export const TagBlock = observer(function TagBlock({ block, onMore }: WorkBlockP
       >
         {block.rows.map((item, i) => (
           <TileButton
-            key={keyOf(item, i)}
+            key={workKey(item, i)}
             onClick={open(block, item)}
             label={item.title}
             style={{ aspectRatio: ratio }}

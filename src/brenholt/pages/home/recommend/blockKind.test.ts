@@ -2,13 +2,13 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
 import { S } from "../../../../client_common/generated/l10n";
 import {
-  blockKindOf,
   comingSoonText,
-  infoLine,
+  statusLine as infoLine,
   subtitleLine,
   tagChips,
   undefinedTypeText,
-} from "./blockKind";
+} from "../../../../client_common/ui/blocks/blockTexts";
+import { blockKindOf } from "./blockKind";
 
 beforeAll(() => {
   S.load({ languageCode: "en" });

@@ -1,8 +1,8 @@
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import type { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
+import { isAudioSlug } from "../../../../client_common/ui/blocks/blockTexts";
 import { FMPlayBasePage } from "../../../../client_fm/pages/play/FMPlayBasePage";
 import { VideoPlayPage } from "../../../../client_video/pages/play/VideoPlayPage";
-import { isAudioSlug } from "./blockKind";
 
 /** A tile of a block opens the audio player for audio blocks, the video entry otherwise. */
 export function openBlockWork(slug: string | null, item: ModulePageVo) {

@@ -3,19 +3,12 @@ import type { CSSProperties, ReactNode } from "react";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import type { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
 import { S } from "../../../../client_common/generated/l10n";
+import { oneLine } from "../../../../client_common/ui/blocks/blockParts";
+import { statusLine } from "../../../../client_common/ui/blocks/blockTexts";
 import { commonImage } from "../../../../client_common/ui/common/commonImage";
 import { WorkImage } from "../../../../client_common/widget/image/WorkImage";
 import { sp, w } from "../../../../platform/screen";
-import { statusLine } from "../videoBlockKind";
 import { videoImage } from "../videoImage";
-
-export const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
-
-export const workKey = (item: ModulePageVo, i: number) => `${item.worksId ?? "x"}-${i}`;
 
 /** A block's title with the link to its full list. */
 export const TitleRow = observer(function TitleRow(props: {

@@ -2,19 +2,13 @@ import { observer } from "mobx-react-lite";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
 import { BaseMorePage } from "../../../../client_common/ui/base/BaseMorePage";
-import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
+import { comingSoonText, undefinedTypeText } from "../../../../client_common/ui/blocks/blockTexts";
+import { openMenuEntry } from "../../../../client_common/ui/blocks/menuEntry";
 import { BannerView } from "../../../../client_common/widget/banner/BannerView";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
 import { sp, w } from "../../../../platform/screen";
 import { VideoPlayPage } from "../../play/VideoPlayPage";
-import {
-  comingSoonText,
-  moreArgs,
-  undefinedTypeText,
-  VIDEO_MENU,
-  type VideoMenuEntry,
-  videoBlockKind,
-} from "../videoBlockKind";
+import { moreArgs, VIDEO_MENU, videoBlockKind } from "../videoBlockKind";
 import { videoImage } from "../videoImage";
 import {
   GridBlock,
@@ -35,11 +29,6 @@ export function openMore(block: ModuleDatatVo, nav: Navigator = appNavigator) {
     slug: a.slug,
     nav,
   });
-}
-
-export function openMenuEntry(entry: VideoMenuEntry, nav: Navigator = appNavigator) {
-  if (BasicDataUtil.stringIsNull(entry.route)) return;
-  void nav.pushNamed(entry.route, { arguments: entry.arguments });
 }
 
 const MenuRow = observer(function MenuRow() {

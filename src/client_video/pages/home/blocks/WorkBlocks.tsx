@@ -1,26 +1,20 @@
 import { observer } from "mobx-react-lite";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import type { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
+import { chipKey, oneLine, workKey } from "../../../../client_common/ui/blocks/blockParts";
+import { subtitleLine, tagChips } from "../../../../client_common/ui/blocks/blockTexts";
 import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
 import { WorkImage } from "../../../../client_common/widget/image/WorkImage";
 import { screenWidth, sp, w } from "../../../../platform/screen";
-import {
-  coverAspect,
-  isAudioBlock,
-  RANK_BACKGROUNDS,
-  subtitleLine,
-  tagChips,
-} from "../videoBlockKind";
+import { coverAspect, isAudioBlock, RANK_BACKGROUNDS } from "../videoBlockKind";
 import { videoImage } from "../videoImage";
-import { oneLine, StatusText, TileButton, TitleRow, WorkTile, workKey } from "./BlockParts";
+import { StatusText, TileButton, TitleRow, WorkTile } from "./BlockParts";
 
 export interface WorkBlockProps {
   block: ModuleDatatVo;
   onMore: () => void;
   onOpen: (item: ModulePageVo) => void;
 }
-
-const chipKey = (t: string, i: number) => `${t}-${i}`;
 
 const grid = (ratioGap: { row: number; col: number }) =>
   ({
