@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
-import type { ModuleDatatVo } from "../../../client_common/bean/ModuleDatatVo";
 import { S } from "../../../client_common/generated/l10n";
 import { useBaseHomePageState } from "../../../client_common/ui/base/BaseHomePageState";
+import { blockKey } from "../../../client_common/ui/blocks/blockParts";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../client_common/ui/state/NoDataView";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
@@ -11,8 +11,6 @@ import { appNavigator } from "../../../platform/navigator";
 import { sp, w } from "../../../platform/screen";
 import { VideoBlockView } from "./blocks/VideoBlockView";
 import { VideoHomeModel } from "./VideoHomeModel";
-
-const blockKey = (b: ModuleDatatVo, i: number) => `${b.id ?? "x"}-${i}`;
 
 const Blocks = observer(function Blocks({ model }: { model: VideoHomeModel }) {
   return (

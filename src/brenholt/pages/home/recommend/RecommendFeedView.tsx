@@ -3,6 +3,7 @@ import type { LoadState } from "../../../../client_common/bean/LoadState";
 import { LoadState as LS } from "../../../../client_common/bean/LoadState";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import { S } from "../../../../client_common/generated/l10n";
+import { blockKey } from "../../../../client_common/ui/blocks/blockParts";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { type RefreshController, SmartRefresher } from "../../../../client_common/widget/refresh";
 import { appNavigator } from "../../../../platform/navigator";
@@ -17,8 +18,6 @@ export interface RecommendFeedSource {
   readonly moduleList: readonly ModuleDatatVo[];
   getModuleList(opts?: { loadMore?: boolean; slug?: string | null }): Promise<void>;
 }
-
-const blockKey = (b: ModuleDatatVo, i: number) => `${b.id ?? "x"}-${i}`;
 
 const Blocks = observer(function Blocks({ model }: { model: RecommendFeedSource }) {
   return (
