@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RouterAuth } from "../../client_common/config/RouterAuth";
 import { type CurrentUser, UserModel } from "../../client_common/model/UserModel";
 import { LoginPage } from "../../client_common/ui/login/LoginPage";
+import { SettingPage } from "../../client_common/ui/setting/SettingPage";
 import { NotFondPage } from "../../client_common/ui/state/NotFondPage";
 import { FMUpdatePage } from "../../client_fm/pages/PlaceholderPages";
 import { appNavigator } from "../../platform/navigator";
 import { Registry } from "../../platform/registry";
 import { LaunchPage } from "../launch/LaunchPage";
 import { MainPage } from "../pages/main/MainPage";
-import { MessagePage, SettingPage } from "../pages/PlaceholderPages";
+import { MessagePage } from "../pages/PlaceholderPages";
 import { RouteList } from "./RouteList";
 
 // The whole table in order: [name, guarded]. The order matters (the first entry of a name wins).

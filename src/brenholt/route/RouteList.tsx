@@ -1,9 +1,11 @@
 import { RouterAuth } from "../../client_common/config/RouterAuth";
+import { SettingPage } from "../../client_common/ui/setting/SettingPage";
 import { NotFondPage } from "../../client_common/ui/state/NotFondPage";
 import { FMRouterConfig } from "../../client_fm/const/FMRouterConfig";
 import { VideoRouterConfig } from "../../client_video/const/VideoRouterConfig";
 import type { RoutePage } from "../../platform/navigator";
 import { LaunchPage } from "../launch/LaunchPage";
+import { userCheckUpdate } from "../noty/startUpNoty";
 import { MainPage } from "../pages/main/MainPage";
 import {
   CategoryPage,
@@ -20,7 +22,6 @@ import {
   SearchPage,
   SettingAvatarPage,
   SettingNickPage,
-  SettingPage,
   SettingSexPage,
   ShareResourcePage,
   VotePage,
@@ -46,7 +47,7 @@ export class RouteList {
       { name: "/user/creator/data_center", page: () => <DataCenterPage /> },
       { name: "/creator/fans_follow", page: () => <FansFollowPage /> },
       { name: "/api/author/enter", page: () => <CreateApplicationPage />, middlewares: guarded() },
-      { name: "/setting", page: () => <SettingPage /> },
+      { name: "/setting", page: () => <SettingPage checkUpdate={userCheckUpdate} /> },
       { name: "/feed_back", page: () => <FeedbackPage /> },
       { name: "/user/collect", page: () => <CollectPage />, middlewares: guarded() },
       { name: "/search", page: () => <SearchPage /> },
