@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RouterAuth } from "../../client_common/config/RouterAuth";
 import { type CurrentUser, UserModel } from "../../client_common/model/UserModel";
 import { LoginPage } from "../../client_common/ui/login/LoginPage";
-import { SettingPage } from "../../client_common/ui/setting/SettingPage";
 import { NotFondPage } from "../../client_common/ui/state/NotFondPage";
 import { FMUpdatePage } from "../../client_fm/pages/PlaceholderPages";
-import { appNavigator } from "../../platform/navigator";
+import { appNavigator, isLazyPage } from "../../platform/navigator";
 import { Registry } from "../../platform/registry";
 import { LaunchPage } from "../launch/LaunchPage";
 import { MainPage } from "../pages/main/MainPage";
 import { MessagePage } from "../pages/PlaceholderPages";
+import { AppSettingPage } from "../pages/setting/AppSettingPage";
 import { RouteList } from "./RouteList";
 
 // The whole table in order: [name, guarded]. The order matters (the first entry of a name wins).
@@ -56,8 +56,13 @@ const TABLE: [string, boolean][] = [
   ["/video/drama_new", false],
 ];
 
-const pageType = (name: string) =>
-  (appNavigator.resolve(name)?.page() as { type?: unknown } | undefined)?.type;
+/** The component a name opens (fetched first when the entry's page has a chunk of its own). */
+async function pageType(name: string) {
+  const page = appNavigator.resolve(name)?.page;
+  if (!page) return undefined;
+  if (isLazyPage(page)) return page.load();
+  return (page() as { type?: unknown } | undefined)?.type;
+}
 
 function signIn(user: CurrentUser | null) {
   const model = new UserModel();
@@ -95,13 +100,13 @@ describe("route table", () => {
     ["/notFound", NotFondPage],
     ["/index", LaunchPage],
     ["/main", MainPage],
-    ["/setting", SettingPage],
+    ["/setting", AppSettingPage],
     ["/message", MessagePage],
     ["/fm/update_module", FMUpdatePage],
     ["/no/such/route", NotFondPage],
-    ["/setting?from=me", SettingPage],
-  ])("%s opens its page", (name, type) => {
-    expect(pageType(name)).toBe(type);
+    ["/setting?from=me", AppSettingPage],
+  ])("%s opens its page", async (name, type) => {
+    expect(await pageType(name)).toBe(type);
   });
 
   it.each(TABLE.filter(([, guarded]) => guarded).map(([name]) => name))(

@@ -92,7 +92,7 @@ const InfoCard = observer(function InfoCard({ user }: { user: UserModel }) {
           background: "#fff",
         }}
       >
-        {vo && vo.avatar ? (
+        {vo?.avatar ? (
           <img
             src={vo.avatar}
             alt=""
