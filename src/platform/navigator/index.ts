@@ -37,7 +37,14 @@
  * HistorySync binds the stack to the browser history: back button and back gesture pop it.
  */
 export { type HistoryHost, HistorySync } from "./HistorySync";
-export { RouteContext, useMaybeRoute, useModel, useRoute, useWillPop } from "./hooks";
+export {
+  RouteContext,
+  useMaybeRoute,
+  useModel,
+  useOwned,
+  useRoute,
+  useWillPop,
+} from "./hooks";
 export { appNavigator, Navigator, RouteEntry } from "./Navigator";
 export { NavigatorHost } from "./NavigatorHost";
 export { parseQuery, splitName } from "./query";
