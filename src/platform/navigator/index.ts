@@ -26,6 +26,11 @@
  *                                              route.close(result) closes exactly that route
  *   nav.isDialogOpen / nav.isBottomSheetOpen   the top route is a dialog / a sheet
  *   nav.current, nav.currentName, nav.currentPageName, nav.stack, nav.hasContext
+ *   lazyPage(() => import("./SettingPage"), "SettingPage", props?)
+ *                                              a table page in its own chunk: shown at once when
+ *                                              fetched, else a waiting view, or the error view with
+ *                                              retry (setLazyPageViews sets both)
+ *   nav.preload(name) / nav.preloadPages()     fetches the lazy page of a name / of the whole table
  *   nav.addObserver({ didPush, didPop, didReplace, didRemove })
  *                                              didPop(route, previousRoute = the route now on top);
  *                                              dialogs and sheets have no name
@@ -33,7 +38,8 @@
  * In React: <NavigatorHost nav={nav}/> renders the stack (routes below the top stay mounted, pages
  * slide in from the right in 200 ms); useRoute() gives the component's route (arguments,
  * parameters, close); useWillPop(fn) guards back presses; useModel(Type, make) makes the page's
- * controller, registers it and disposes it when the page or its route goes.
+ * controller, registers it and disposes it when the page or its route goes; useOwned(make, deps)
+ * does the same for anything else the page owns, made anew when a dependency changes.
  * HistorySync binds the stack to the browser history: back button and back gesture pop it.
  */
 export { type HistoryHost, HistorySync } from "./HistorySync";
@@ -45,6 +51,13 @@ export {
   useRoute,
   useWillPop,
 } from "./hooks";
+export {
+  isLazyPage,
+  type LazyPage,
+  type LazyPageViews,
+  lazyPage,
+  setLazyPageViews,
+} from "./lazyPage";
 export { appNavigator, Navigator, RouteEntry } from "./Navigator";
 export { NavigatorHost } from "./NavigatorHost";
 export { parseQuery, splitName } from "./query";
