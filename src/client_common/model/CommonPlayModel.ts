@@ -40,6 +40,8 @@ export abstract class CommonPlayModel<
   private playUrlSeq = 0;
   worksInfo: WorksInfoVo = new WorksInfoVo();
   dmList: DanMukVo[] = [];
+  /** The episode whose danmaku `dmList` holds; null when it holds none. */
+  dmListDramaId: string | null = null;
   currentPlayIndex = -1;
   playState: PlayState = PlayState.loading;
   playUrlState: GetPlayUrlState = GetPlayUrlState.loading;

@@ -8,6 +8,7 @@ import {
   isHttpAddress,
 } from "../../../platform/media/captionFile";
 import type { CaptionVo } from "../../bean/CaptionVo";
+import { GetPlayUrlState } from "../../bean/GetPlayUrlState";
 import { LoadState } from "../../bean/LoadState";
 import type { CommonPlayModel } from "../../model/CommonPlayModel";
 import { SubtitleController } from "../subtitle/SubtitleController";
@@ -42,6 +43,10 @@ export class PlayCaptionsModel implements SubtitleEvent {
   /** Becomes the play model's caption view; returns the detach. */
   attach(): () => void {
     this.playModel.captionsView = this;
+    // Shown again, or after an episode change made while hidden: the episode playing now.
+    const m = this.playModel;
+    if (m.getCurrentPlayDramaId() != null && m.playUrlState === GetPlayUrlState.success)
+      void this.onChangeSubTitle();
     return () => {
       if (this.playModel.captionsView === this) this.playModel.captionsView = null;
       this.listSeq++;
