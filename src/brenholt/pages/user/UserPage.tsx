@@ -11,11 +11,11 @@ import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { InAppWebViewPage } from "../../../client_common/ui/web/InAppWebViewPage";
 import { LDashedLine } from "../../../client_common/widget/appbar/LDashedLine";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
+import { writeClipboardText } from "../../../platform/clipboard";
 import { appNavigator, type Navigator, useRoute } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { w as px } from "../../../platform/screen";
 import { baseImage } from "./baseImage";
-import { writeClipboardText } from "./clipboardSeam";
 import { type MenuVo, userMenu } from "./MenuVo";
 import { UserPageModel } from "./UserPageModel";
 

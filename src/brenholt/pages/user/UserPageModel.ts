@@ -2,13 +2,14 @@
 // customer-service address.
 import { getIt } from "../../../client_common/config/getIt";
 import type { UserModel } from "../../../client_common/model/UserModel";
-import { configuredServiceUrl, isHttpUrl } from "../../../client_common/network/apiBase";
+import { configuredServiceUrl } from "../../../client_common/network/apiBase";
 import { withQuery } from "../../../client_common/network/queryWriter";
 import { GlobalObj } from "../../../client_common/repository/global/GlobalObj";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { DeepLinkVo } from "../../../client_common/utils/DeepLinkVo";
 import { RefreshController } from "../../../client_common/widget/refresh";
 import { clock, type TimerId } from "../../../platform/clock";
+import { isHttpUrl } from "../../../platform/link";
 
 export interface UserPageDeps {
   user: UserModel;

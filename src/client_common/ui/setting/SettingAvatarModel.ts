@@ -1,7 +1,7 @@
 // The avatar editor: pick a picture, crop it, upload it; one change at a time.
 import { makeObservable, observable, runInAction } from "mobx";
+import type { ImagePicker } from "../../../platform/picker";
 import type { SettingModel } from "../../model/SettingModel";
-import type { ImagePicker } from "./pickerSeam";
 
 export type Cropper = (file: Blob) => Promise<Blob | null>;
 

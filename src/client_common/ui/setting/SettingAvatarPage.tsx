@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useModel } from "../../../platform/navigator";
+import { imagePicker } from "../../../platform/picker";
 import { Registry } from "../../../platform/registry";
 import { S } from "../../generated/l10n";
 import { SettingModel } from "../../model/SettingModel";
@@ -9,7 +10,6 @@ import { UserModel } from "../../model/UserModel";
 import { BaseAppBar } from "../../widget/appbar/BaseAppBar";
 import { sp, w } from "../common/units";
 import { AvatarImage } from "./AvatarImage";
-import { imagePicker } from "./pickerSeam";
 import { SettingAvatarModel } from "./SettingAvatarModel";
 
 // The cropper and its library load with the first picture, not with the page.
