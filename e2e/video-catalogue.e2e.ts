@@ -71,11 +71,11 @@ async function scrollHomeToEnd(page: Page, status: string, tries = 40) {
   }
 }
 
-/** Fails the requests whose path is exactly `path` with HTTP 500. */
-async function failPath(page: Page, path: string) {
+/** Fails the requests whose path is exactly `path` with HTTP 500 while `failing()` holds. */
+async function failPath(page: Page, path: string, failing = () => true) {
   await page.route(
     (u) => u.pathname === path,
-    (route: Route) => route.fulfill({ status: 500, body: "" }),
+    (route: Route) => (failing() ? route.fulfill({ status: 500, body: "" }) : route.continue()),
   );
 }
 
@@ -265,13 +265,21 @@ describe("work details", () => {
     await o.close();
   });
 
-  test("a failed work load without a record stays on the loading indicator", async () => {
-    const o = await open({ details: "1004" }, (p) => failPath(p, "/api/worksInfo/1004"));
+  test("a failed work load without a record shows the error view; its retry loads the work", async () => {
+    let failing = true;
+    const o = await open({ details: "1004" }, (p) =>
+      failPath(p, "/api/worksInfo/1004", () => failing),
+    );
     const { page } = o;
-    await page.getByTestId("details-loading").waitFor();
+    const error = page.getByTestId("error-view");
+    await error.waitFor();
+    expect(o.requests.some((r) => r.startsWith("GET /search"))).toBe(false);
+    expect(await page.getByTestId("details-loading").count()).toBe(0);
+    await screenshot(page, "video-details-error");
+    failing = false;
+    await error.getByRole("button").click();
+    await page.getByTestId("episode-card").first().waitFor();
     await expect.poll(() => o.requests.some((r) => r.startsWith("GET /search"))).toBe(true);
-    expect(await page.getByTestId("details-loading").count()).toBe(1);
-    expect(await page.getByTestId("app-bar-title").textContent()).toBe("");
     await o.close();
   });
 });

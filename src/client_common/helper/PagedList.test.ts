@@ -1,7 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { browserClock, FakeClock, setClock } from "../../platform/clock";
 import { LoadState } from "../bean/LoadState";
 import { RepRes } from "../network/RepRes";
+import { LoadStatus, RefreshController } from "../widget/refresh/RefreshController";
 import { PagedList, type RefreshDriver } from "./PagedList";
+
+afterEach(() => setClock(browserClock));
 
 /** A server of `count` rows (ids 1..count); pages answer when released, in any order. */
 function fakeServer(count: number, { withTotal = true } = {}) {
@@ -191,6 +195,60 @@ describe("PagedList", () => {
     expect(s.asked).toEqual([1, 2, 1, 2]);
     expect(list.rows.length).toBe(10);
   });
+
+  it.each([
+    { first: "refresh", total: 12 },
+    { first: "load more", total: 12 },
+    { first: "refresh", total: 5 },
+  ])(
+    "a refresh overtaking a load more ends its footer ($first answers first, total $total)",
+    async ({ first, total }) => {
+      const fake = new FakeClock();
+      setClock(fake);
+      const asked: number[] = [];
+      const waiting = new Map<number, (r: RepRes<number[]>) => void>();
+      const answer = (page: number, t = 12) => {
+        const rows = Array.from({ length: 5 }, (_, k) => (page - 1) * 5 + k + 1);
+        waiting.get(page)?.(RepRes.success(rows, { total: t }));
+        waiting.delete(page);
+      };
+      const fetch = (page: number) => {
+        asked.push(page);
+        return new Promise<RepRes<number[]>>((r) => waiting.set(page, r));
+      };
+      const c = new RefreshController();
+      const list = new PagedList(fetch, { pageSize: 5, refresh: c });
+      const r0 = list.refresh();
+      answer(1);
+      await r0;
+      // The footer reached the end and asked for the next page; the user pulls down meanwhile.
+      c.footerMode.value = LoadStatus.loading;
+      const more = list.loadMore();
+      const fresh = list.refresh();
+      if (first === "refresh") {
+        answer(1, total);
+        await fresh;
+        answer(2);
+      } else {
+        answer(2);
+        await flush();
+        answer(1, total);
+      }
+      await Promise.all([more, fresh]);
+      fake.advance(50);
+      expect(list.rows).toEqual([1, 2, 3, 4, 5]);
+      expect(c.footerStatus).toBe(total === 5 ? LoadStatus.noMore : LoadStatus.idle);
+      if (total === 5) return;
+      // Paging goes on from page 2.
+      c.footerMode.value = LoadStatus.loading;
+      const next = list.loadMore();
+      answer(2);
+      await next;
+      fake.advance(50);
+      expect([list.rows.length, c.footerStatus]).toEqual([10, LoadStatus.idle]);
+      expect(asked).toEqual([1, 2, 1, 2]);
+    },
+  );
 
   it("only the latest of two refreshes applies", async () => {
     let n = 0;

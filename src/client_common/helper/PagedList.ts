@@ -85,9 +85,12 @@ export class PagedList<T> {
   async refresh(): Promise<void> {
     if (this.disposed) return;
     const gen = ++this.generation;
+    const overtaken = this.loadingMore;
     this.refreshing = true;
     this.loadingMore = false;
     const driver = this.refreshDriver;
+    // The load more this refresh overtakes will drop its answer; its footer must stop here.
+    if (overtaken) driver?.loadComplete();
     const keptPage = this.pageNum;
     this.apply(() => {
       if (!this.options.keepShown) this.loadState = LoadState.loading;

@@ -78,16 +78,22 @@ describe("VideoDetailsModel opening a work", () => {
     expect(JSON.parse(put?.body ?? "{}")).toEqual({ slug: "playlet" });
   });
 
-  it("a failed load keeps the work shown before and still asks for similar works", async () => {
+  it("a failed load shows nothing of the work before and asks for no similar works", async () => {
     const m = new VideoDetailsModel({ repository: new VideoRepository(), isSignedIn: () => false });
     await m.showWork(null, "1001");
     w.fault("/api/worksInfo/1003", "code500");
     const record = new ModulePageVo().fromMap({ id: 1003, title: "点开的剧" });
+    const searches = () => paths().filter((p) => p.startsWith("GET /search")).length;
+    const before = searches();
     await m.showItem(record);
     expect(m.loadState).toBe(LoadState.error);
-    expect(m.work?.id).toBe(1001);
+    expect([m.work, m.recommendList]).toEqual([null, null]);
     expect(m.shownRecord?.title).toBe("点开的剧");
-    expect(w.last()?.path).toBe("/search");
+    expect(searches()).toBe(before);
+    // The retry reads that work again, then its similar works.
+    await m.retry();
+    expect([m.loadState, m.work?.id]).toEqual([LoadState.success, 1003]);
+    expect(searches()).toBe(before + 1);
   });
 
   it.each([
@@ -128,6 +134,52 @@ describe("VideoDetailsModel stale answers", () => {
     expect(m.shownRecord?.worksId).toBe(1005);
     // The overtaken opening asked for no similar works of its own.
     expect(paths().filter((p) => p.startsWith("GET /search"))).toHaveLength(1);
+  });
+
+  it("while another work loads, the one before has no sections and its follow sends nothing", async () => {
+    const repo = new HeldRepository();
+    const m = new VideoDetailsModel({ repository: repo, isSignedIn: signedIn("switch") });
+    const first = m.showWork(null, "1001");
+    await until(() => repo.held.length === 1);
+    repo.release("1001");
+    await first;
+    expect(m.recommendList?.length).toBeGreaterThan(0);
+    const second = m.showItem(new ModulePageVo().fromMap({ id: 1005, title: "另一部" }));
+    await until(() => repo.held.length === 1);
+    expect([m.work, m.recommendList, m.loadState]).toEqual([null, null, LoadState.loading]);
+    expect(await m.collect()).toBe(false);
+    expect(w.sent().some((r) => r.method === "POST")).toBe(false);
+    repo.release("1005");
+    await second;
+    expect(m.work?.id).toBe(1005);
+    // The similar works belong to the work just loaded.
+    const searches = w.sent().filter((r) => r.path === "/search");
+    expect(searches).toHaveLength(2);
+    expect(searches[1].query).toContain(`tagIds=${encodeURIComponent(tagIdsOf(m.work))}`);
+    expect(m.recommendList?.some((r) => r.worksId === 1005)).toBe(false);
+  });
+
+  it("a re-read keeps the sections on screen and takes the server's follow flag", async () => {
+    const repo = new HeldRepository();
+    const m = new VideoDetailsModel({ repository: repo, isSignedIn: signedIn("reread") });
+    const open = m.showWork(null, "1011");
+    await until(() => repo.held.length === 1);
+    repo.release("1011");
+    await open;
+    const shown = m.work;
+    const similar = m.recommendList;
+    expect(shown?.isCollect).toBe(false);
+    // Followed in the feed meanwhile.
+    await new VideoRepository().collect("1011");
+    const again = m.reread();
+    await until(() => repo.held.length === 1);
+    expect([m.work, m.recommendList, m.loadState]).toEqual([shown, similar, LoadState.success]);
+    repo.release("1011");
+    await again;
+    expect(m.work?.isCollect).toBe(true);
+    expect(await m.collect()).toBe(true);
+    expect(m.work?.isCollect).toBe(false);
+    await new VideoRepository().collect("1011");
   });
 
   it("an answer after the page closed changes nothing and sends nothing more", async () => {

@@ -46,6 +46,8 @@ export class VideoDetailsModel extends BaseServiceModel {
 
   private readonly isSignedIn: () => boolean;
   private readonly askLogin: () => void;
+  /** The id of the work this page shows (the latest asked for). */
+  private workId: string | null = null;
   private workGen = 0;
   private recommendGen = 0;
   private showGen = 0;
@@ -67,13 +69,20 @@ export class VideoDetailsModel extends BaseServiceModel {
     });
   }
 
-  /** Shows a work in this page: its record at once, then the work, then the similar works. */
+  /**
+   * Shows a work in this page: its record at once, then the work, then the works of its tags.
+   * Until that work is in, nothing of the work shown before stays (no sections, no follow).
+   */
   async showWork(record: BaseWorkVideoVo | null, workId: string): Promise<void> {
     const gen = ++this.showGen;
     this.shownRecord = record;
-    await this.initWorkData(workId);
-    if (gen !== this.showGen || this.disposed) return;
-    await this.getRecommend();
+    this.workId = workId;
+    this.work = null;
+    this.recommendList = null;
+    this.recommendState = LoadState.loading;
+    const work = await this.initWorkData(workId);
+    if (gen !== this.showGen || this.disposed || work == null) return;
+    await this.getRecommend(work);
   }
 
   /** Another work from this page's own lists (a similar work, a work of the creator). */
@@ -82,20 +91,47 @@ export class VideoDetailsModel extends BaseServiceModel {
     return this.showWork(item, String(item.worksId));
   }
 
-  async initWorkData(workId: string): Promise<void> {
-    if (this.disposed) return;
+  /** The retry of the error view: the same work again from the start. */
+  retry(): Promise<void> {
+    if (this.workId == null) return Promise.resolve();
+    return this.showWork(this.shownRecord, this.workId);
+  }
+
+  /**
+   * Reads the shown work again (its follow flag may have changed elsewhere); its sections stay
+   * on screen meanwhile. A failure ends in the error view like a first load.
+   */
+  async reread(): Promise<void> {
+    const workId = this.workId;
+    if (workId == null || this.disposed) return;
+    if (this.work == null) return this.retry();
+    const gen = ++this.showGen;
+    await this.initWorkData(workId, { keepShown: true });
+    if (gen !== this.showGen || this.disposed) return;
+    runInAction(() => {
+      if (this.loadState === LoadState.error) this.recommendList = null;
+    });
+  }
+
+  /** Loads the work; the loaded work, or null when the load failed or was overtaken. */
+  async initWorkData(
+    workId: string,
+    { keepShown = false }: { keepShown?: boolean } = {},
+  ): Promise<VideoWorksInfoVo | null> {
+    if (this.disposed) return null;
     const gen = ++this.workGen;
     runInAction(() => {
-      this.loadState = LoadState.loading;
+      if (!keepShown) this.loadState = LoadState.loading;
     });
     const res = await this.repository.getVideoInfo(workId);
-    if (gen !== this.workGen || this.disposed) return;
+    if (gen !== this.workGen || this.disposed) return null;
     const work = res.isSuccess ? res.data : null;
     if (work == null) {
       runInAction(() => {
+        this.work = null;
         this.loadState = LoadState.error;
       });
-      return;
+      return null;
     }
     if (this.isSignedIn()) void this.repository.updateRad(workId);
     for (const e of work.dramaList ?? []) e.isLandscape = work.isLandscape;
@@ -103,20 +139,21 @@ export class VideoDetailsModel extends BaseServiceModel {
       this.work = work;
       this.loadState = LoadState.success;
     });
+    return work;
   }
 
-  async getRecommend(): Promise<void> {
+  /** Works of the same tags as `work` (the loaded work when none is given). */
+  async getRecommend(work: VideoWorksInfoVo | null = this.work): Promise<void> {
     if (this.disposed) return;
     const gen = ++this.recommendGen;
     runInAction(() => {
       this.recommendState = LoadState.loading;
     });
-    const work = this.work;
     const res = await this.repository.search(1, "playlet", {
       pageSize: SIMILAR_PAGE_SIZE,
       tagId: tagIdsOf(work),
     });
-    if (gen !== this.recommendGen || this.disposed) return;
+    if (gen !== this.recommendGen || this.disposed || work !== this.work) return;
     runInAction(() => {
       if (!res.isSuccess) {
         this.recommendState = LoadState.error;
@@ -136,6 +173,7 @@ export class VideoDetailsModel extends BaseServiceModel {
     }
     const work = this.work;
     if (work?.id == null || this.collecting || this.disposed) return false;
+    if (this.loadState !== LoadState.success) return false;
     runInAction(() => {
       this.collecting = true;
     });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ModulePageVo } from "../../../client_common/bean/ModulePageVo";
 import { SearchRes } from "../../../client_common/bean/SearchRes";
@@ -7,7 +7,7 @@ import { VideoWorksInfoVo } from "../../../client_common/bean/VideoWorksInfoVo";
 import { getIt } from "../../../client_common/config/getIt";
 import { S } from "../../../client_common/generated/l10n";
 import { RepRes } from "../../../client_common/network/RepRes";
-import { appNavigator } from "../../../platform/navigator";
+import { appNavigator, RouteContext, type RouteEntry } from "../../../platform/navigator";
 import { IVideoRepository } from "../../repository/IVideoRepository";
 import { VideoRepository } from "../../repository/VideoRepository";
 import { VideoDetailsPage } from "./VideoDetailsPage";
@@ -77,13 +77,77 @@ describe("VideoDetailsPage", () => {
     ]);
   });
 
-  it("opened by id: the loading indicator until the work arrives, and still after a failure", async () => {
+  it("opened by id: the loading indicator until the work arrives; a failure shows the error view, whose retry loads it", async () => {
     render(<VideoDetailsPage workId="1001" />);
     expect(screen.getByTestId("details-loading")).toBeTruthy();
     repo.answer(null);
     await settle();
+    expect(screen.queryByTestId("details-loading")).toBeNull();
+    fireEvent.click(within(screen.getByTestId("error-view")).getByRole("button"));
     expect(screen.getByTestId("details-loading")).toBeTruthy();
-    expect(screen.queryByTestId("details-header")).toBeNull();
+    repo.answer(work());
+    await settle();
+    expect(screen.queryByTestId("error-view")).toBeNull();
+    expect(screen.getAllByTestId("episode-card")).toHaveLength(1);
+  });
+
+  it("opened with a record, a failed load: the record's header, the error view below it, no follow", async () => {
+    const record = new ModulePageVo().fromMap({ id: 1001, title: "列表里的剧" });
+    render(<VideoDetailsPage workId="1001" item={record} />);
+    repo.answer(null);
+    await settle();
+    expect(text("details-title")).toBe("列表里的剧");
+    const header = screen.getByTestId("details-header");
+    const error = screen.getByTestId("error-view");
+    expect(header.compareDocumentPosition(error) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.queryByTestId("follow-button")).toBeNull();
+    expect(screen.queryByText("猜你喜欢")).toBeNull();
+    fireEvent.click(within(error).getByRole("button"));
+    repo.answer(work());
+    await settle();
+    expect(screen.getByTestId("follow-button")).toBeTruthy();
+    expect(screen.getAllByTestId("similar-tile")).toHaveLength(1);
+  });
+
+  it("the feed it opened closes: the work is read again, its sections staying meanwhile", async () => {
+    appNavigator.setRoutes([
+      { name: "/notFound", page: () => "nf" },
+      { name: "/video/play", page: () => "feed" },
+    ]);
+    const details = appNavigator.push("/VideoDetailsPage", () => null).route as RouteEntry;
+    render(
+      <RouteContext.Provider value={details}>
+        <VideoDetailsPage workId="1001" />
+      </RouteContext.Provider>,
+    );
+    repo.answer(work());
+    await settle();
+    fireEvent.click(screen.getByTestId("episode-card"));
+    await settle();
+    expect(appNavigator.currentName).toContain("/video/play");
+    expect(repo.pending).toHaveLength(0);
+    appNavigator.pop();
+    await settle();
+    expect(repo.pending).toHaveLength(1);
+    expect(screen.getAllByTestId("episode-card")).toHaveLength(1);
+    repo.answer(work({ isCollect: 1 }));
+    await settle();
+    expect(screen.getByTestId("follow-button").getAttribute("data-followed")).toBe("true");
+    // Closing something else over the page (a sheet) reads nothing.
+    void appNavigator.bottomSheet(() => null);
+    appNavigator.pop();
+    await settle();
+    expect(repo.pending).toHaveLength(0);
+  });
+
+  it("while a similar work loads, the sections of the one before are gone", async () => {
+    render(<VideoDetailsPage workId="1001" />);
+    repo.answer(work());
+    await settle();
+    fireEvent.click(screen.getByTestId("similar-tile"));
+    expect(screen.queryByTestId("episode-card")).toBeNull();
+    expect(screen.queryByTestId("follow-button")).toBeNull();
+    expect(screen.queryByTestId("similar-tile")).toBeNull();
   });
 
   it("a work without creator or tags: no author section, the tag heading without chips; failed similar works hide the grid", async () => {

@@ -8,9 +8,9 @@ import { LoginPage } from "../../../client_common/ui/login/LoginPage";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
-import { appNavigator, useMaybeRoute, useModel } from "../../../platform/navigator";
+import { appNavigator, type Route, useMaybeRoute, useModel } from "../../../platform/navigator";
 import { w } from "../../../platform/screen";
-import { VideoPlayPage } from "../play/VideoPlayPage";
+import { VIDEO_PLAY_ROUTE, VideoPlayPage } from "../play/VideoPlayPage";
 import { showAuthCard } from "./AuthCard";
 import { BLACK, coverColourOf, sampleCentre } from "./coverColour";
 import { DetailsHeader, headerTexts, StatusRow } from "./DetailsHeader";
@@ -48,6 +48,8 @@ function useCoverColour(url: string | null): string {
 }
 
 const AppBar = observer(function AppBar(props: { model: VideoDetailsModel; top: boolean }) {
+  // Without a cover behind it (loading or failed by id) the white arrow would vanish on white.
+  const bare = props.model.work == null && props.model.shownRecord == null;
   return (
     <div
       data-testid="details-app-bar"
@@ -65,7 +67,7 @@ const AppBar = observer(function AppBar(props: { model: VideoDetailsModel; top: 
       <BaseAppBar
         title={props.model.work?.title ?? ""}
         bgColor="transparent"
-        blackTitle={!props.top}
+        blackTitle={bare || !props.top}
         titleCenter={false}
       />
     </div>
@@ -134,19 +136,45 @@ const Layers = observer(function Layers(props: {
       >
         <div style={{ height: w(200) }} />
         <DetailsHeader model={model} />
-        <StatusRow model={model} />
-        <EpisodeStrip model={model} onPlay={props.onPlay} />
-        <CreatorRow model={model} onOpen={props.onCreator} />
-        <TagChips model={model} />
-        <SimilarGrid model={model} onTap={props.onSimilar} />
+        <Sections {...props} />
       </div>
+    </>
+  );
+});
+
+/** What needs the loaded work; the error view with retry in its place when the load failed. */
+const Sections = observer(function Sections(props: Parameters<typeof Layers>[0]) {
+  const { model } = props;
+  if (model.work == null) {
+    return (
+      <div style={{ position: "relative", height: w(400) }}>
+        {model.loadState === LoadState.error
+          ? LoadingView.getErrorFuncView(() => void model.retry())
+          : LoadingView.getLoadingCircularProgress()}
+      </div>
+    );
+  }
+  return (
+    <>
+      <StatusRow model={model} />
+      <EpisodeStrip model={model} onPlay={props.onPlay} />
+      <CreatorRow model={model} onOpen={props.onCreator} />
+      <TagChips model={model} />
+      <SimilarGrid model={model} onTap={props.onSimilar} />
     </>
   );
 });
 
 const Body = observer(function Body(props: Parameters<typeof Layers>[0]) {
   const { model } = props;
-  if (model.loadState !== LoadState.success && model.shownRecord == null) {
+  if (model.work == null && model.shownRecord == null) {
+    if (model.loadState === LoadState.error) {
+      return (
+        <div style={{ position: "absolute", inset: 0, paddingTop: 56, display: "flex" }}>
+          {LoadingView.getErrorFuncView(() => void model.retry())}
+        </div>
+      );
+    }
     return (
       <div
         data-testid="details-loading"
@@ -175,6 +203,27 @@ export const VideoDetailsPage = observer(function VideoDetailsPage({
   useEffect(() => {
     void model.showWork(item ?? null, workId);
   }, [model, item, workId]);
+
+  // The feed opened from here may change the follow flag: read the work again when it closes.
+  useEffect(() => {
+    if (route == null) return;
+    let feed: Route | undefined;
+    const closed = (r: Route) => {
+      if (r !== feed) return;
+      feed = undefined;
+      void model.reread();
+    };
+    return appNavigator.addObserver({
+      didPush: (r, below) => {
+        if (below === route && r.path === VIDEO_PLAY_ROUTE) feed = r;
+      },
+      didPop: closed,
+      didRemove: closed,
+      didReplace: (r, old) => {
+        if (old != null && old === feed) feed = r;
+      },
+    });
+  }, [model, route]);
 
   // Taps land only while this page is on top: one tap opens one thing.
   const onTop = () => route == null || appNavigator.current === route;
