@@ -1,13 +1,9 @@
 import { RouterAuth } from "../../client_common/config/RouterAuth";
 import type { RoutePage } from "../../platform/navigator";
-import {
-  FMCollectPage,
-  FMEmptyPage,
-  FMHistoryPage,
-  FMRankingPage,
-  FMSearchPage,
-  FMUpdatePage,
-} from "../pages/PlaceholderPages";
+import { FMEmptyPage, FMRankingPage, FMUpdatePage } from "../pages/PlaceholderPages";
+import { FMSearchPage } from "../pages/search/FMSearchPage";
+import { FMCollectPage } from "../pages/work/FMCollectPage";
+import { FMHistoryPage } from "../pages/work/FMHistoryPage";
 
 /** The audio module's routes ("/fm/update_module" twice: the first entry of a name wins). */
 export class FMRouterConfig {

@@ -1,15 +1,11 @@
 import { RouterAuth } from "../../client_common/config/RouterAuth";
 import type { RoutePage } from "../../platform/navigator";
-import {
-  VideoCollectPage,
-  VideoDramaNews,
-  VideoDramaPage,
-  VideoHistoryPage,
-  VideoRankingPage,
-  VideoSearchPage,
-} from "../pages/PlaceholderPages";
+import { VideoDramaNews, VideoDramaPage, VideoRankingPage } from "../pages/PlaceholderPages";
 import { VideoPlayPage } from "../pages/play/VideoPlayPage";
 import { PlayMoviePage } from "../pages/play_movie/PlayMoviePage";
+import { VideoSearchPage } from "../pages/search/VideoSearchPage";
+import { VideoCollectPage } from "../pages/work/VideoCollectPage";
+import { VideoHistoryPage } from "../pages/work/VideoHistoryPage";
 
 /** The video module's routes. */
 export class VideoRouterConfig {
