@@ -1,5 +1,8 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page, Request } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
+import { root } from "../scripts/lib.mjs";
 import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
@@ -43,6 +46,16 @@ async function countClipboardReads(page: Page) {
       },
     });
   });
+}
+
+/** The built chunk whose code holds `text`. */
+function chunkHolding(dir: string, text: string): string {
+  const assets = join(root, dir, "assets");
+  const hits = readdirSync(assets).filter(
+    (f) => f.endsWith(".js") && readFileSync(join(assets, f), "utf8").includes(text),
+  );
+  if (hits.length !== 1) throw new Error(`${hits.length} chunks hold ${text}`);
+  return hits[0];
 }
 
 const events = (page: Page) =>
@@ -217,6 +230,29 @@ describe("routes", () => {
     await page.goBack().catch(() => null);
     await page.waitForTimeout(300);
     expect(await page.getByTestId("launch-page").count()).toBe(0);
+    await context.close();
+  });
+
+  test("a page whose chunk cannot be fetched shows the error view; retry opens it in place", async () => {
+    const phone = await startPhone({ storage: stored({ tavrelle_first_open_app: false }) });
+    const { context, page } = phone;
+    // The settings page's chunk fails, during the splash's fetch and at the push.
+    const chunk = chunkHolding("dist-e2e", "setting-page");
+    let offline = true;
+    await page.route(`**/assets/${chunk}`, (r) =>
+      offline ? r.abort("internetdisconnected") : r.fallback(),
+    );
+    await page.goto(appUrl());
+    await page.getByTestId("main-page").waitFor({ timeout: 8000 });
+    await push(page, "/setting");
+    await page.getByTestId("tips-retry").waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "route-chunk-failed");
+    expect(await page.getByTestId("setting-page").count()).toBe(0);
+    offline = false;
+    await page.getByTestId("tips-retry").tap();
+    await page.getByTestId("setting-page").waitFor();
+    expect(await stack(page)).toEqual(["/main", "/setting"]);
     await context.close();
   });
 

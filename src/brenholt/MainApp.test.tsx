@@ -11,7 +11,7 @@ import { SPUtil } from "../client_common/utils/SPUtil";
 import { FMUpdatePage } from "../client_fm/pages/PlaceholderPages";
 import { FakeClock, setClock } from "../platform/clock";
 import { appLocale, localeTag } from "../platform/locale";
-import { Navigator } from "../platform/navigator";
+import { isLazyPage, Navigator } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { MemoryStorage } from "../platform/storage";
 import { MainApp } from "./MainApp";
@@ -48,14 +48,17 @@ describe("root component", () => {
     expect(nav.stack.map((r) => r.name)).toEqual(["/"]);
     expect(screen.getByTestId("launch-page")).toBeTruthy();
     expect(document.title).toBe("柯维剧场");
-    // The first entry of a name wins.
-    expect((nav.resolve("/fm/update_module")?.page() as { type?: unknown } | undefined)?.type).toBe(
-      FMUpdatePage,
-    );
   });
 
-  it("every named route opens its page, unknown names the not-found page", () => {
+  it("the first entry of a name wins", async () => {
     render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+    const page = nav.resolve("/fm/update_module")?.page;
+    expect(page && isLazyPage(page) && (await page.load())).toBe(FMUpdatePage);
+  });
+
+  it("every named route opens its page, unknown names the not-found page", async () => {
+    render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+    await act(() => nav.preloadPages());
     act(() => void nav.pushNamed("/setting"));
     expect(screen.getByTestId("setting-page")).toBeTruthy();
     act(() => void nav.pushNamed("/video/play?workId=7&dramaId=9"));
@@ -67,6 +70,7 @@ describe("root component", () => {
 
   it("a locale change re-renders mounted pages in place, keeping their state", async () => {
     render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+    await act(() => nav.preloadPages());
     act(() => void nav.pushNamed("/main"));
     fireEvent.click(screen.getByTestId("main-tab-1"));
     await act(() => appLocale.updateLocale({ languageCode: "en", countryCode: "US" }));
@@ -75,8 +79,9 @@ describe("root component", () => {
     expect(document.documentElement.lang).toBe("en-US");
   });
 
-  it("follows a change of the browser's preferred languages", () => {
+  it("follows a change of the browser's preferred languages", async () => {
     render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+    await act(() => nav.preloadPages());
     act(() => void nav.pushNamed("/main"));
     setLanguages(["zh-HK", "en"]);
     act(() => void window.dispatchEvent(new Event("languagechange")));

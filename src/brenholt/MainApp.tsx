@@ -19,6 +19,7 @@ import { setDocumentTitle } from "../platform/theme";
 import { ToastHostView } from "../platform/toast/ToastHostView";
 import { AppBinding } from "./binding/AppBinding";
 import { LaunchPage } from "./launch/LaunchPage";
+import { installLazyPageViews } from "./launch/lazyPageViews";
 import { appRouterObs } from "./route/CustomRouterObserver";
 import { RouteList } from "./route/RouteList";
 
@@ -27,6 +28,7 @@ function firstBuild(nav: Navigator, initialRoute: string | null) {
   appLocale.setDelegates([appLocalizationDelegate]);
   void appLocale.updateLocale(appLocale.locale ?? SettingModel.getDefaultLanguage());
   new AppBinding().dependencies();
+  installLazyPageViews();
   nav.setRoutes(RouteList.getPages, {
     unknownRoute: "/notFound",
     onCancel: (error) => {

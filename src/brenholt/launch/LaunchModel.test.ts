@@ -4,7 +4,7 @@ import { localeNameOf } from "../../client_common/l10n/Locale";
 import { SPUtil } from "../../client_common/utils/SPUtil";
 import { FakeClock } from "../../platform/clock";
 import { type AppLocale, localeTag } from "../../platform/locale";
-import { Navigator, type Route } from "../../platform/navigator";
+import { lazyPage, Navigator, type Route, type RoutePage } from "../../platform/navigator";
 import { MemoryStorage } from "../../platform/storage";
 import { chooseStartLanguage, LaunchModel } from "./LaunchModel";
 
@@ -37,9 +37,14 @@ async function run(ms: number) {
   }
 }
 
-function setup(script: ("ok" | "fail" | "throw")[], initialRoute: string | null = null) {
+function setup(
+  script: ("ok" | "fail" | "throw")[],
+  initialRoute: string | null = null,
+  pages: RoutePage[] = [],
+) {
   const nav = new Navigator();
   nav.setRoutes([
+    ...pages,
     { name: "/notFound", page: () => "nf" },
     { name: "/main", page: () => "main" },
     { name: "/video/play", page: () => "play" },
@@ -132,6 +137,60 @@ describe("splash", () => {
     nav.dialog(() => "notice");
     await run(2100);
     expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(["/main", "dialog"]);
+  });
+});
+
+describe("page chunks during the splash", () => {
+  /** A lazy page whose fetch the test settles; records when each fetch started. */
+  function chunk(name: string, log: string[]) {
+    let settle: (ok: boolean) => void = () => {};
+    const load = () => {
+      log.push(`${name}@${fake.now()}`);
+      return new Promise<{ Page: () => string }>((resolve, reject) => {
+        settle = (ok) => (ok ? resolve({ Page: () => name }) : reject(new Error("offline")));
+      });
+    };
+    return { page: lazyPage(load, "Page"), settle: (ok: boolean) => settle(ok) };
+  }
+
+  it("fetches the next page at once, every other page after it, and leaves only once the next one is here", async () => {
+    const log: string[] = [];
+    const play = chunk("play", log);
+    const search = chunk("search", log);
+    const { nav, model } = setup(["ok"], "/video/play?workId=3", [
+      { name: "/video/play", page: play.page },
+      { name: "/search", page: search.page },
+    ]);
+    model.start();
+    expect(log).toEqual(["play@0"]);
+    await run(2500);
+    // The server answered, the chunk did not: the splash stays with its loading row.
+    expect(names(nav)).toEqual(["/"]);
+    expect(model.isLoading).toBe(true);
+    expect(log).toEqual(["play@0"]);
+    play.settle(true);
+    await run(100);
+    expect(log).toEqual(["play@0", "search@2600"]);
+    expect(names(nav)).toEqual(["/video/play?workId=3"]);
+  });
+
+  it("a next page that failed to fetch still opens (its error view retries), and a closed splash opens nothing", async () => {
+    const log: string[] = [];
+    const main = chunk("main", log);
+    const { nav, model } = setup(["ok"], null, [{ name: "/main", page: main.page }]);
+    model.start();
+    main.settle(false);
+    await run(2100);
+    expect(names(nav)).toEqual(["/main"]);
+
+    const late = chunk("late", log);
+    const second = setup(["ok"], null, [{ name: "/main", page: late.page }]);
+    second.model.start();
+    await run(2100);
+    second.model.dispose();
+    late.settle(true);
+    await run(100);
+    expect(names(second.nav)).toEqual(["/"]);
   });
 });
 

@@ -43,6 +43,8 @@ export class LaunchModel {
   isLoading = false;
   private disposed = false;
   private timer: number | null = null;
+  /** Settles once the next page's chunk is here (or its fetch failed). */
+  private nextPage: Promise<void> = Promise.resolve();
   private readonly nav: Navigator;
   private readonly clock: Clock;
 
@@ -56,7 +58,15 @@ export class LaunchModel {
     makeObservable<LaunchModel, "setLoading">(this, { isLoading: observable, setLoading: action });
   }
 
+  /** The page the splash gives way to. */
+  get next(): string {
+    return this.initialRoute ?? "/main";
+  }
+
   start() {
+    // The splash's 2 s fetch the pages' chunks: the next page first, then every other one.
+    this.nextPage = this.nav.preload(this.next);
+    void this.nextPage.then(() => this.nav.preloadPages());
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
       void this.afterDelay();
@@ -98,11 +108,13 @@ export class LaunchModel {
       await this.wait(RETRY_MS);
     }
     if (this.disposed) return;
+    // A slow chunk keeps the splash (and its loading row) up rather than a blank page.
+    await this.nextPage;
+    if (this.disposed) return;
     this.setLoading(false);
     // Replaces this splash only; when it has left the stack, nothing else is touched.
-    const next = this.initialRoute ?? "/main";
-    if (this.route) this.nav.replaceRoute(this.route, next);
-    else this.nav.replaceNamed(next);
+    if (this.route) this.nav.replaceRoute(this.route, this.next);
+    else this.nav.replaceNamed(this.next);
   }
 
   private wait(ms: number) {

@@ -4,7 +4,7 @@ import { type CurrentUser, UserModel } from "../../client_common/model/UserModel
 import { LoginPage } from "../../client_common/ui/login/LoginPage";
 import { NotFondPage } from "../../client_common/ui/state/NotFondPage";
 import { FMUpdatePage } from "../../client_fm/pages/PlaceholderPages";
-import { appNavigator } from "../../platform/navigator";
+import { appNavigator, isLazyPage } from "../../platform/navigator";
 import { Registry } from "../../platform/registry";
 import { LaunchPage } from "../launch/LaunchPage";
 import { MainPage } from "../pages/main/MainPage";
@@ -55,8 +55,13 @@ const TABLE: [string, boolean][] = [
   ["/video/drama_new", false],
 ];
 
-const pageType = (name: string) =>
-  (appNavigator.resolve(name)?.page() as { type?: unknown } | undefined)?.type;
+/** The component a name opens (fetched first when the entry's page has a chunk of its own). */
+async function pageType(name: string) {
+  const page = appNavigator.resolve(name)?.page;
+  if (!page) return undefined;
+  if (isLazyPage(page)) return page.load();
+  return (page() as { type?: unknown } | undefined)?.type;
+}
 
 function signIn(user: CurrentUser | null) {
   const model = new UserModel();
@@ -99,8 +104,8 @@ describe("route table", () => {
     ["/fm/update_module", FMUpdatePage],
     ["/no/such/route", NotFondPage],
     ["/setting?from=me", SettingPage],
-  ])("%s opens its page", (name, type) => {
-    expect(pageType(name)).toBe(type);
+  ])("%s opens its page", async (name, type) => {
+    expect(await pageType(name)).toBe(type);
   });
 
   it.each(TABLE.filter(([, guarded]) => guarded).map(([name]) => name))(

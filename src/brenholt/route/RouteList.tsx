@@ -2,33 +2,17 @@ import { RouterAuth } from "../../client_common/config/RouterAuth";
 import { NotFondPage } from "../../client_common/ui/state/NotFondPage";
 import { FMRouterConfig } from "../../client_fm/const/FMRouterConfig";
 import { VideoRouterConfig } from "../../client_video/const/VideoRouterConfig";
-import type { RoutePage } from "../../platform/navigator";
+import { lazyPage, type RoutePage } from "../../platform/navigator";
 import { LaunchPage } from "../launch/LaunchPage";
-import { MainPage } from "../pages/main/MainPage";
-import {
-  CategoryPage,
-  CollectPage,
-  CreateApplicationPage,
-  CreatorPage,
-  DataCenterPage,
-  FansFollowPage,
-  FeedbackPage,
-  FileManagerPage,
-  HistoryPage,
-  MessagePage,
-  RankingPage,
-  SearchPage,
-  SettingAvatarPage,
-  SettingNickPage,
-  SettingPage,
-  SettingSexPage,
-  ShareResourcePage,
-  VotePage,
-} from "../pages/PlaceholderPages";
 
 const guarded = () => [new RouterAuth()];
+// Pages not written yet; each entry moves to its own module when its page lands.
+const placeholders = () => import("../pages/PlaceholderPages");
 
-/** Every named route: the app's own, then the audio list, then the video list. */
+/**
+ * Every named route: the app's own, then the audio list, then the video list. Pages other than
+ * the splash and the not-found page come in chunks of their own, fetched during the splash.
+ */
 export class RouteList {
   private static pages: readonly RoutePage[] | null = null;
 
@@ -36,25 +20,45 @@ export class RouteList {
     RouteList.pages ??= Object.freeze([
       { name: "/notFound", page: () => <NotFondPage /> },
       { name: "/index", page: () => <LaunchPage /> },
-      { name: "/main", page: () => <MainPage /> },
-      { name: "/user/creator/center", page: () => <CreatorPage /> },
-      { name: "/category", page: () => <CategoryPage /> },
-      { name: "/ranking", page: () => <RankingPage /> },
-      { name: "/video/vote", page: () => <VotePage /> },
-      { name: "/share/resource", page: () => <ShareResourcePage /> },
-      { name: "/user/creator/file_manager", page: () => <FileManagerPage /> },
-      { name: "/user/creator/data_center", page: () => <DataCenterPage /> },
-      { name: "/creator/fans_follow", page: () => <FansFollowPage /> },
-      { name: "/api/author/enter", page: () => <CreateApplicationPage />, middlewares: guarded() },
-      { name: "/setting", page: () => <SettingPage /> },
-      { name: "/feed_back", page: () => <FeedbackPage /> },
-      { name: "/user/collect", page: () => <CollectPage />, middlewares: guarded() },
-      { name: "/search", page: () => <SearchPage /> },
-      { name: "/setting/nickname", page: () => <SettingNickPage />, middlewares: guarded() },
-      { name: "/setting/avatar", page: () => <SettingAvatarPage />, middlewares: guarded() },
-      { name: "/setting/sex", page: () => <SettingSexPage />, middlewares: guarded() },
-      { name: "/message", page: () => <MessagePage />, middlewares: guarded() },
-      { name: "/history", page: () => <HistoryPage />, middlewares: guarded() },
+      { name: "/main", page: lazyPage(() => import("../pages/main/MainPage"), "MainPage") },
+      { name: "/user/creator/center", page: lazyPage(placeholders, "CreatorPage") },
+      { name: "/category", page: lazyPage(placeholders, "CategoryPage") },
+      { name: "/ranking", page: lazyPage(placeholders, "RankingPage") },
+      { name: "/video/vote", page: lazyPage(placeholders, "VotePage") },
+      { name: "/share/resource", page: lazyPage(placeholders, "ShareResourcePage") },
+      { name: "/user/creator/file_manager", page: lazyPage(placeholders, "FileManagerPage") },
+      { name: "/user/creator/data_center", page: lazyPage(placeholders, "DataCenterPage") },
+      { name: "/creator/fans_follow", page: lazyPage(placeholders, "FansFollowPage") },
+      {
+        name: "/api/author/enter",
+        page: lazyPage(placeholders, "CreateApplicationPage"),
+        middlewares: guarded(),
+      },
+      { name: "/setting", page: lazyPage(placeholders, "SettingPage") },
+      { name: "/feed_back", page: lazyPage(placeholders, "FeedbackPage") },
+      {
+        name: "/user/collect",
+        page: lazyPage(placeholders, "CollectPage"),
+        middlewares: guarded(),
+      },
+      { name: "/search", page: lazyPage(placeholders, "SearchPage") },
+      {
+        name: "/setting/nickname",
+        page: lazyPage(placeholders, "SettingNickPage"),
+        middlewares: guarded(),
+      },
+      {
+        name: "/setting/avatar",
+        page: lazyPage(placeholders, "SettingAvatarPage"),
+        middlewares: guarded(),
+      },
+      {
+        name: "/setting/sex",
+        page: lazyPage(placeholders, "SettingSexPage"),
+        middlewares: guarded(),
+      },
+      { name: "/message", page: lazyPage(placeholders, "MessagePage"), middlewares: guarded() },
+      { name: "/history", page: lazyPage(placeholders, "HistoryPage"), middlewares: guarded() },
       ...FMRouterConfig.getPages,
       ...VideoRouterConfig.getPages,
     ]);

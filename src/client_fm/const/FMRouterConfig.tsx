@@ -1,31 +1,44 @@
 import { RouterAuth } from "../../client_common/config/RouterAuth";
-import type { RoutePage } from "../../platform/navigator";
-import { FMEmptyPage, FMRankingPage, FMUpdatePage } from "../pages/PlaceholderPages";
-import { FMSearchPage } from "../pages/search/FMSearchPage";
-import { FMCollectPage } from "../pages/work/FMCollectPage";
-import { FMHistoryPage } from "../pages/work/FMHistoryPage";
+import { lazyPage, type RoutePage } from "../../platform/navigator";
 
-/** The audio module's routes ("/fm/update_module" twice: the first entry of a name wins). */
+// Pages not written yet; each entry moves to its own module when its page lands.
+const placeholders = () => import("../pages/PlaceholderPages");
+
+/**
+ * The audio module's routes, each page in a chunk of its own ("/fm/update_module" twice: the
+ * first entry of a name wins).
+ */
 export class FMRouterConfig {
   private static pages: readonly RoutePage[] | null = null;
 
   static get getPages(): readonly RoutePage[] {
     FMRouterConfig.pages ??= Object.freeze([
-      { name: "/fm/details", page: () => <FMEmptyPage /> },
-      { name: "/fm/comment", page: () => <FMEmptyPage /> },
-      { name: "/fm/ranking", page: () => <FMRankingPage isPage /> },
-      { name: "/fm/update_module", page: () => <FMUpdatePage /> },
-      { name: "/fm/update_module", page: () => <FMEmptyPage /> },
-      { name: "/fm/search", page: () => <FMSearchPage /> },
-      { name: "/fm/listener_list", page: () => <FMEmptyPage />, middlewares: [new RouterAuth()] },
+      { name: "/fm/details", page: lazyPage(placeholders, "FMEmptyPage") },
+      { name: "/fm/comment", page: lazyPage(placeholders, "FMEmptyPage") },
+      { name: "/fm/ranking", page: lazyPage(placeholders, "FMRankingPage", { isPage: true }) },
+      { name: "/fm/update_module", page: lazyPage(placeholders, "FMUpdatePage") },
+      { name: "/fm/update_module", page: lazyPage(placeholders, "FMEmptyPage") },
+      {
+        name: "/fm/search",
+        page: lazyPage(() => import("../pages/search/FMSearchPage"), "FMSearchPage"),
+      },
+      {
+        name: "/fm/listener_list",
+        page: lazyPage(placeholders, "FMEmptyPage"),
+        middlewares: [new RouterAuth()],
+      },
       {
         name: "/fm/history",
-        page: () => <FMHistoryPage isPage />,
+        page: lazyPage(() => import("../pages/work/FMHistoryPage"), "FMHistoryPage", {
+          isPage: true,
+        }),
         middlewares: [new RouterAuth()],
       },
       {
         name: "/fm/collect",
-        page: () => <FMCollectPage isPage />,
+        page: lazyPage(() => import("../pages/work/FMCollectPage"), "FMCollectPage", {
+          isPage: true,
+        }),
         middlewares: [new RouterAuth()],
       },
     ]);

@@ -1,34 +1,47 @@
 import { RouterAuth } from "../../client_common/config/RouterAuth";
-import type { RoutePage } from "../../platform/navigator";
-import { VideoDramaNews, VideoDramaPage, VideoRankingPage } from "../pages/PlaceholderPages";
-import { VideoPlayPage } from "../pages/play/VideoPlayPage";
-import { PlayMoviePage } from "../pages/play_movie/PlayMoviePage";
-import { VideoSearchPage } from "../pages/search/VideoSearchPage";
-import { VideoCollectPage } from "../pages/work/VideoCollectPage";
-import { VideoHistoryPage } from "../pages/work/VideoHistoryPage";
+import { lazyPage, type RoutePage } from "../../platform/navigator";
 
-/** The video module's routes. */
+// Pages not written yet; each entry moves to its own module when its page lands.
+const placeholders = () => import("../pages/PlaceholderPages");
+
+/** The video module's routes, each page in a chunk of its own. */
 export class VideoRouterConfig {
   private static pages: readonly RoutePage[] | null = null;
 
   static get getPages(): readonly RoutePage[] {
     VideoRouterConfig.pages ??= Object.freeze([
-      { name: "/video/play", page: () => <VideoPlayPage /> },
-      { name: "/video/movie", page: () => <PlayMoviePage /> },
-      { name: "/video/search", page: () => <VideoSearchPage /> },
-      { name: "/video/ranking", page: () => <VideoRankingPage isPage /> },
+      {
+        name: "/video/play",
+        page: lazyPage(() => import("../pages/play/VideoPlayPage"), "VideoPlayPage"),
+      },
+      {
+        name: "/video/movie",
+        page: lazyPage(() => import("../pages/play_movie/PlayMoviePage"), "PlayMoviePage"),
+      },
+      {
+        name: "/video/search",
+        page: lazyPage(() => import("../pages/search/VideoSearchPage"), "VideoSearchPage"),
+      },
+      {
+        name: "/video/ranking",
+        page: lazyPage(placeholders, "VideoRankingPage", { isPage: true }),
+      },
       {
         name: "/video/history",
-        page: () => <VideoHistoryPage isPage />,
+        page: lazyPage(() => import("../pages/work/VideoHistoryPage"), "VideoHistoryPage", {
+          isPage: true,
+        }),
         middlewares: [new RouterAuth()],
       },
       {
         name: "/video/collect",
-        page: () => <VideoCollectPage isPage />,
+        page: lazyPage(() => import("../pages/work/VideoCollectPage"), "VideoCollectPage", {
+          isPage: true,
+        }),
         middlewares: [new RouterAuth()],
       },
-      { name: "/video/drama", page: () => <VideoDramaPage /> },
-      { name: "/video/drama_new", page: () => <VideoDramaNews /> },
+      { name: "/video/drama", page: lazyPage(placeholders, "VideoDramaPage") },
+      { name: "/video/drama_new", page: lazyPage(placeholders, "VideoDramaNews") },
     ]);
     return VideoRouterConfig.pages;
   }

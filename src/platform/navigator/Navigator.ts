@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { isLazyPage } from "./lazyPage";
 import { parseQuery, splitName } from "./query";
 import type {
   DialogOptions,
@@ -115,6 +116,23 @@ export class Navigator {
   /** The table entry a name opens (the unknown-route entry when none matches). */
   resolve(name: string): RoutePage | undefined {
     return this.table.get(splitName(name).path) ?? this.unknown;
+  }
+
+  /** Fetches the module of the page a name opens, when it has one. Never rejects. */
+  async preload(name: string): Promise<void> {
+    const target = this.resolve(name);
+    if (target && isLazyPage(target.page)) await target.page.preload();
+  }
+
+  /**
+   * Fetches the modules of every lazy page of the table. Never rejects; a page whose fetch failed
+   * fetches again when it is pushed.
+   */
+  async preloadPages(): Promise<void> {
+    const all: Promise<void>[] = [];
+    for (const target of this.table.values())
+      if (isLazyPage(target.page)) all.push(target.page.preload());
+    await Promise.all(all);
   }
 
   // ---- reading -------------------------------------------------------------------------------

@@ -26,6 +26,11 @@
  *                                              route.close(result) closes exactly that route
  *   nav.isDialogOpen / nav.isBottomSheetOpen   the top route is a dialog / a sheet
  *   nav.current, nav.currentName, nav.currentPageName, nav.stack, nav.hasContext
+ *   lazyPage(() => import("./SettingPage"), "SettingPage", props?)
+ *                                              a table page in its own chunk: shown at once when
+ *                                              fetched, else a waiting view, or the error view with
+ *                                              retry (setLazyPageViews sets both)
+ *   nav.preload(name) / nav.preloadPages()     fetches the lazy page of a name / of the whole table
  *   nav.addObserver({ didPush, didPop, didReplace, didRemove })
  *                                              didPop(route, previousRoute = the route now on top);
  *                                              dialogs and sheets have no name
@@ -38,6 +43,13 @@
  */
 export { type HistoryHost, HistorySync } from "./HistorySync";
 export { RouteContext, useMaybeRoute, useModel, useRoute, useWillPop } from "./hooks";
+export {
+  isLazyPage,
+  type LazyPage,
+  type LazyPageViews,
+  lazyPage,
+  setLazyPageViews,
+} from "./lazyPage";
 export { appNavigator, Navigator, RouteEntry } from "./Navigator";
 export { NavigatorHost } from "./NavigatorHost";
 export { parseQuery, splitName } from "./query";

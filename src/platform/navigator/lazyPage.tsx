@@ -1,0 +1,134 @@
+// Route pages kept out of the first chunk: the table entry knows how to fetch its page's module,
+// the splash fetches them ahead, and a page pushed before its module arrives waits in place (with
+// a retry when the fetch fails). React.lazy is not used: it keeps a failed import forever.
+import { type ComponentType, createElement, type ReactNode, useSyncExternalStore } from "react";
+
+type Status = "idle" | "loading" | "ready" | "failed";
+
+/** What a lazy route shows while its module is on the way, and when it could not be fetched. */
+export interface LazyPageViews {
+  loading(): ReactNode;
+  failed(retry: () => void): ReactNode;
+}
+
+const plainViews: LazyPageViews = {
+  loading: () => null,
+  failed: (retry) =>
+    createElement(
+      "button",
+      { type: "button", "data-testid": "lazy-page-retry", onClick: retry },
+      "Retry",
+    ),
+};
+
+let views: LazyPageViews = plainViews;
+
+/** Sets the app's own waiting and error views for lazy routes (start-up does this once). */
+export function setLazyPageViews(v: LazyPageViews) {
+  views = v;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any page component, whatever its props
+type AnyComponent = ComponentType<any>;
+
+/** One page module's fetch: shared by every route made from the entry, repeatable after a failure. */
+class PageModule {
+  private status: Status = "idle";
+  private component: AnyComponent | null = null;
+  private pending: Promise<AnyComponent> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly load: () => Promise<Record<string, unknown>>,
+    private readonly exportName: string,
+  ) {}
+
+  get loaded(): AnyComponent | null {
+    return this.component;
+  }
+
+  getStatus = (): Status => this.status;
+
+  subscribe = (fn: () => void) => {
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
+  };
+
+  /** Fetches the module once; after a failure, the next call fetches again. */
+  fetch(): Promise<AnyComponent> {
+    if (this.component) return Promise.resolve(this.component);
+    if (this.pending) return this.pending;
+    this.set("loading");
+    const p = (async () => {
+      try {
+        const mod = await this.load();
+        const c = mod[this.exportName];
+        if (typeof c !== "function" && (typeof c !== "object" || c === null))
+          throw new Error(`page module has no export ${this.exportName}`);
+        this.component = c as AnyComponent;
+        this.set("ready");
+        return this.component;
+      } catch (e) {
+        this.set("failed");
+        throw e;
+      } finally {
+        this.pending = null;
+      }
+    })();
+    this.pending = p;
+    return p;
+  }
+
+  private set(s: Status) {
+    this.status = s;
+    for (const fn of [...this.listeners]) fn();
+  }
+}
+
+function LazyRoute({ module, props }: { module: PageModule; props: object | undefined }) {
+  const status = useSyncExternalStore(module.subscribe, module.getStatus, module.getStatus);
+  const component = module.loaded;
+  if (component) return createElement(component, props);
+  if (status === "failed") return views.failed(() => void module.fetch().catch(() => {}));
+  return views.loading();
+}
+
+/** A table entry's page that is fetched on demand. */
+export interface LazyPage {
+  (): ReactNode;
+  /** Fetches the page's module ahead of time; never rejects (a failure is retried on push). */
+  preload(): Promise<void>;
+  /** The page component, fetching it when needed (rejects when the fetch fails). */
+  load(): Promise<AnyComponent>;
+}
+
+export function isLazyPage(page: () => ReactNode): page is LazyPage {
+  return typeof (page as Partial<LazyPage>).preload === "function";
+}
+
+/**
+ * A route page in its own chunk: `lazyPage(() => import("./SettingPage"), "SettingPage")`, with
+ * the page's props as a third argument. Pushing it shows the page at once when its module is
+ * here, else the waiting view until it arrives, or the error view with retry.
+ */
+export function lazyPage<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+  props?: M[K] extends ComponentType<infer P> ? P : never,
+): LazyPage {
+  const m = new PageModule(load as () => Promise<Record<string, unknown>>, exportName);
+  const page = (() => {
+    // A route made while the module is missing starts (or restarts) its fetch.
+    if (!m.loaded) void m.fetch().catch(() => {});
+    return createElement(LazyRoute, { module: m, props: props as object | undefined });
+  }) as LazyPage;
+  page.preload = () =>
+    m.fetch().then(
+      () => {},
+      () => {},
+    );
+  page.load = () => m.fetch();
+  return page;
+}
