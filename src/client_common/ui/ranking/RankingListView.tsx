@@ -9,6 +9,8 @@ import { ListStates } from "../list/ListStates";
 import { GREY_60, oneLine, rowButton } from "../list/rowStyles";
 import { episodeLine, rankBackground, rankColour, rankMedal, separatorAfter } from "./rankingRows";
 
+const rowKey = (item: ModulePageVo, i: number) => `${item.worksId ?? "x"}-${i}`;
+
 const baseImage = (file: string) => ImageUtil.getImage(ModuleTag.base, file);
 
 /** One ranked work: rank (on a medal for the first three), cover, title, intro and episodes. */
@@ -36,10 +38,32 @@ export function RankingRow({
         borderRadius: 8,
       }}
     >
-      <span style={{ width: w(100), flex: "none", display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <span style={{ position: "relative", height: w(90), width: "100%", display: "flex", justifyContent: "center", alignItems: "flex-end" }}>
+      <span
+        style={{
+          width: w(100),
+          flex: "none",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+        }}
+      >
+        <span
+          style={{
+            position: "relative",
+            height: w(90),
+            width: "100%",
+            display: "flex",
+            justifyContent: "center",
+            alignItems: "flex-end",
+          }}
+        >
           {medal && (
-            <img data-testid="ranking-medal" src={baseImage(medal)} alt="" style={{ height: "100%" }} />
+            <img
+              data-testid="ranking-medal"
+              src={baseImage(medal)}
+              alt=""
+              style={{ height: "100%" }}
+            />
           )}
           <span
             data-testid="ranking-rank"
@@ -57,11 +81,21 @@ export function RankingRow({
         <span style={{ height: w(20) }} />
         <img src={baseImage("news/ranking_arrow.png")} alt="" style={{ width: w(22) }} />
       </span>
-      <CustomImageMaster url={item.coverUrl} width={w(160)} height={w(160)} radius={8} subtitles={item.isSubtitles} />
+      <CustomImageMaster
+        url={item.coverUrl}
+        width={w(160)}
+        height={w(160)}
+        radius={8}
+        subtitles={item.isSubtitles}
+      />
       <span style={{ width: w(40), flex: "none" }} />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={{ fontSize: sp(28), fontWeight: 500, color: "#000", ...oneLine }}>{item.title ?? ""}</span>
-        <span style={{ fontSize: sp(24), fontWeight: 500, color: GREY_60, ...oneLine }}>{item.intro ?? ""}</span>
+        <span style={{ fontSize: sp(28), fontWeight: 500, color: "#000", ...oneLine }}>
+          {item.title ?? ""}
+        </span>
+        <span style={{ fontSize: sp(24), fontWeight: 500, color: GREY_60, ...oneLine }}>
+          {item.intro ?? ""}
+        </span>
         <span style={{ height: w(20) }} />
         <span data-testid="ranking-episodes" style={{ fontSize: sp(24), color: GREY_60 }}>
           {episodeLine(item.stateText, item.number)}
@@ -83,22 +117,20 @@ export const RankingListView = observer(function RankingListView({
 }) {
   const rows = state.dataList;
   return (
-    <ListStates
-      state={state.loadState}
-      onRetry={() => state.retry()}
-      emptyAt="top"
-      testId={testId}
-    >
+    <ListStates state={state.loadState} onRetry={() => state.retry()} emptyAt="top" testId={testId}>
       {() => (
         <div
           data-testid="ranking-list"
           style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `10px ${w(4)} 40px` }}
         >
           {rows.map((item, i) => (
-            <Fragment key={`${item.worksId ?? "x"}-${i}`}>
+            <Fragment key={rowKey(item, i)}>
               <RankingRow item={item} index={i} onTap={onItemTap} />
               {separatorAfter(i, rows.length) && (
-                <div data-testid="ranking-separator" style={{ height: 2, marginLeft: w(120), background: "#F2F2F2" }} />
+                <div
+                  data-testid="ranking-separator"
+                  style={{ height: 2, marginLeft: w(120), background: "#F2F2F2" }}
+                />
               )}
             </Fragment>
           ))}

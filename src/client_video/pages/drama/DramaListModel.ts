@@ -19,7 +19,7 @@ export class DramaListModel {
   readonly list: PagedList<SearchRes>;
 
   constructor(
-    private readonly q: DramaListQuery,
+    q: DramaListQuery,
     private readonly repository: SearchSource = getIt.get(IVideoRepository),
   ) {
     this.list = new PagedList(

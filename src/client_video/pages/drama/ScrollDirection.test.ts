@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ScrollNote, ScrollDirection } from "./ScrollDirection";
+import { ScrollDirection, type ScrollNote } from "./ScrollDirection";
 
 const start = (y: number | null): ScrollNote => ({
   kind: "start",
@@ -24,7 +24,11 @@ function run(notes: ScrollNote[]) {
 describe("the hub's scroll direction", () => {
   it.each<[string, ScrollNote[], boolean[]]>([
     ["less than 50 px of travel says nothing", [start(600), move(560, 10), move(640, -10)], []],
-    ["reading on past 50 px collapses once", [start(600), move(540, 10), move(400, 10), move(300, 5)], [false]],
+    [
+      "reading on past 50 px collapses once",
+      [start(600), move(540, 10), move(400, 10), move(300, 5)],
+      [false],
+    ],
     ["coming back expands", [start(600), move(540, 10), start(300), move(400, -10)], [false, true]],
     ["a zero delta records no direction and calls nothing", [start(600), move(500, 0)], []],
     [
@@ -32,7 +36,11 @@ describe("the hub's scroll direction", () => {
       [start(600), move(540, 10), move(null, -4), move(null, 6)],
       [false, true, false],
     ],
-    ["a start without a finger measures from 0", [start(null), move(40, 10), move(60, 10)], [false]],
+    [
+      "a start without a finger measures from 0",
+      [start(null), move(40, 10), move(60, 10)],
+      [false],
+    ],
     ["a scroll end changes nothing", [start(600), { ...move(0, 10), kind: "end" }], []],
   ])("%s", (_l, notes, calls) => {
     expect(run(notes)).toEqual(calls);
