@@ -120,7 +120,8 @@ export abstract class CommonPlayModel<
     if (token !== this.playUrlSeq) return null;
     if (res.isSuccess && res.data) return res.data;
     runInAction(() => {
-      this.playUrlState = GetPlayUrlState.error;
+      // A refusal that ended the session asks for a sign-in rather than showing a failure.
+      this.playUrlState = this.isSignedIn() ? GetPlayUrlState.error : GetPlayUrlState.needLogin;
     });
     return null;
   }

@@ -110,7 +110,7 @@ export class CommonAudioService implements CommonAudioServiceLike {
     if (seq !== this.switchSeq) return;
     if (BasicDataUtil.stringIsNull(url)) {
       runInAction(() => {
-        m.playUrlState = GetPlayUrlState.error;
+        if (m.playUrlState !== GetPlayUrlState.needLogin) m.playUrlState = GetPlayUrlState.error;
       });
       this.listener(false, position);
       return;
