@@ -5,12 +5,13 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { clock, type TimerId } from "../../platform/clock";
+import { isHttpUrl } from "../../platform/link";
 import { Registry } from "../../platform/registry";
 import { getIt } from "../config/getIt";
 import { UserModel } from "../model/UserModel";
 import { GlobalObj } from "../repository/global/GlobalObj";
 import { LogUtil } from "../utils/LogUtil";
-import { configuredApiBase, isHttpUrl, stripSlash } from "./apiBase";
+import { configuredApiBase, stripSlash } from "./apiBase";
 import { DioInterceptor } from "./DioInterceptor";
 import { NetException, NetFailure, NetFailureKind } from "./NetException";
 import { NetRes } from "./NetRes";
@@ -51,10 +52,6 @@ export interface WorkArgs {
   options?: RequestOptions;
   query?: QueryMap | null;
   showLog?: boolean;
-}
-
-function isAbsoluteHttp(path: string): boolean {
-  return /^https?:\/\//i.test(path);
 }
 
 function parseBody(res: AxiosResponse<unknown>): NetRes {
@@ -153,7 +150,7 @@ export class DioManager {
 
   /** The full address of a path (absolute http(s) paths stay as they are). */
   static resolve(path: string, query?: QueryMap | null): string {
-    const url = isAbsoluteHttp(path)
+    const url = isHttpUrl(path)
       ? path
       : `${DioManager.baseUrl}${path.startsWith("/") ? path : `/${path}`}`;
     return withQuery(url, query);

@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import type { ModuleVo } from "../../../client_common/bean/ModuleVo";
 import type { LanguageCallBack } from "../../../client_common/callback/LanguageCallBack";
 import { MessageModel } from "../../../client_common/model/MessageModel";
 import { UserModel } from "../../../client_common/model/UserModel";
+import { useOwned } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { HomeAppBar } from "./HomeAppBar";
 import { HomePager } from "./HomePager";
@@ -21,7 +22,7 @@ export const HomeView = observer(function HomeView(props: {
   pageOf: (module: ModuleVo) => ReactNode;
 }) {
   const { mainModel } = props;
-  const [view] = useState(() => new HomeViewModel(() => mainModel.moduleList.length));
+  const view = useOwned(() => new HomeViewModel(() => mainModel.moduleList.length), [mainModel]);
 
   useEffect(() => {
     void Registry.maybeFind(MessageModel)?.getUnreadCount();
