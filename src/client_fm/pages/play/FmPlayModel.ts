@@ -10,6 +10,7 @@ import { getIt } from "../../../client_common/config/getIt";
 import { CommonPlayModel, type DanMukViewRef } from "../../../client_common/model/CommonPlayModel";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
+import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
 import type { CommonPlayController } from "../../../client_common/widget/common_play_service/CommonPlayController";
 import { IosPlayer } from "../../../client_common/widget/common_play_service/IosPlayer";
 import type { MediaSessionAdapter } from "../../../platform/media/mediaSession";
@@ -193,6 +194,7 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
       this.collecting = false;
     });
     if (!res.isSuccess) return false;
+    mBus().emit(BusEvents.fmCollect);
     runInAction(() => {
       work.isCollect = flag;
     });

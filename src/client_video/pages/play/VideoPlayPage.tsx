@@ -1,6 +1,6 @@
 import { Component } from "react";
 import type { BaseWorkVideoVo } from "../../../client_common/bean/BaseWorkVideoVo";
-import { appNavigator, type Navigator } from "../../../platform/navigator";
+import { appNavigator, type Navigator, type RoutePromise } from "../../../platform/navigator";
 import { VideoDetailsPage } from "../details/VideoDetailsPage";
 import { VideoPlayView } from "./feed/VideoPlayView";
 import { openVideoFeed, plainWorkId, VIDEO_PLAY_ROUTE } from "./openVideoFeed";
@@ -16,20 +16,20 @@ export class VideoPlayPage extends Component {
   }
 
   /**
-   * From a list row: the work's details, or with `isPlay` the episode feed on that episode.
-   * Nothing opens when the ids are not plain integers.
+   * From a list row: the work's details, or with `isPlay` the episode feed on that episode. Hands
+   * back the navigation's future (it completes when the page closes); null when nothing opens
+   * because the ids are not plain integers.
    */
   static goVideo(
     item: BaseWorkVideoVo,
     { isPlay = false, nav = appNavigator }: { isPlay?: boolean; nav?: Navigator } = {},
-  ): boolean {
+  ): RoutePromise<unknown> | null {
     if (isPlay) return openVideoFeed(item, nav);
     const workId = plainWorkId(item.worksId);
-    if (workId == null) return false;
-    void nav.push(VIDEO_DETAILS_ROUTE, () => <VideoDetailsPage workId={workId} item={item} />, {
+    if (workId == null) return null;
+    return nav.push(VIDEO_DETAILS_ROUTE, () => <VideoDetailsPage workId={workId} item={item} />, {
       arguments: { workId, item },
     });
-    return true;
   }
 
   /** The work's details by id alone (banners, notices); the landscape flag changes nothing. */

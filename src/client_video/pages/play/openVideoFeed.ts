@@ -2,7 +2,7 @@
 // page can open the feed without importing the page that opens it.
 import type { BaseWorkVideoVo } from "../../../client_common/bean/BaseWorkVideoVo";
 import { withQuery } from "../../../client_common/network/queryWriter";
-import { appNavigator, type Navigator } from "../../../platform/navigator";
+import { appNavigator, type Navigator, type RoutePromise } from "../../../platform/navigator";
 
 export const VIDEO_PLAY_ROUTE = "/video/play";
 
@@ -21,15 +21,17 @@ export function plainWorkId(id: unknown): string | null {
   return PLAIN_INT.test(text) && Number(text) > 0 ? text : null;
 }
 
-/** The episode feed on the row's work and episode; false (nothing opened) for ids that are not plain. */
-export function openVideoFeed(item: BaseWorkVideoVo, nav: Navigator = appNavigator): boolean {
+/** The episode feed on the row's work and episode; null (nothing opened) for ids that are not plain. */
+export function openVideoFeed(
+  item: BaseWorkVideoVo,
+  nav: Navigator = appNavigator,
+): RoutePromise<unknown> | null {
   const workId = plainWorkId(item.worksId);
-  if (workId == null) return false;
+  if (workId == null) return null;
   const dramaId = plainWorkId(item.id);
   const query: Record<string, string> = { workId };
   if (dramaId != null) query.dramaId = dramaId;
-  void nav.pushNamed(withQuery(VIDEO_PLAY_ROUTE, query), {
+  return nav.pushNamed(withQuery(VIDEO_PLAY_ROUTE, query), {
     arguments: { workId: item.worksId, dramaId: item.id, item },
   });
-  return true;
 }
