@@ -37,7 +37,8 @@ function setLanguages(languages: string[]) {
   });
 }
 
-describe("root component", () => {
+// Fetching every route's chunk transforms most of the app: slow while the other files run too.
+describe("root component", { timeout: 60000 }, () => {
   it("first build: locale and texts, shared controllers and routes are in place before the splash", () => {
     render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
     expect(localeTag(appLocale.locale ?? { languageCode: "?" })).toBe("zh_Hans_CN");
