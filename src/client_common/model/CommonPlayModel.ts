@@ -24,7 +24,7 @@ export interface CaptionsViewRef {
 }
 
 /** The audio page's danmaku view. */
-export interface DanMukViewRef {
+export interface DanmakuViewRef {
   checkDanmuk(positionMs: number): void;
 }
 
@@ -59,7 +59,7 @@ export abstract class CommonPlayModel<
   showDm = true;
   captionsOn = true;
   captionsView: CaptionsViewRef | null = null;
-  danMukView: DanMukViewRef | null = null;
+  danMukView: DanmakuViewRef | null = null;
   lockSeconds = 0;
 
   constructor() {
@@ -120,7 +120,8 @@ export abstract class CommonPlayModel<
     if (token !== this.playUrlSeq) return null;
     if (res.isSuccess && res.data) return res.data;
     runInAction(() => {
-      this.playUrlState = GetPlayUrlState.error;
+      // A refusal that ended the session asks for a sign-in rather than showing a failure.
+      this.playUrlState = this.isSignedIn() ? GetPlayUrlState.error : GetPlayUrlState.needLogin;
     });
     return null;
   }

@@ -2,11 +2,8 @@
 // the parsed cues and a load state. Only the answer to the latest request is applied, so a slow
 // answer for an earlier episode or language never replaces a newer one.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import {
-  type CaptionFetcher,
-  fetchCaptionText,
-  isHttpAddress,
-} from "../../../platform/media/captionFile";
+import { isHttpUrl } from "../../../platform/link";
+import { type CaptionFetcher, fetchCaptionText } from "../../../platform/media/captionFile";
 import type { CaptionVo } from "../../bean/CaptionVo";
 import { GetPlayUrlState } from "../../bean/GetPlayUrlState";
 import { LoadState } from "../../bean/LoadState";
@@ -90,7 +87,8 @@ export class PlayCaptionsModel implements SubtitleEvent {
       this.setLoadState(LoadState.noData);
       return;
     }
-    if (!isHttpAddress(url)) {
+    // Only absolute http(s) addresses are fetched.
+    if (!isHttpUrl(url)) {
       this.setLoadState(LoadState.error);
       return;
     }

@@ -1,7 +1,7 @@
 // The audio player sheet: the held work's cover, titles, captions, play state, danmaku, progress,
 // transport and menu, over the blurred cover. It shows the model's work, so it follows a switch.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
 import { commonImage } from "../../../client_common/ui/common/commonImage";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
@@ -9,15 +9,15 @@ import { PlayCaptionsView } from "../../../client_common/widget/captions/PlayCap
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { PlayStateView } from "../../../client_common/widget/play_state/PlayStateView";
 import { clock } from "../../../platform/clock";
-import { useWillPop } from "../../../platform/navigator";
+import { useOwned, useWillPop } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { h, sp, w } from "../../../platform/screen";
 import { FmPlayModel } from "./FmPlayModel";
 import { fmImage } from "./fmImage";
 import { playShare } from "./playShare";
-import { SingleFmPlayPageState } from "./SingleFmPlayPageState";
-import { DanmukPill } from "./view/DanmukPill";
-import { FmDanmukView } from "./view/FmDanmukView";
+import { SingleFmPlayPageModel } from "./SingleFmPlayPageModel";
+import { DanmakuPill } from "./view/DanmakuPill";
+import { FmDanmakuView } from "./view/FmDanmakuView";
 import { PlayActionView } from "./view/PlayActionView";
 import { PlayMenuViewRow } from "./view/PlayMenuView";
 import { PlayProgress } from "./view/PlayProgress";
@@ -31,13 +31,13 @@ export interface SingleFmPlayPageProps {
 
 export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmPlayPageProps) {
   const model = Registry.find(FmPlayModel);
-  const [state] = useState(() => new SingleFmPlayPageState(model, work, dramaId, position));
+  const state = useOwned(
+    () => new SingleFmPlayPageModel(model, work, dramaId, position),
+    [model, work, dramaId, position],
+  );
   useEffect(() => {
     const id = clock().requestFrame(() => state.afterFirstFrame());
-    return () => {
-      clock().cancelFrame(id);
-      state.dispose();
-    };
+    return () => clock().cancelFrame(id);
   }, [state]);
   useWillPop(() => {
     state.reportClose();
@@ -82,7 +82,7 @@ export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmP
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ padding: `0 ${w(30)}px` }}>
-          <DanmukPill state={state} />
+          <DanmakuPill state={state} />
         </div>
         <div style={{ height: h(30) }} />
         <PlayProgress />
@@ -102,7 +102,7 @@ export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmP
           pointerEvents: "none",
         }}
       >
-        <FmDanmukView fmModel={model} />
+        <FmDanmakuView fmModel={model} />
       </div>
     </div>
   );

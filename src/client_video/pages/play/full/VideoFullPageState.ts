@@ -3,21 +3,15 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { PlayState } from "../../../../client_common/bean/PlayState";
-import { clock, type TimerId } from "../../../../platform/clock";
-import { vibrate as deviceVibrate } from "../../../../platform/wakelock";
+import { Timers } from "../../../../platform/clock";
+import { GestureRecognizer } from "../../../../platform/gesture/GestureRecognizer";
+import { LandscapeSession } from "../../../../platform/orientation";
+import { vibration } from "../../../../platform/vibration";
 import type { BaseVideoModel } from "../BaseVideoModel";
 
 export const SPEEDS = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0, 3.0] as const;
 /** Width of one entry of the speed row (logical px). */
 export const SPEED_STEP = 66;
-export const DOUBLE_TAP_MS = 300;
-
-export interface FullPageDeps {
-  enter?: () => Promise<void>;
-  exit?: () => Promise<void>;
-  close?: () => void;
-  vibrate?: (ms: number) => void;
-}
 
 export class VideoFullPageState {
   isFull = false;
@@ -25,14 +19,28 @@ export class VideoFullPageState {
   showPanel = false;
   /** The speed row's scroll offset the view follows. */
   speedScroll = 0;
-  private mounted = true;
-  private tapTimer: TimerId | null = null;
-  private timers: TimerId[] = [];
+  /** Landscape, or the page's own quarter turn where the lock is refused. */
+  readonly landscape = new LandscapeSession();
+  /** Tap toggles the bars, double tap pauses or plays, a long press plays at double speed. */
+  readonly gesture = new GestureRecognizer(
+    {
+      onTap: () => this.toggleControls(),
+      onDoubleTap: () => this.doubleTap(),
+      onLongPressStart: () => this.longPressStart(),
+      onLongPressEnd: () => this.longPressEnd(),
+    },
+    { doubleTap: true },
+  );
+  private readonly timers = new Timers();
+  private leaving = false;
+  private slideFrom = 0;
+  private sliding = false;
 
   constructor(
     readonly model: BaseVideoModel,
     readonly item: BaseWorkVideoVo,
-    private readonly deps: FullPageDeps = {},
+    /** Closes exactly this page. */
+    private readonly close: () => void = () => {},
   ) {
     makeObservable<VideoFullPageState, "setFull">(this, {
       isFull: observable,
@@ -52,27 +60,62 @@ export class VideoFullPageState {
 
   /** After the first frame the feed stops drawing video; then landscape and no system bars. */
   async enterFull() {
-    this.timers.push(
-      clock().requestFrame(() => {
-        runInAction(() => {
-          this.model.isFullScreen = true;
-        });
-      }) as TimerId,
-    );
-    await this.deps.enter?.();
-    if (this.mounted) this.setFull(true);
+    this.timers.requestFrame(() => {
+      runInAction(() => {
+        this.model.isFullScreen = true;
+      });
+    });
+    await this.landscape.enter();
+    if (!this.timers.isDisposed) this.setFull(true);
   }
 
+  /**
+   * Portrait, then the page closes 350 ms later. The feed takes its video back only as the page
+   * goes: until then it is still covered and would pause a player it no longer sees as full screen.
+   */
   async exitFull() {
+    if (this.leaving) return;
+    this.leaving = true;
+    await this.landscape.leave();
+    this.timers.setTimeout(() => {
+      runInAction(() => {
+        this.model.isFullScreen = false;
+      });
+      this.close();
+    }, 350);
+  }
+
+  /** The slider: its drag holds the player's positions off while the thumb follows the finger. */
+  slideStart() {
+    this.sliding = true;
+    this.slideFrom = this.item.position;
     runInAction(() => {
-      this.model.isFullScreen = false;
+      this.model.isDragging = true;
     });
-    await this.deps.exit?.();
-    this.timers.push(
-      clock().setTimeout(() => {
-        if (this.mounted) this.deps.close?.();
-      }, 350),
-    );
+  }
+
+  slideTo(ms: number) {
+    runInAction(() => {
+      this.item.position = Math.max(0, Math.min(ms, this.item.duration));
+    });
+  }
+
+  async slideEnd() {
+    this.sliding = false;
+    await this.model.seekByCurrent(this.item.position);
+    runInAction(() => {
+      this.model.isDragging = false;
+    });
+  }
+
+  /** The platform took the touch: no seek, the thumb goes back, positions count again. */
+  slideCancel() {
+    if (!this.sliding) return;
+    this.sliding = false;
+    runInAction(() => {
+      this.item.position = this.slideFrom;
+      this.model.isDragging = false;
+    });
   }
 
   /** The system back never closes the page itself; it leaves full screen once it was entered. */
@@ -83,15 +126,12 @@ export class VideoFullPageState {
 
   togglePanel() {
     this.showPanel = !this.showPanel;
-    this.timers.push(
-      clock().setTimeout(() => {
-        if (!this.mounted) return;
-        const i = SPEEDS.indexOf(this.model.speed as (typeof SPEEDS)[number]);
-        runInAction(() => {
-          this.speedScroll = SPEED_STEP * Math.max(0, i);
-        });
-      }, 300),
-    );
+    this.timers.setTimeout(() => {
+      const i = SPEEDS.indexOf(this.model.speed as (typeof SPEEDS)[number]);
+      runInAction(() => {
+        this.speedScroll = SPEED_STEP * Math.max(0, i);
+      });
+    }, 300);
   }
 
   closePanel() {
@@ -121,20 +161,6 @@ export class VideoFullPageState {
     this.model.setSpeedByCurrent(speed, { showTips: false });
   }
 
-  /** A tap shows or hides the bars once no second tap has come. */
-  tap() {
-    if (this.tapTimer != null) {
-      clock().clearTimeout(this.tapTimer);
-      this.tapTimer = null;
-      this.doubleTap();
-      return;
-    }
-    this.tapTimer = clock().setTimeout(() => {
-      this.tapTimer = null;
-      this.toggleControls();
-    }, DOUBLE_TAP_MS);
-  }
-
   doubleTap() {
     const s = this.item.playState;
     if (s === PlayState.playing) void this.model.pauseByCurrent();
@@ -143,7 +169,7 @@ export class VideoFullPageState {
 
   longPressStart() {
     if (this.item.playState !== PlayState.playing) return;
-    (this.deps.vibrate ?? deviceVibrate)(10);
+    vibration().vibrate(10);
     this.model.setSpeedByCurrent(2.0);
     runInAction(() => {
       this.model.isLongPressSpeed = true;
@@ -158,12 +184,16 @@ export class VideoFullPageState {
     });
   }
 
+  /** The page has gone: its timers, frames and gesture die with it. */
   dispose() {
-    this.mounted = false;
-    clock().clearTimeout(this.tapTimer);
-    for (const t of this.timers) {
-      clock().clearTimeout(t);
-      clock().cancelFrame(t);
+    this.timers.dispose();
+    this.gesture.dispose();
+    this.slideCancel();
+    if (this.model.isFullScreen) {
+      runInAction(() => {
+        this.model.isFullScreen = false;
+      });
     }
+    void this.landscape.leave();
   }
 }

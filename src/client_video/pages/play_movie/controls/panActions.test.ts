@@ -12,11 +12,10 @@ import {
   longPressStart,
   panDoubleTap,
   panTap,
-  SpeedCycle,
+  SpeedCycleModel,
   speedText,
   toggleDanmaku,
 } from "./panActions";
-import { DOUBLE_TAP_MS, LONG_PRESS_MS, TapGestures } from "./TapGestures";
 
 let fake: FakeClock;
 beforeEach(() => {
@@ -44,7 +43,7 @@ describe("speed", () => {
   ])("the cycle from %s", async (start, expected) => {
     const { model } = await playing();
     await model.setSpeedByCurrent(start);
-    const cycle = new SpeedCycle(model.speed);
+    const cycle = new SpeedCycleModel(model.speed);
     const seen: number[] = [];
     for (const _ of expected) {
       cycle.step(model);
@@ -55,7 +54,7 @@ describe("speed", () => {
 
   it("the layer's cycle is not taken again after a long press; the full screen's always is", async () => {
     const { model } = await playing();
-    const cycle = new SpeedCycle(model.speed);
+    const cycle = new SpeedCycleModel(model.speed);
     cycle.step(model);
     expect(model.speed).toBe(1.5);
     longPressStart(model, null);
@@ -165,53 +164,5 @@ describe("full-screen gestures", () => {
     fullDoubleTap(model);
     await settle();
     expect(player().calls.at(-1)).toBe("play");
-  });
-});
-
-describe("telling taps apart", () => {
-  function recorder() {
-    const seen: string[] = [];
-    const g = new TapGestures({
-      onTap: () => seen.push("tap"),
-      onDoubleTap: () => seen.push("double"),
-      onLongPressStart: () => seen.push("long"),
-      onLongPressEnd: () => seen.push("longEnd"),
-    });
-    return { g, seen };
-  }
-
-  it("one tap waits for a second; two quick taps are one double tap", () => {
-    const { g, seen } = recorder();
-    g.pointerDown(10, 10);
-    g.pointerUp();
-    expect(seen).toEqual([]);
-    fake.advance(DOUBLE_TAP_MS);
-    expect(seen).toEqual(["tap"]);
-    g.pointerDown(10, 10);
-    g.pointerUp();
-    fake.advance(100);
-    g.pointerDown(10, 10);
-    g.pointerUp();
-    fake.advance(DOUBLE_TAP_MS);
-    expect(seen).toEqual(["tap", "double"]);
-  });
-
-  it("a held finger is a long press that ends on release, with no tap", () => {
-    const { g, seen } = recorder();
-    g.pointerDown(10, 10);
-    fake.advance(LONG_PRESS_MS);
-    g.pointerMove(60, 10);
-    g.pointerUp();
-    fake.advance(DOUBLE_TAP_MS);
-    expect(seen).toEqual(["long", "longEnd"]);
-  });
-
-  it("a finger that moves away is no tap", () => {
-    const { g, seen } = recorder();
-    g.pointerDown(10, 10);
-    g.pointerMove(10, 80);
-    g.pointerUp();
-    fake.advance(LONG_PRESS_MS + DOUBLE_TAP_MS);
-    expect(seen).toEqual([]);
   });
 });
