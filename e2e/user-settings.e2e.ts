@@ -118,12 +118,14 @@ describe("settings", () => {
       () => document.querySelector('[data-testid="setting-cache-desc"]')?.textContent === "0.00B",
     );
     expect(await page.evaluate(() => caches.keys())).toEqual([]);
+    // A reload lands on the settings page again, still signed in.
     await page.reload();
-    await page.getByTestId("main-page").waitFor();
-    await openUserTab(page);
-    await page.getByTestId("user-avatar").locator("img").waitFor();
-    await page.getByTestId("user-setting").tap();
     await page.getByTestId("setting-page").waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="setting-sign"]')?.getAttribute("data-signed-in") ===
+        "true",
+    );
 
     // Cancellation: its failure closes the progress and says so.
     await page.getByTestId("setting-cancellation").tap();
@@ -143,6 +145,7 @@ describe("settings", () => {
     expect(await page.evaluate(() => localStorage.getItem("tavrelle_user_token"))).toBe('""');
     await screenshot(page, "settings-after-sign-out");
     await page.evaluate(() => history.back());
+    await openUserTab(page);
     expect(await page.getByTestId("user-name").textContent()).toBe("小伙伴，点我登陆");
     await page.getByTestId("main-tab-0").tap();
     await page.getByTestId("main-message").tap();
