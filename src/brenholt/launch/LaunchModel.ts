@@ -4,7 +4,7 @@ import { SettingModel } from "../../client_common/model/SettingModel";
 import { DioManager } from "../../client_common/network/DioManager";
 import { SPKeys, SPUtil } from "../../client_common/utils/SPUtil";
 import { type Clock, clock } from "../../platform/clock";
-import { type AppLocale, appLocale, zhHansCN, zhHantTW } from "../../platform/locale";
+import { type AppLocale, appLocale, localeTag, zhHansCN, zhHantTW } from "../../platform/locale";
 import { appNavigator, type Navigator, type Route } from "../../platform/navigator";
 
 /** What the splash needs of the common repository. */
@@ -21,6 +21,8 @@ export interface LaunchDeps {
   updateLocale?: (locale: AppLocale) => Promise<void>;
   /** Sets the server base address. */
   changeUrl?: () => void;
+  /** Fetches the HTTP client's code ahead of the open report. */
+  prepareNetwork?: () => void;
 }
 
 export const SPLASH_DELAY_MS = 2000;
@@ -65,6 +67,7 @@ export class LaunchModel {
 
   start() {
     // The splash's 2 s fetch the pages' chunks: the next page first, then every other one.
+    (this.deps.prepareNetwork ?? (() => void DioManager._initManager()))();
     this.nextPage = this.nav.preload(this.next);
     void this.nextPage.then(() => this.nav.preloadPages());
     this.timer = this.clock.setTimeout(() => {
@@ -90,7 +93,8 @@ export class LaunchModel {
     const stored = SPUtil.instance.getInt(SPKeys.language, { defaultValue: -1 });
     const root = (this.deps.rootLocale ?? (() => appLocale.locale))();
     const chosen = chooseStartLanguage(stored, root);
-    if (!chosen) return;
+    // Setting the locale the root already has would only re-render every page for nothing.
+    if (!chosen || (root && localeTag(root) === localeTag(chosen))) return;
     await (this.deps.updateLocale ?? ((l) => appLocale.updateLocale(l)))(chosen);
   }
 

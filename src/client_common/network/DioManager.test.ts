@@ -163,6 +163,26 @@ describe("DioManager failures", () => {
     expect(res).toMatchObject({ code, msg, isSuccess: false, data: null });
   });
 
+  it("a failed fetch of the HTTP library fails that request only; the next one fetches it again", async () => {
+    const real = DioManager._initDio;
+    let calls = 0;
+    DioManager._initDio = () => {
+      calls++;
+      return calls === 1
+        ? Promise.reject(new TypeError("Failed to fetch dynamically imported module"))
+        : real();
+    };
+    try {
+      const first = await DioManager.work("/__echo/lib");
+      expect([first.code, first.msg, first.isSuccess]).toEqual([1001, "网络异常", false]);
+      const second = await DioManager.work("/__echo/lib");
+      expect(second.isSuccess).toBe(true);
+      expect(calls).toBe(2);
+    } finally {
+      DioManager._initDio = real;
+    }
+  });
+
   it("an empty 200 body gives 2000", async () => {
     fault("/__echo/e", "empty");
     const res = await DioManager.work("/__echo/e");
