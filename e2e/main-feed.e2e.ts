@@ -27,6 +27,16 @@ class Finger {
     }
     await this.send("touchEnd", []);
   }
+  /** Drags from (x, y) sideways by dx in 15 px steps, then lets go. */
+  async dragX(x: number, y: number, dx: number, ms = 16) {
+    await this.send("touchStart", [{ x, y }]);
+    const steps = Math.ceil(Math.abs(dx) / 15);
+    for (let i = 1; i <= steps; i++) {
+      await this.send("touchMove", [{ x: x + (dx * i) / steps, y }]);
+      await this.page.waitForTimeout(ms);
+    }
+    await this.send("touchEnd", []);
+  }
 }
 
 interface Opened {
@@ -144,6 +154,35 @@ describe("home tab and recommend feed", () => {
       )
       .toBe("~这是我的底线~");
     await screenshot(page, "main-feed-end");
+    await o.close();
+  });
+
+  test("a swipe settles on the next module and selects it; a tap moves the pages to its module", async () => {
+    const o = await openFeed();
+    const { page } = o;
+    await page.getByTestId("home-tab-strip").waitFor();
+    await page.getByTestId("video-home-page").waitFor();
+    const tabs = page.getByTestId("home-tab");
+    const pager = page.getByTestId("home-pager");
+    const selected = () => tabs.evaluateAll((ts) => ts.map((t) => t.getAttribute("aria-selected")));
+    await o.finger.dragX(300, 500, -240);
+    await expect.poll(selected).toEqual(["false", "true", "false"]);
+    await page.getByTestId("fm-home-page").waitFor();
+    expect(await pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+    await screenshot(page, "main-feed-swiped");
+    await tabs.last().tap();
+    expect(await tabs.last().getAttribute("aria-selected")).toBe("true");
+    await page.getByTestId("block-banner").waitFor();
+    await expect
+      .poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
+      .toBe(2);
+    await page.waitForTimeout(300);
+    // Still at rest on the tapped module, the first pages kept.
+    expect(await selected()).toEqual(["false", "false", "true"]);
+    expect(await page.getByTestId("video-home-page").count()).toBe(1);
+    // A swipe back the other way.
+    await o.finger.dragX(60, 500, 240);
+    await expect.poll(selected).toEqual(["false", "true", "false"]);
     await o.close();
   });
 

@@ -15,8 +15,9 @@ import { bindScreenToWindow } from "../../src/platform/screen";
 
 class PageModel extends CommonPlayModel {
   onComplete() {}
+  /** No episode: the overlays keep the states set here instead of loading one. */
   getCurrentPlayDramaId() {
-    return 1;
+    return null;
   }
 }
 

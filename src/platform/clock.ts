@@ -107,3 +107,62 @@ export class FakeClock implements Clock {
     this.t = end;
   }
 }
+
+/**
+ * The timeouts and frames of one owner (a page, a model): each is cancelled with its own cancel
+ * when the owner is disposed, and none is started afterwards.
+ */
+export class Timers {
+  private readonly timeouts = new Set<TimerId>();
+  private readonly frames = new Set<TimerId>();
+  private disposed = false;
+
+  setTimeout(fn: () => void, ms: number): TimerId | null {
+    if (this.disposed) return null;
+    const id = clock().setTimeout(() => {
+      this.timeouts.delete(id);
+      fn();
+    }, ms);
+    this.timeouts.add(id);
+    return id;
+  }
+
+  clearTimeout(id: TimerId | null | undefined) {
+    if (id == null || !this.timeouts.delete(id)) return;
+    clock().clearTimeout(id);
+  }
+
+  requestFrame(fn: (time: number) => void): TimerId | null {
+    if (this.disposed) return null;
+    const id = clock().requestFrame((t) => {
+      this.frames.delete(id);
+      fn(t);
+    });
+    this.frames.add(id);
+    return id;
+  }
+
+  cancelFrame(id: TimerId | null | undefined) {
+    if (id == null || !this.frames.delete(id)) return;
+    clock().cancelFrame(id);
+  }
+
+  /** Resolves after `ms`, or never once the owner is gone. */
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.setTimeout(resolve, ms);
+    });
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose() {
+    this.disposed = true;
+    for (const id of this.timeouts) clock().clearTimeout(id);
+    for (const id of this.frames) clock().cancelFrame(id);
+    this.timeouts.clear();
+    this.frames.clear();
+  }
+}

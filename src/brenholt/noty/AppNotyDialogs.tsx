@@ -3,10 +3,10 @@ import { useState } from "react";
 import type { NotyVo } from "../../client_common/bean/NotyVo";
 import { ConstColor } from "../../client_common/config/ConstColor";
 import { S } from "../../client_common/generated/l10n";
+import { httpHref } from "../../platform/link";
 import { appNavigator, type Navigator, type Route } from "../../platform/navigator";
 import { h, screenWidth, sp, w } from "../../platform/screen";
 import { mainImage } from "../pages/home/mainImage";
-import { safeHttpUrl } from "./openExternal";
 
 const Rule = () => (
   <div style={{ height: 0.5, background: ConstColor.dividerColor.toCss(), flex: "none" }} />
@@ -115,7 +115,7 @@ const ImageNotyCard = observer(function ImageNotyCard(props: {
   actions: ImageNotyActions;
 }) {
   const [state, setState] = useState<"loading" | "ok" | "failed">("loading");
-  const src = safeHttpUrl(props.noty.image);
+  const src = httpHref(props.noty.image);
   const showImage = src != null && state !== "failed";
   return (
     <div

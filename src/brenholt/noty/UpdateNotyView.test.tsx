@@ -5,26 +5,28 @@ import { AppVersionVo } from "../../client_common/bean/AppVersionVo";
 import { S } from "../../client_common/generated/l10n";
 import { ToastUtil } from "../../client_common/utils/ToastUtil";
 import { browserClock, FakeClock, setClock } from "../../platform/clock";
+import { FakeLinkOpener, setLinkOpener } from "../../platform/link";
 import { Navigator, NavigatorHost } from "../../platform/navigator";
-import { setExternalOpener } from "./openExternal";
 import { showUpdateDialog } from "./UpdateNotyView";
 
 let nav: Navigator;
 let fake: FakeClock;
 let opened: string[];
+let links: FakeLinkOpener;
 beforeEach(() => {
   fake = new FakeClock();
   setClock(fake);
   S.load({ languageCode: "en" });
   nav = new Navigator();
   nav.setHome("/", () => <p>home</p>);
-  opened = [];
-  setExternalOpener((u) => opened.push(u));
+  links = new FakeLinkOpener();
+  opened = links.opened;
+  setLinkOpener(links);
   render(<NavigatorHost nav={nav} />);
 });
 afterEach(() => {
   cleanup();
-  setExternalOpener(null);
+  setLinkOpener(null);
   setClock(browserClock);
   vi.restoreAllMocks();
 });

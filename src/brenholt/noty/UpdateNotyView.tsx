@@ -4,10 +4,10 @@ import { ConstColor } from "../../client_common/config/ConstColor";
 import { S } from "../../client_common/generated/l10n";
 import { BasicDataUtil } from "../../client_common/utils/BasicDataUtil";
 import { ToastUtil } from "../../client_common/utils/ToastUtil";
+import { openExternalLink } from "../../platform/link";
 import { appNavigator, type Navigator, type Route } from "../../platform/navigator";
 import { screenWidth, sp, w } from "../../platform/screen";
 import { mainImage } from "../pages/home/mainImage";
-import { openExternal } from "./openExternal";
 import { isForcedUpdate } from "./UpdateNoty";
 
 const pill = () =>
@@ -21,7 +21,7 @@ const pill = () =>
 
 /** "Update now": opens an http(s) download link, else says the load failed; closes either way. */
 export function handleUpdateNow(vo: AppVersionVo, close: () => void) {
-  if (BasicDataUtil.stringIsNull(vo.downloadLink) || !openExternal(vo.downloadLink)) {
+  if (BasicDataUtil.stringIsNull(vo.downloadLink) || !openExternalLink(vo.downloadLink)) {
     ToastUtil.showBaseToast(S.current.loadError);
   }
   close();

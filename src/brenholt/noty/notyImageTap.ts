@@ -1,7 +1,7 @@
 import type { NotyVo } from "../../client_common/bean/NotyVo";
 import { S } from "../../client_common/generated/l10n";
 import { withQuery } from "../../client_common/network/queryWriter";
-import { openExternal, safeHttpUrl } from "./openExternal";
+import { httpHref, openExternalLink } from "../../platform/link";
 
 export interface NotyTapDeps {
   /** Opens a work's details by its id (text of a plain integer). */
@@ -17,7 +17,7 @@ const PLAIN_INT = /^\d{1,15}$/;
 
 /** What a tap on a picture notice does, by its skipTag. */
 export async function notyImageTap(noty: NotyVo, deps: NotyTapDeps): Promise<void> {
-  const open = deps.openUrl ?? openExternal;
+  const open = deps.openUrl ?? openExternalLink;
   switch (noty.skipTag) {
     case 1: {
       const id = noty.skipUrl?.trim() ?? "";
@@ -29,7 +29,7 @@ export async function notyImageTap(noty: NotyVo, deps: NotyTapDeps): Promise<voi
       open(noty.skipUrl ?? "");
       return;
     case 5: {
-      const domain = safeHttpUrl(await deps.getWebDomain());
+      const domain = httpHref(await deps.getWebDomain());
       if (domain == null) {
         deps.showDialog("share error", "please retry");
         return;

@@ -40,6 +40,8 @@ export abstract class CommonPlayModel<
   private playUrlSeq = 0;
   worksInfo: WorksInfoVo = new WorksInfoVo();
   dmList: DanMukVo[] = [];
+  /** The episode whose danmaku `dmList` holds; null when it holds none. */
+  dmListDramaId: string | null = null;
   currentPlayIndex = -1;
   playState: PlayState = PlayState.loading;
   playUrlState: GetPlayUrlState = GetPlayUrlState.loading;
@@ -118,7 +120,8 @@ export abstract class CommonPlayModel<
     if (token !== this.playUrlSeq) return null;
     if (res.isSuccess && res.data) return res.data;
     runInAction(() => {
-      this.playUrlState = GetPlayUrlState.error;
+      // A refusal that ended the session asks for a sign-in rather than showing a failure.
+      this.playUrlState = this.isSignedIn() ? GetPlayUrlState.error : GetPlayUrlState.needLogin;
     });
     return null;
   }

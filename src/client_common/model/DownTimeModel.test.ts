@@ -102,4 +102,23 @@ describe("DownTimeModel", () => {
     m.dispose();
     expect(fake.pendingCount).toBe(0);
   });
+
+  it.each([
+    ["a sent code", RepRes.success(true)],
+    ["a refusal", RepRes.error<boolean>({ msg: "发送太频繁" })],
+  ])(
+    "%s answered after the page closed starts no countdown and shows nothing",
+    async (_n, answer) => {
+      let release: (r: RepRes<boolean>) => void = () => {};
+      const repo = new FakeCodes();
+      repo.getMsmCode = () => new Promise((r) => (release = r));
+      const m = new DownTimeModel(repo);
+      const p = m.getMsmCode("1");
+      m.dispose();
+      release(answer);
+      await p;
+      expect([m.isCounting, m.secondsLeft, fake.pendingCount]).toEqual([false, 0, 0]);
+      expect(toastHost.getSnapshot().toast).toBeNull();
+    },
+  );
 });

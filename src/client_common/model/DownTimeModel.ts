@@ -13,6 +13,7 @@ export class DownTimeModel {
   secondsLeft = 0;
   codeState: LoadState = LoadState.idle;
   private timer: TimerId | null = null;
+  private disposed = false;
 
   constructor(readonly commonRepository: ICommonRepository = getIt.get(ICommonRepository)) {
     makeObservable<DownTimeModel, "tick" | "setState">(this, {
@@ -37,6 +38,8 @@ export class DownTimeModel {
     if (this.codeState === LoadState.loading) return;
     this.setState(LoadState.loading);
     const res = await send();
+    // The page closed meanwhile: nobody sees a countdown or a message any more.
+    if (this.disposed) return;
     this.setState(res.isSuccess ? LoadState.success : LoadState.error);
     if (res.isSuccess) this.startTime();
     else onFail(res.msg ?? "");
@@ -77,6 +80,7 @@ export class DownTimeModel {
   }
 
   dispose() {
+    this.disposed = true;
     this.cancelTime();
   }
 }

@@ -140,6 +140,25 @@ describe("UserModel in full", () => {
     expect(calls).toEqual(["out A", "out B"]);
   });
 
+  it("a start-up restore still pending when the user signs in is dropped", async () => {
+    let release: (r: RepRes<UserVo>) => void = () => {};
+    const repo = new FakeUsers();
+    repo.getUserInfo = () => new Promise((r) => (release = r));
+    const m = new UserModel(repo);
+    const calls = listen(m);
+    const glob = getIt.get(GlobalObj);
+    glob.setUserToken("stored");
+    const restore = m.getUserInfo();
+    // The sign-in page answers first.
+    glob.setUserToken("fresh");
+    m.setUser(vo(7));
+    m.handleLogin();
+    release(RepRes.success(vo(3)));
+    await restore;
+    expect(m.user?.userId).toBe(7);
+    expect(calls).toEqual(["in A", "in B"]);
+  });
+
   it("a stored empty token restores nobody and sends nothing", async () => {
     const work = vi.spyOn(DioManager, "work");
     getIt.get(GlobalObj).setUserToken("");

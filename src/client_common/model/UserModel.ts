@@ -23,6 +23,8 @@ export type CurrentUser = Partial<UserVo>;
 export type ProfileSender = (path: string, args: WorkArgs) => Promise<NetRes>;
 
 export const PROFILE_PATH = "/member/updateProfile";
+/** Said when the server ends the session without words of its own. */
+export const SESSION_ENDED = "登录已过期，请重新登录";
 
 export interface UserModelOptions {
   commonRepository?: ICommonRepository;
@@ -78,6 +80,10 @@ export class UserModel {
     });
   }
 
+  private token(): string {
+    return getIt.maybeGet(GlobalObj)?.userToken ?? "";
+  }
+
   private get repository(): IUserRepository {
     return this.userRepository ?? getIt.get(IUserRepository);
   }
@@ -121,10 +127,11 @@ export class UserModel {
   async getUserInfo(): Promise<void> {
     const wasSignedIn = this.isLogin;
     const session = this.session;
+    const token = this.token();
     const res = await this.repository.getUserInfo();
     if (!res.isSuccess || res.data == null) return;
-    // Signed out while the answer was on its way: the answer belongs to the old session.
-    if (session !== this.session) return;
+    // Signed out, or signed in afresh, while the answer was on its way: it is the old session's.
+    if (session !== this.session || token !== this.token()) return;
     runInAction(() => {
       this.user = res.data;
     });
@@ -207,6 +214,15 @@ export class UserModel {
   /** Account cancellation has no server call yet: it changes nothing and reports a failure. */
   async logOff(): Promise<RepRes<boolean>> {
     return RepRes.error({ msg: null });
+  }
+
+  /**
+   * The server ended the session: signs out and says so. `message` is the server's words, when
+   * it gave any.
+   */
+  sessionEnded(message?: string | null) {
+    this.handleLoginOut();
+    ToastUtil.showBaseToast(BasicDataUtil.stringIsNull(message) ? SESSION_ENDED : message);
   }
 
   /** Stores the empty token, drops the user, flips the tick, then tells the listeners in order. */

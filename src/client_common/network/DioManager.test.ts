@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FixtureServer, startFixtureServer } from "../../../fixtures/server/index.mjs";
 import { currentLocale } from "../../platform/currentLocale";
 import { Registry } from "../../platform/registry";
 import { MemoryStorage } from "../../platform/storage";
+import { toastHost } from "../../platform/toast/toastHost";
 import { getIt } from "../config/getIt";
 import { UserModel } from "../model/UserModel";
 import { GlobalObj } from "../repository/global/GlobalObj";
@@ -46,6 +47,7 @@ beforeEach(async () => {
   await SPUtil.resetForTests(() => new MemoryStorage()).init();
   glob = getIt.registerSingleton(GlobalObj, new GlobalObj());
   server.faults.clear();
+  toastHost.clear();
 });
 afterEach(() => LogUtil.setSink(null));
 
@@ -284,6 +286,31 @@ describe("DioManager and a body code 401", () => {
     expect(calls).toEqual(["out1", "out2"]);
     expect(glob.userToken).toBe("");
     expect(SPUtil.instance.getString("tavrelle_user_token")).toBe("");
+  });
+
+  it("tells the user that the session has ended", async () => {
+    signIn(42);
+    fault("/__echo/u", "code401");
+    await DioManager.work("/__echo/u");
+    expect(toastHost.getSnapshot().toast?.text).toBe("登录状态已过期");
+  });
+
+  it("a 401 for a request sent under an older token leaves the fresh session signed in", async () => {
+    const { model, calls } = signIn(42);
+    fault("/__echo/u", "code401", { ms: 150 });
+    const old = DioManager.work("/__echo/u");
+    await vi.waitFor(() => expect(server.log.some((r) => r.path === "/__echo/u")).toBe(true));
+    // A fresh sign-in while the old session's answer is on its way.
+    glob.setUserToken("fresh");
+    model.setUser({ userId: 43 });
+    const res = await old;
+    expect(res.code).toBe(401);
+    expect([model.user?.userId, glob.userToken, calls]).toEqual([43, "fresh", []]);
+    expect(toastHost.getSnapshot().toast).toBeNull();
+    // The fresh session's own 401 still signs it out.
+    fault("/__echo/u", "code401");
+    await DioManager.work("/__echo/u");
+    expect([model.user, glob.userToken]).toEqual([null, ""]);
   });
 
   it("does not sign out a user without a user id", async () => {

@@ -5,10 +5,13 @@ import type {
   InternalAxiosRequestConfig,
 } from "axios";
 import { clock, type TimerId } from "../../platform/clock";
+import { isHttpUrl } from "../../platform/link";
 import { Registry } from "../../platform/registry";
+import { getIt } from "../config/getIt";
 import { UserModel } from "../model/UserModel";
+import { GlobalObj } from "../repository/global/GlobalObj";
 import { LogUtil } from "../utils/LogUtil";
-import { configuredApiBase, isHttpUrl, stripSlash } from "./apiBase";
+import { configuredApiBase, stripSlash } from "./apiBase";
 import { DioInterceptor } from "./DioInterceptor";
 import { NetException, NetFailure, NetFailureKind } from "./NetException";
 import { NetRes } from "./NetRes";
@@ -51,10 +54,6 @@ export interface WorkArgs {
   showLog?: boolean;
 }
 
-function isAbsoluteHttp(path: string): boolean {
-  return /^https?:\/\//i.test(path);
-}
-
 function parseBody(res: AxiosResponse<unknown>): NetRes {
   const raw = res.data;
   const text = typeof raw === "string" ? raw : raw == null ? "" : null;
@@ -70,11 +69,24 @@ function parseBody(res: AxiosResponse<unknown>): NetRes {
   return NetRes.fromJson(json);
 }
 
-/** Signs out a signed-in user when the server says the session is no longer valid. */
-function handleUnauthorized() {
+/** The bearer token a reply's request carried ("" when it carried none). */
+function carriedToken(res: AxiosResponse<unknown>): string {
+  const h = res.config?.headers as { get?: (n: string) => unknown; Authorization?: unknown };
+  const value = h?.get?.("Authorization") ?? h?.Authorization;
+  return typeof value === "string" ? value.replace(/^Bearer /, "") : "";
+}
+
+/**
+ * Signs out a signed-in user when the server says the session is no longer valid, but only the
+ * session the request was sent under: a late answer for an older token leaves a fresh one alone.
+ */
+function handleUnauthorized(carried: string, message: string | null) {
   try {
     const user = Registry.maybeFind(UserModel);
-    if (user?.user?.userId != null) user.handleLoginOut();
+    if (user?.user?.userId == null) return;
+    const current = getIt.maybeGet(GlobalObj)?.userToken ?? "";
+    if (carried !== current) return;
+    user.sessionEnded(message);
   } catch (e) {
     // A failing sign-out listener must not turn the reply into a throw.
     LogUtil.d(`退出登录异常:${e instanceof Error ? e.name : typeof e}`);
@@ -149,7 +161,7 @@ export class DioManager {
 
   /** The full address of a path (absolute http(s) paths stay as they are). */
   static resolve(path: string, query?: QueryMap | null): string {
-    const url = isAbsoluteHttp(path)
+    const url = isHttpUrl(path)
       ? path
       : `${DioManager.baseUrl}${path.startsWith("/") ? path : `/${path}`}`;
     return withQuery(url, query);
@@ -174,7 +186,7 @@ export class DioManager {
     }
     if (!(res instanceof NetException) && res.status === 200) {
       const env = parseBody(res);
-      if (env.code === 401) handleUnauthorized();
+      if (env.code === 401) handleUnauthorized(carriedToken(res), env.msg);
       return env;
     }
     const code = res instanceof NetException ? res.statusCode : res.status;

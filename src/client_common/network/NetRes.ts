@@ -19,10 +19,17 @@ export class NetRes {
     readonly msg: string | null,
     readonly data: unknown,
     readonly rows: unknown,
+    /** True when the server itself answered with this envelope (not a local failure). */
+    readonly fromServer = false,
   ) {}
 
   get isSuccess(): boolean {
     return this.code === 200;
+  }
+
+  /** The server answered and refused: its `msg` is written for the user, unlike a local failure's. */
+  get isRefusal(): boolean {
+    return this.fromServer && !this.isSuccess;
   }
 
   /** Reads a reply body; null when it is not an envelope. */
@@ -31,7 +38,7 @@ export class NetRes {
     const { code, msg, data, rows, total, pageCount } = json;
     if (!optInt(code) || !optInt(total) || !optInt(pageCount)) return null;
     if (msg != null && typeof msg !== "string") return null;
-    return new NetRes(code ?? null, total ?? null, msg ?? null, data ?? null, rows ?? null);
+    return new NetRes(code ?? null, total ?? null, msg ?? null, data ?? null, rows ?? null, true);
   }
 
   /** As `tryFromJson`, with a failed envelope for a body that is not one. */

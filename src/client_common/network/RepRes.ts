@@ -7,14 +7,24 @@ export class RepRes<T> {
     readonly msg: string | null,
     readonly data: T | null,
     readonly total: number | null,
+    /** A failure that is the server's refusal, whose `msg` may be shown as it stands. */
+    readonly refused: boolean,
   ) {}
 
   static success<T>(data: T, { msg, total }: { msg?: string | null; total?: number | null } = {}) {
-    return new RepRes<T>(true, null, msg ?? null, data, total ?? null);
+    return new RepRes<T>(true, null, msg ?? null, data, total ?? null, false);
   }
 
-  static error<T = never>({ code, msg }: { code?: number | null; msg?: string | null } = {}) {
-    return new RepRes<T>(false, code ?? null, msg ?? null, null, null);
+  static error<T = never>({
+    code,
+    msg,
+    refused = false,
+  }: {
+    code?: number | null;
+    msg?: string | null;
+    refused?: boolean;
+  } = {}) {
+    return new RepRes<T>(false, code ?? null, msg ?? null, null, null, refused);
   }
 
   toString(): string {

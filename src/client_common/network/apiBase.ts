@@ -1,16 +1,9 @@
 // The server base address is a setting: the page's <meta name="tavrelle-api-base"> (our static
 // server writes it), else the build's VITE_API_BASE, else the local fixture server.
 
-export const FALLBACK_API_BASE = "http://127.0.0.1:8787";
+import { isHttpUrl } from "../../platform/link";
 
-function isHttpUrl(text: string): boolean {
-  try {
-    const u = new URL(text);
-    return u.protocol === "http:" || u.protocol === "https:";
-  } catch {
-    return false;
-  }
-}
+export const FALLBACK_API_BASE = "http://127.0.0.1:8787";
 
 export function configuredApiBase(): string {
   const meta =
@@ -26,5 +19,3 @@ export function configuredApiBase(): string {
 export function stripSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }
-
-export { isHttpUrl };

@@ -1,6 +1,12 @@
 // Immersive mode in the browser: the document in full screen (best effort; refusals are quiet).
 
-export const fullscreen = {
+export interface FullScreen {
+  /** True when the document is in full screen afterwards. */
+  enter(el?: Element): Promise<boolean>;
+  exit(): Promise<void>;
+}
+
+export const browserFullScreen: FullScreen = {
   async enter(el: Element = document.documentElement): Promise<boolean> {
     try {
       if (document.fullscreenElement) return true;
@@ -18,3 +24,26 @@ export const fullscreen = {
     }
   },
 };
+
+/** A full screen for tests: remembers the calls; `refuse` makes `enter` fail. */
+export class FakeFullScreen implements FullScreen {
+  active = false;
+  refuse = false;
+  readonly calls: string[] = [];
+  async enter(): Promise<boolean> {
+    this.calls.push("enter");
+    this.active = !this.refuse;
+    return this.active;
+  }
+  async exit(): Promise<void> {
+    this.calls.push("exit");
+    this.active = false;
+  }
+}
+
+let current: FullScreen = browserFullScreen;
+export const fullScreen = (): FullScreen => current;
+/** Tests hand their own; `setFullScreen(browserFullScreen)` puts the browser's back. */
+export function setFullScreen(f: FullScreen) {
+  current = f;
+}

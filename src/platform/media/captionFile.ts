@@ -2,21 +2,12 @@
 // sign-in token), only over http(s), a failed status counting as a failure, and the body read as
 // strict UTF-8 (invalid bytes are a failure; a BOM is dropped).
 import axios from "axios";
+import { isHttpUrl } from "../link";
 
 export class CaptionFileError extends Error {
   constructor(message: string) {
     super(message);
     this.name = "CaptionFileError";
-  }
-}
-
-/** Only absolute http(s) addresses are fetched. */
-export function isHttpAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === "http:" || u.protocol === "https:";
-  } catch {
-    return false;
   }
 }
 
@@ -26,7 +17,7 @@ const plain = axios.create({ withCredentials: false, timeout: 20000 });
 export type CaptionFetcher = (url: string) => Promise<string>;
 
 export const fetchCaptionText: CaptionFetcher = async (url) => {
-  if (!isHttpAddress(url)) throw new CaptionFileError("not an http(s) address");
+  if (!isHttpUrl(url)) throw new CaptionFileError("not an http(s) address");
   let body: ArrayBuffer;
   try {
     const res = await plain.get<ArrayBuffer>(url, {

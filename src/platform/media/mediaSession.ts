@@ -1,6 +1,7 @@
 // The system's media controls (notification, lock screen, headset keys) as the app drives them:
 // what is playing, whether it plays, where it stands, and which actions it answers. The browser
 // form sits on the Media Session API and does nothing where that API is missing.
+import { isHttpUrl } from "../link";
 
 export type MediaSessionAction =
   | "play"
@@ -45,16 +46,6 @@ export interface MediaSessionAdapter {
   ): void;
 }
 
-export function isHttpUrl(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const p = new URL(url).protocol;
-    return p === "http:" || p === "https:";
-  } catch {
-    return false;
-  }
-}
-
 interface NativeMediaSession {
   metadata: unknown;
   playbackState: string;
@@ -88,7 +79,7 @@ export class BrowserMediaSession implements MediaSessionAdapter {
         title: info.title,
         artist: info.artist,
         album: info.album,
-        artwork: isHttpUrl(info.artwork) ? [{ src: info.artwork }] : [],
+        artwork: info.artwork && isHttpUrl(info.artwork) ? [{ src: info.artwork }] : [],
       });
     } catch {
       // The system refused the item; the controls still work.

@@ -57,10 +57,17 @@ export class RouteEntry implements Route {
     this.nav.removeRoute(this, result);
   }
 
-  /** Registers teardown for when this route is removed; runs at once when it is gone already. */
-  onDispose(fn: () => void) {
-    if (this.isActive) this.cleanups.push(fn);
-    else fn();
+  /** Registers teardown for when this route is removed (runs at once when it is gone already); returns its removal. */
+  onDispose(fn: () => void): () => void {
+    if (!this.isActive) {
+      fn();
+      return () => {};
+    }
+    this.cleanups.push(fn);
+    return () => {
+      const i = this.cleanups.indexOf(fn);
+      if (i >= 0) this.cleanups.splice(i, 1);
+    };
   }
 
   /** Marks the entry gone, settles its promise and runs its teardown. */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from "react";
+import { createContext, useContext, useEffect, useRef } from "react";
 import { Registry } from "../registry";
 import type { RouteEntry } from "./Navigator";
 import type { Route, WillPop } from "./types";
@@ -39,23 +39,65 @@ interface Disposable {
   dispose?(): void;
 }
 
+interface Owned<T> {
+  value: T;
+  deps: readonly unknown[];
+  released: boolean;
+}
+
+const sameDeps = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
 /**
- * The page's own controller: made once per component instance, put in the registry under `type`,
- * removed and disposed when the component unmounts or its route leaves the stack.
+ * Something the page owns (a model, a gesture recogniser, a timer set): made from the props of
+ * this render, `dispose()`d when the component unmounts or its route leaves the stack, and made
+ * anew (the old one disposed) when one of `deps` changes, so it never keeps its first props. A
+ * page whose route has gone keeps its disposed one until it unmounts.
  */
-export function useModel<T extends object>(type: Ctor<T>, make: () => T): T {
+export function useOwned<T>(
+  make: () => T,
+  deps: readonly unknown[],
+  onRelease?: (value: T) => void,
+): T {
   const route = useContext(RouteContext);
-  const [model] = useState(() => Registry.put(type, make()));
+  const ref = useRef<Owned<T> | null>(null);
+  let slot = ref.current;
+  if (!slot || !sameDeps(slot.deps, deps)) {
+    slot = { value: make(), deps, released: false };
+    ref.current = slot;
+  }
+  const owned = slot;
+  const release = useRef(onRelease);
+  release.current = onRelease;
   useEffect(() => {
-    let done = false;
-    const release = () => {
-      if (done) return;
-      done = true;
-      Registry.delete(type, model);
-      (model as Disposable).dispose?.();
+    const done = () => {
+      if (owned.released) return;
+      owned.released = true;
+      release.current?.(owned.value);
+      (owned.value as Disposable | null)?.dispose?.();
     };
-    route?.onDispose(release);
-    return release;
-  }, [type, model, route]);
-  return model;
+    const off = route?.onDispose(done);
+    return () => {
+      off?.();
+      done();
+    };
+  }, [owned, route]);
+  return owned.value;
+}
+
+/**
+ * The page's own controller: made once per component instance (again when `deps` change), put in
+ * the registry under `type`, removed and disposed when the component unmounts or its route leaves
+ * the stack.
+ */
+export function useModel<T extends object>(
+  type: Ctor<T>,
+  make: () => T,
+  deps: readonly unknown[] = [],
+): T {
+  return useOwned(
+    () => Registry.put(type, make()),
+    [type, ...deps],
+    (model) => Registry.delete(type, model),
+  );
 }

@@ -38,11 +38,19 @@
  * In React: <NavigatorHost nav={nav}/> renders the stack (routes below the top stay mounted, pages
  * slide in from the right in 200 ms); useRoute() gives the component's route (arguments,
  * parameters, close); useWillPop(fn) guards back presses; useModel(Type, make) makes the page's
- * controller, registers it and disposes it when the page or its route goes.
+ * controller, registers it and disposes it when the page or its route goes; useOwned(make, deps)
+ * does the same for anything else the page owns, made anew when a dependency changes.
  * HistorySync binds the stack to the browser history: back button and back gesture pop it.
  */
 export { type HistoryHost, HistorySync } from "./HistorySync";
-export { RouteContext, useMaybeRoute, useModel, useRoute, useWillPop } from "./hooks";
+export {
+  RouteContext,
+  useMaybeRoute,
+  useModel,
+  useOwned,
+  useRoute,
+  useWillPop,
+} from "./hooks";
 export {
   isLazyPage,
   type LazyPage,

@@ -1,29 +1,13 @@
-// Preferred screen orientations: a lock where the browser allows one (it needs full screen on
-// most phones); false when refused, so the caller can turn its content itself.
+// Preferred screen orientations: a lock where the browser allows one (most phones need full
+// screen first); where it is refused the landscape pages turn their own content instead
+// (`LandscapeSession`, `LandscapeFrame`).
 
-type Lockable = { lock?: (o: string) => Promise<void>; unlock?: () => void };
-
-const orientationApi = (): Lockable | undefined =>
-  (globalThis.screen as unknown as { orientation?: Lockable } | undefined)?.orientation;
-
-export const orientation = {
-  async landscape(): Promise<boolean> {
-    try {
-      await orientationApi()?.lock?.("landscape");
-      return orientationApi()?.lock != null;
-    } catch {
-      return false;
-    }
-  },
-  async portrait(): Promise<void> {
-    try {
-      await orientationApi()?.lock?.("portrait");
-    } catch {
-      try {
-        orientationApi()?.unlock?.();
-      } catch {
-        // Nothing to undo.
-      }
-    }
-  },
-};
+export { framePoint, LandscapeFrame, useFramePoint, useTurned } from "./LandscapeFrame";
+export { LandscapeSession } from "./LandscapeSession";
+export {
+  browserOrientation,
+  FakeOrientation,
+  type OrientationLock,
+  orientationLock,
+  setOrientationLock,
+} from "./OrientationLock";

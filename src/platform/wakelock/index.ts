@@ -1,5 +1,5 @@
-// Keeping the screen on, the app's foreground and background changes, and a short vibration:
-// browser APIs where they exist, nothing where they do not (the feed works without them).
+// Keeping the screen on and the app's foreground and background changes: browser APIs where
+// they exist, nothing where they do not (the feed works without them).
 
 export interface ScreenWake {
   enable(): void;
@@ -59,13 +59,4 @@ export function onAppLifecycle(
   const listener = () => fn(doc.visibilityState === "hidden" ? "paused" : "resumed");
   doc.addEventListener("visibilitychange", listener);
   return () => doc.removeEventListener("visibilitychange", listener);
-}
-
-/** A short vibration, where the device has one. */
-export function vibrate(ms: number) {
-  try {
-    (globalThis.navigator as Navigator | undefined)?.vibrate?.(ms);
-  } catch {
-    // No vibration is no fault.
-  }
 }

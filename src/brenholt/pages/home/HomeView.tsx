@@ -1,13 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import type { ModuleVo } from "../../../client_common/bean/ModuleVo";
 import type { LanguageCallBack } from "../../../client_common/callback/LanguageCallBack";
 import { MessageModel } from "../../../client_common/model/MessageModel";
 import { UserModel } from "../../../client_common/model/UserModel";
+import { useOwned } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { HomeAppBar } from "./HomeAppBar";
-import { HomePager, scrollPagerTo } from "./HomePager";
+import { HomePager } from "./HomePager";
 import { HomeTabStrip } from "./HomeTabStrip";
 import { type HomeTabsSource, HomeViewModel } from "./HomeViewModel";
 import { LoadingCircle, TipsRetryView } from "./stateViews";
@@ -21,8 +22,7 @@ export const HomeView = observer(function HomeView(props: {
   pageOf: (module: ModuleVo) => ReactNode;
 }) {
   const { mainModel } = props;
-  const [view] = useState(() => new HomeViewModel());
-  const pagerRef = useRef<HTMLDivElement | null>(null);
+  const view = useOwned(() => new HomeViewModel(() => mainModel.moduleList.length), [mainModel]);
 
   useEffect(() => {
     void Registry.maybeFind(MessageModel)?.getUnreadCount();
@@ -35,13 +35,10 @@ export const HomeView = observer(function HomeView(props: {
       const list = user?.languageCallBacks;
       const i = list?.indexOf(language) ?? -1;
       if (list && i >= 0) list.splice(i, 1);
+      if (mainModel.homeViewState === view) mainModel.homeViewState = null;
     };
   }, [mainModel, view]);
-
-  const onTap = (index: number) => {
-    view.select(index);
-    scrollPagerTo(pagerRef.current, index);
-  };
+  useEffect(() => () => view.dispose(), [view]);
 
   const state = mainModel.loadState;
   return (
@@ -65,11 +62,15 @@ export const HomeView = observer(function HomeView(props: {
           <TipsRetryView onConfirm={() => void mainModel.getModuleList()} />
         ) : (
           <>
-            <HomeTabStrip modules={mainModel.moduleList} view={view} onTap={onTap} />
-            <HomePager
+            <HomeTabStrip
+              key={`strip-${view.controllerTick}`}
               modules={mainModel.moduleList}
-              view={view}
-              pagerRef={pagerRef}
+              controller={view.tabs}
+            />
+            <HomePager
+              key={`pager-${view.controllerTick}`}
+              modules={mainModel.moduleList}
+              controller={view.tabs}
               pageOf={props.pageOf}
             />
           </>

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { LoadState } from "../../../client_common/bean/LoadState";
 import type { ModuleVo } from "../../../client_common/bean/ModuleVo";
+import { TabController } from "../../../client_common/widget/tabs/TabController";
 
 /** What the home tab reads of the main page's controller. */
 export interface HomeTabsSource {
@@ -15,34 +16,29 @@ export interface HomeTabsHandle {
   initTabController(): void;
 }
 
-/** The home tab's own state: the highlighted module and which pages have been shown. */
+/** The home tab's own state: one tab controller per module list. */
 export class HomeViewModel implements HomeTabsHandle {
-  selectedTab = 0;
-  /** Bumped when a new tab set arrives, so the pager goes back to its first page. */
+  tabs: TabController;
+  /** Bumped when a new tab set arrives, so the strip and pager start over at the first page. */
   controllerTick = 0;
-  /** Pages built so far; a page is built at its first visit and kept. */
-  visited: ReadonlySet<number> = new Set([0]);
 
-  constructor() {
+  constructor(private readonly moduleCount: () => number = () => 0) {
+    this.tabs = new TabController(moduleCount());
     makeObservable(this, {
-      selectedTab: observable,
+      tabs: observableRef,
       controllerTick: observable,
-      visited: observableRef,
       initTabController: action,
-      select: action,
     });
   }
 
   initTabController() {
-    this.selectedTab = 0;
-    this.visited = new Set([0]);
+    this.tabs.dispose();
+    this.tabs = new TabController(this.moduleCount(), 0);
     this.controllerTick++;
   }
 
-  select(index: number) {
-    if (index === this.selectedTab && this.visited.has(index)) return;
-    this.selectedTab = index;
-    if (!this.visited.has(index)) this.visited = new Set([...this.visited, index]);
+  dispose() {
+    this.tabs.dispose();
   }
 }
 

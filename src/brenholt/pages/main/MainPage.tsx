@@ -13,7 +13,7 @@ import { ICommonRepository } from "../../../client_common/repository/net/interfa
 import { SPKeys, SPUtil } from "../../../client_common/utils/SPUtil";
 import { FmPlayModel } from "../../../client_fm/pages/play/FmPlayModel";
 import { clock } from "../../../platform/clock";
-import { useWillPop } from "../../../platform/navigator";
+import { useOwned, useWillPop } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { sp, w } from "../../../platform/screen";
 import { checkAppUpdate, showStartUpNoty } from "../../noty/startUpNoty";
@@ -71,7 +71,7 @@ export const MainPage = observer(function MainPage() {
     const existing = Registry.maybeFind(FmPlayModel);
     return existing ?? Registry.put(FmPlayModel, new FmPlayModel());
   });
-  const [back] = useState(() => new MainBackModel());
+  const back = useOwned(() => new MainBackModel(), []);
   const [userPageBuilt, setUserPageBuilt] = useState(false);
 
   useWillPop(() => back.onBack());
@@ -86,9 +86,8 @@ export const MainPage = observer(function MainPage() {
     return () => {
       clock().cancelFrame(frame);
       mainNavigatorKey.detach(handle);
-      back.dispose();
     };
-  }, [back]);
+  }, []);
 
   const tab = mainModel.tabIndex;
   const hidden = { visibility: "hidden", pointerEvents: "none" } as const;

@@ -44,7 +44,7 @@ export const send = (
 ): Promise<NetRes> => DioManager._initManager().work(path, { method, data });
 
 export function failed<T>(res: NetRes): RepRes<T> {
-  return RepRes.error<T>({ msg: res.msg });
+  return RepRes.error<T>({ msg: res.msg, refused: res.isRefusal });
 }
 
 /** Builds the payload; a reply that does not fit its record becomes a failed result. */

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { parseHttpUrl } from "../../../platform/link";
 import { appNavigator, type Navigator, useMaybeRoute } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { getIt } from "../../config/getIt";
@@ -7,7 +8,7 @@ import { UserModel } from "../../model/UserModel";
 import { GlobalObj } from "../../repository/global/GlobalObj";
 import { BaseAppBar } from "../../widget/appbar/BaseAppBar";
 import { LoadingView } from "../state/LoadingView";
-import { parseHttpUrl, sandboxFor, webViewUrl } from "./webViewUrl";
+import { sandboxFor, webViewUrl } from "./webViewUrl";
 
 export interface InAppWebViewProps {
   title: string;

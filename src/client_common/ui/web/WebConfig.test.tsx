@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeLinkOpener, setLinkOpener } from "../../../platform/link";
 import { enUS, zhHansCN, zhHantTW } from "../../../platform/locale";
 import { Navigator, RouteContext, type RouteEntry } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
@@ -144,11 +145,10 @@ describe("web documents", () => {
     ["tel:10086", []],
     ["javascript:alert(1)", []],
   ])("outside the app %s opens %o", async (url, opened) => {
-    const seen: string[] = [];
-    const keep = WebConfig.outsideOpener;
-    WebConfig.outsideOpener = (u) => seen.push(u);
+    const links = new FakeLinkOpener();
+    setLinkOpener(links);
     await WebConfig.openOutWebView(url);
-    WebConfig.outsideOpener = keep;
-    expect(seen).toEqual(opened);
+    setLinkOpener(null);
+    expect(links.opened).toEqual(opened);
   });
 });

@@ -1,3 +1,4 @@
+import { openExternalLink } from "../../../platform/link";
 import { type AppLocale, appLocale, zhHansCN } from "../../../platform/locale";
 import { appNavigator, type Navigator } from "../../../platform/navigator";
 import { getIt } from "../../config/getIt";
@@ -6,21 +7,11 @@ import { GlobalObj } from "../../repository/global/GlobalObj";
 import { BasicDataUtil } from "../../utils/BasicDataUtil";
 import { ToastUtil } from "../../utils/ToastUtil";
 import { InAppWebViewPage } from "./InAppWebViewPage";
-import { parseHttpUrl } from "./webViewUrl";
 
 export const NO_NETWORK = "网络连接异常";
 
-/** Opens an address outside the app; tests hand their own. */
-export type OutsideOpener = (url: string) => void;
-
-const browserOpener: OutsideOpener = (url) => {
-  window.open(url, "_blank", "noopener,noreferrer");
-};
-
 /** The app's own documents under the web domain, and the ways to open web pages. */
 export class WebConfig {
-  static outsideOpener: OutsideOpener = browserOpener;
-
   /** "/" + language + "_" + country (lower case) + path; a locale without a country gives its language alone. */
   static getArguments(path: string, locale: AppLocale | null = appLocale.locale): string {
     const l = locale ?? zhHansCN;
@@ -55,9 +46,6 @@ export class WebConfig {
 
   /** Opens an http(s) address in the system browser; anything else is not opened. */
   static async openOutWebView(url: string): Promise<boolean> {
-    const u = parseHttpUrl(url);
-    if (!u) return false;
-    WebConfig.outsideOpener(u.href);
-    return true;
+    return openExternalLink(url);
   }
 }

@@ -1,16 +1,6 @@
 // Addresses of the in-app web page: which ones may load, and what is added to them.
+import { parseHttpUrl } from "../../../platform/link";
 import { withQuery } from "../../network/queryWriter";
-
-/** The parsed address when it is absolute http(s), else null. */
-export function parseHttpUrl(text: string | null | undefined): URL | null {
-  if (text == null) return null;
-  try {
-    const u = new URL(text.trim());
-    return u.protocol === "http:" || u.protocol === "https:" ? u : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Schemes a web page may hand to the system (dialler, mail, messages). */
 const SYSTEM_SCHEMES = new Set(["tel:", "mailto:", "sms:"]);

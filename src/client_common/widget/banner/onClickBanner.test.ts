@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BannerVo } from "../../bean/BannerVo";
 import { ModulePageVo } from "../../bean/ModulePageVo";
 import { BaseMorePage } from "../../ui/base/BaseMorePage";
-import { bannerWorkId, defaultMoreOpener, onClickBanner, safeExternalUrl } from "./onClickBanner";
+import { bannerWorkId, defaultMoreOpener, onClickBanner } from "./onClickBanner";
 
 function banner(skipTag: number | null, skip: string | null, title: string | null = "T") {
   return BannerVo.fromJson({ skipTag, skip, title, imgUrl: "https://img/x.png" });
@@ -41,6 +41,8 @@ describe("banner tap", () => {
     { tag: 4, skip: "javascript:alert(1)", want: ["report"] },
     { tag: 4, skip: "data:text/html,x", want: ["report"] },
     { tag: 4, skip: "not a url", want: ["report"] },
+    { tag: 4, skip: "HTTPS://A.example/x", want: ["report", "url:https://a.example/x"] },
+    { tag: 4, skip: "file:///etc/passwd", want: ["report"] },
     { tag: 7, skip: "15", want: ["report", 'more:T:{"id":"15"}'] },
     { tag: 7, skip: null, want: ["report", 'more:T:{"id":0}'] },
     { tag: 9, skip: "1", want: ["report", "dialog:unknown type:9|please call server～"] },
@@ -85,10 +87,5 @@ describe("banner tap", () => {
     ["", null],
   ])("work id of %j is %j", (skip, want) => {
     expect(bannerWorkId(skip)).toBe(want);
-  });
-
-  it("only http(s) addresses leave the app", () => {
-    expect(safeExternalUrl("HTTPS://A.example/x")).toBe("https://a.example/x");
-    expect(safeExternalUrl("file:///etc/passwd")).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 // What a banner tap does, by its jump tag. The analytics event always goes first.
+import { httpHref, openExternalLink } from "../../../platform/link";
 import type { BannerVo } from "../../bean/BannerVo";
 import { ModulePageVo } from "../../bean/ModulePageVo";
 import { BaseMorePage } from "../../ui/base/BaseMorePage";
@@ -29,17 +30,6 @@ export function bannerWorkId(skip: string | null | undefined): number | null {
   return Number(t);
 }
 
-/** Only http and https addresses leave the app. */
-export function safeExternalUrl(text: string | null | undefined): string | null {
-  if (BasicDataUtil.stringIsNull(text)) return null;
-  try {
-    const u = new URL(text.trim());
-    return u.protocol === "http:" || u.protocol === "https:" ? u.href : null;
-  } catch {
-    return null;
-  }
-}
-
 export const defaultMoreOpener: MoreOpener = (title, query, onWork) => {
   void BaseMorePage.toMorePage(
     query,
@@ -57,7 +47,7 @@ export function defaultBannerActions(onWork: (workId: number) => void): BannerAc
     onWork,
     openMore: defaultMoreOpener,
     openUrl: (url) => {
-      window.open(url, "_blank", "noopener,noreferrer");
+      openExternalLink(url);
     },
     showUnknown: (title, content) => void BaseDialog.showBaseDialog({ title, content }),
     report: (map) => ReportUtil.clickBanner(map),
@@ -73,7 +63,8 @@ export function onClickBanner(banner: BannerVo, actions: BannerActions) {
       return;
     }
     case 4: {
-      const url = safeExternalUrl(banner.skip);
+      // Only http and https addresses leave the app.
+      const url = httpHref(banner.skip);
       if (url) actions.openUrl(url);
       return;
     }

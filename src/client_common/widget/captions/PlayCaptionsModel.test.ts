@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fetchCaptionText } from "../../../platform/media/captionFile";
 import { CaptionVo } from "../../bean/CaptionVo";
+import { GetPlayUrlState } from "../../bean/GetPlayUrlState";
 import { LoadState } from "../../bean/LoadState";
 import { RepRes } from "../../network/RepRes";
 import { TestPlayModel } from "../common_play_service/testing/TestPlayModel";
@@ -41,6 +42,7 @@ function setup() {
   return {
     model,
     captions,
+    fetchText,
     lists,
     files,
     fetched,
@@ -188,6 +190,19 @@ describe("PlayCaptionsModel", () => {
     t.releaseList();
     await t.settle();
     expect(t.captions.captionList.map((c) => c.url)).toEqual(["http://cdn.test/2.zh.vtt"]);
+  });
+
+  it("shown again while an episode plays, or after a change made while hidden, it loads that episode", async () => {
+    const t = setup();
+    t.lists.set("8", RepRes.success([caption("zh", "http://cdn.test/8.zh.vtt")]));
+    t.files.set("http://cdn.test/8.zh.vtt", vtt("第八集"));
+    t.model.dramaId = 8;
+    t.model.playUrlState = GetPlayUrlState.success;
+    const shown = new PlayCaptionsModel(t.model, t.fetchText);
+    shown.attach();
+    await t.settle();
+    t.model.position = 1000;
+    expect([shown.loadState, shown.text]).toEqual([LoadState.success, "第八集"]);
   });
 });
 

@@ -2,12 +2,10 @@
 // the parsed cues and a load state. Only the answer to the latest request is applied, so a slow
 // answer for an earlier episode or language never replaces a newer one.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import {
-  type CaptionFetcher,
-  fetchCaptionText,
-  isHttpAddress,
-} from "../../../platform/media/captionFile";
+import { isHttpUrl } from "../../../platform/link";
+import { type CaptionFetcher, fetchCaptionText } from "../../../platform/media/captionFile";
 import type { CaptionVo } from "../../bean/CaptionVo";
+import { GetPlayUrlState } from "../../bean/GetPlayUrlState";
 import { LoadState } from "../../bean/LoadState";
 import type { CommonPlayModel } from "../../model/CommonPlayModel";
 import { SubtitleController } from "../subtitle/SubtitleController";
@@ -42,6 +40,10 @@ export class PlayCaptionsModel implements SubtitleEvent {
   /** Becomes the play model's caption view; returns the detach. */
   attach(): () => void {
     this.playModel.captionsView = this;
+    // Shown again, or after an episode change made while hidden: the episode playing now.
+    const m = this.playModel;
+    if (m.getCurrentPlayDramaId() != null && m.playUrlState === GetPlayUrlState.success)
+      void this.onChangeSubTitle();
     return () => {
       if (this.playModel.captionsView === this) this.playModel.captionsView = null;
       this.listSeq++;
@@ -85,7 +87,8 @@ export class PlayCaptionsModel implements SubtitleEvent {
       this.setLoadState(LoadState.noData);
       return;
     }
-    if (!isHttpAddress(url)) {
+    // Only absolute http(s) addresses are fetched.
+    if (!isHttpUrl(url)) {
       this.setLoadState(LoadState.error);
       return;
     }

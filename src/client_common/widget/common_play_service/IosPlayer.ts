@@ -1,7 +1,8 @@
 // The player core: one platform audio player at a time, its events written into the play model.
 // Before the first `init` and after `dispose` there is no player: play, pause and seek do nothing
 // and no event of an earlier player reaches the model. Every `init` holds a start token; after
-// each await it checks the token, so of two quick starts only the newer one seeks and plays.
+// each await it checks the token, so of two quick starts only the newer one seeks and plays, and a
+// `dispose` (a switch, a stop) cancels a start still waiting for its source.
 import { runInAction } from "mobx";
 import {
   type AudioPlayer,
@@ -39,7 +40,7 @@ export class IosPlayer extends CommonPlayController {
   async init(url: string, startMs = 0): Promise<boolean> {
     const token = ++this.token;
     const model = this.playModel;
-    await this.dispose();
+    await this.release();
     if (token !== this.token) return false;
     const player = this.factory.create();
     this.player = player;
@@ -51,7 +52,7 @@ export class IosPlayer extends CommonPlayController {
       runInAction(() => {
         model.playState = PlayState.error;
       });
-      await this.dispose();
+      await this.release();
       return false;
     }
     if (token !== this.token) return false;
@@ -97,7 +98,13 @@ export class IosPlayer extends CommonPlayController {
     await this.player?.setSpeed(speed);
   }
 
+  /** Releases the player and cancels a start that is still under way. */
   async dispose(): Promise<void> {
+    this.token++;
+    await this.release();
+  }
+
+  private async release(): Promise<void> {
     this.positionSub?.cancel();
     this.durationSub?.cancel();
     this.stateSub?.cancel();

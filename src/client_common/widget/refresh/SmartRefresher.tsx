@@ -42,7 +42,9 @@ const viewportStyle: CSSProperties = {
   height: "100%",
   width: "100%",
   touchAction: "pan-x",
-  overscrollBehavior: "none",
+  // Vertical over-scroll stays inside; a sideways swipe still reaches a pager around the list.
+  overscrollBehaviorX: "auto",
+  overscrollBehaviorY: "none",
   userSelect: "none",
   WebkitUserSelect: "none",
 };

@@ -3,6 +3,7 @@ import { GetPlayUrlState } from "../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../client_common/bean/PlayState";
 import type { WorksDramaVo } from "../../../client_common/bean/WorksDramaVo";
 import { S } from "../../../client_common/generated/l10n";
+import { UserModel } from "../../../client_common/model/UserModel";
 import { RepRes } from "../../../client_common/network/RepRes";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { AudioServiceSlot } from "../../../client_common/widget/common_play_service/AudioServiceSlot";
@@ -137,6 +138,18 @@ describe("episode switches", () => {
       PlayState.loading,
       [],
     ]);
+  });
+
+  it("an address refused because the session ended shows the sign-in state, not a failure", async () => {
+    const { model, el, repo } = await setupPlayer();
+    repo.playUrl = async () => {
+      // What the HTTP layer does with a body code 401 before the repository answers.
+      Registry.find(UserModel).handleLoginOut();
+      return RepRes.error<string>({ code: 401, msg: "登录状态已过期" });
+    };
+    await model.playNewWork(makeWork(5, 2));
+    await flush();
+    expect([model.playUrlState, srcOf(el.calls)]).toEqual([GetPlayUrlState.needLogin, []]);
   });
 
   it("signed out: refused, idle, the sign-in page once, no address asked", async () => {

@@ -42,6 +42,7 @@ const SKIP_MS = 15_000;
 export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserExpCallBack {
   /** False once the end of the current episode was handled, until it plays again. */
   private completionArmed = true;
+  private collecting = false;
   private readonly removeUserListener: (() => void) | null;
 
   constructor(deps: FmPlayModelDeps = {}) {
@@ -103,7 +104,10 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
     await this.audioHandler?.skipToItem(index, { position });
   }
 
-  /** The play button: pause (with a history report) while playing, play while paused. */
+  /**
+   * The play button: pause (with a history report) while playing, play while paused; after a
+   * failed address or source, or a stop from the notification, play starts the episode again.
+   */
   actionPlay() {
     runInAction(() => {
       this.isDragging = false;
@@ -114,7 +118,11 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
       // Reported before the pause takes effect, so the report still says where it stood.
       if (id != null) void this.addPlayHistory(id);
       void handler?.pause();
-    } else if (this.playState === PlayState.pause || this.playState === PlayState.complete) {
+    } else if (
+      this.playState === PlayState.pause ||
+      this.playState === PlayState.complete ||
+      handler?.canRestart
+    ) {
       void handler?.play();
     }
   }
@@ -173,11 +181,17 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
     await this.audioHandler?.setSpeed(speed);
   }
 
-  /** Collects or uncollects the held work; true when the server accepted. */
+  /**
+   * Collects or uncollects the held work; true when the server accepted. The request toggles on
+   * the server, so while one is out further calls are ignored (false) and send nothing.
+   */
   async collect(flag: boolean): Promise<boolean> {
     const work = this.worksInfo;
-    if (work.id == null) return false;
-    const res = await this.repository.collect(work.id);
+    if (work.id == null || this.collecting) return false;
+    this.collecting = true;
+    const res = await this.repository.collect(work.id).finally(() => {
+      this.collecting = false;
+    });
     if (!res.isSuccess) return false;
     runInAction(() => {
       work.isCollect = flag;

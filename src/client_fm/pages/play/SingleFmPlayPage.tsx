@@ -1,7 +1,7 @@
 // The audio player sheet: the held work's cover, titles, captions, play state, danmaku, progress,
 // transport and menu, over the blurred cover. It shows the model's work, so it follows a switch.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
 import { commonImage } from "../../../client_common/ui/common/commonImage";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
@@ -9,7 +9,7 @@ import { PlayCaptionsView } from "../../../client_common/widget/captions/PlayCap
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { PlayStateView } from "../../../client_common/widget/play_state/PlayStateView";
 import { clock } from "../../../platform/clock";
-import { useWillPop } from "../../../platform/navigator";
+import { useOwned, useWillPop } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { h, sp, w } from "../../../platform/screen";
 import { FmPlayModel } from "./FmPlayModel";
@@ -31,13 +31,13 @@ export interface SingleFmPlayPageProps {
 
 export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmPlayPageProps) {
   const model = Registry.find(FmPlayModel);
-  const [state] = useState(() => new SingleFmPlayPageState(model, work, dramaId, position));
+  const state = useOwned(
+    () => new SingleFmPlayPageState(model, work, dramaId, position),
+    [model, work, dramaId, position],
+  );
   useEffect(() => {
     const id = clock().requestFrame(() => state.afterFirstFrame());
-    return () => {
-      clock().cancelFrame(id);
-      state.dispose();
-    };
+    return () => clock().cancelFrame(id);
   }, [state]);
   useWillPop(() => {
     state.reportClose();

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
-import { appNavigator, type Navigator, type Route } from "../../../platform/navigator";
+import { appNavigator, type Navigator, type Route, useOwned } from "../../../platform/navigator";
 import { screenHeight, sp, w } from "../../../platform/screen";
 import { AuthCardModel } from "./AuthCardModel";
 import { CoverCell, rowKey } from "./DetailsSections";
@@ -83,10 +83,12 @@ export const AuthCard = observer(function AuthCard(props: {
   details: VideoDetailsModel;
   route: Route;
 }) {
-  const [card] = useState(() => new AuthCardModel(props.details.repository, props.userId));
+  const card = useOwned(
+    () => new AuthCardModel(props.details.repository, props.userId),
+    [props.details.repository, props.userId],
+  );
   useEffect(() => {
     void card.searchVideo();
-    return () => card.dispose();
   }, [card]);
   return (
     <div

@@ -107,7 +107,10 @@ export abstract class BaseVideoModel<
     return UrlServiceVo.forSignedIn(this.isSignedIn());
   }
 
-  /** The episode's play address, or null with its address state at error. */
+  /**
+   * The episode's play address, or null with its address state at error (at needLogin when the
+   * refusal ended the session: the episode then offers the sign-in).
+   */
   async getPlayUrl(episode: T): Promise<string | null> {
     runInAction(() => {
       episode.urlState = GetPlayUrlState.loading;
@@ -115,7 +118,7 @@ export abstract class BaseVideoModel<
     const res = await this.videoRepository.getPlayUrl(String(episode.id ?? ""));
     if (res.isSuccess && res.data) return res.data;
     runInAction(() => {
-      episode.urlState = GetPlayUrlState.error;
+      episode.urlState = this.isSignedIn() ? GetPlayUrlState.error : GetPlayUrlState.needLogin;
     });
     return null;
   }

@@ -12,10 +12,13 @@ import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { Color } from "../../../client_common/utils/Color";
 import { DanmakuController } from "../../../client_common/widget/danmaku/DanmakuController";
 import { borderedBuilder } from "../../../client_common/widget/danmaku/DanmakuPainter";
+import type {
+  NetworkVideoPlayer,
+  NetworkVideoPlayerFactory,
+} from "../../../platform/media/video/NetworkVideoPlayer";
 import { screenWidth as platformScreenWidth, w } from "../../../platform/screen";
 import type { IVideoRepository } from "../../repository/IVideoRepository";
 import { BaseVideoModel } from "../play/BaseVideoModel";
-import type { NetworkVideoPlayer, NetworkVideoPlayerFactory } from "./player/NetworkVideoPlayer";
 
 export enum BannerMode {
   album = "album",

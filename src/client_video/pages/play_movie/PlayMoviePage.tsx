@@ -3,10 +3,17 @@
 
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { sp, w } from "../../../client_common/ui/common/units";
 import { ReportUtil } from "../../../client_common/utils/ReportUtil";
-import { appNavigator, type Navigator, useModel, useRoute } from "../../../platform/navigator";
+import { ElementNetworkPlayer } from "../../../platform/media/video/ElementNetworkPlayer";
+import {
+  appNavigator,
+  type Navigator,
+  useModel,
+  useOwned,
+  useRoute,
+} from "../../../platform/navigator";
 import { screenWidth, w as units } from "../../../platform/screen";
 import { AlbumStrip } from "./AlbumStrip";
 import { Icon } from "./controls/icons";
@@ -15,7 +22,6 @@ import { MoviePageState } from "./MoviePageState";
 import { MoviePanel } from "./MoviePanel";
 import { albumHeight, panelTop, readMovieArgs } from "./moviePageLayout";
 import { PlayMovieModel } from "./PlayMovieModel";
-import { ElementNetworkPlayer } from "./player/ElementNetworkPlayer";
 import { MovieVideoArea } from "./video/MovieVideoArea";
 
 /** Logical px of the tool bar: 60 design units and 56 px. */
@@ -29,7 +35,7 @@ export function PlayMoviePage({ nav = appNavigator }: { nav?: Navigator }) {
     PlayMovieModel,
     () => new PlayMovieModel({ createPlayer: (url) => new ElementNetworkPlayer(url) }),
   );
-  const [page] = useState(() => new MoviePageState());
+  const page = useOwned(() => new MoviePageState(), []);
   useEffect(() => {
     const a = readMovieArgs(route.parameters, route.arguments);
     if (a.fromLink)

@@ -642,6 +642,19 @@ describe("work repository results from canned replies", () => {
     const col = await video.collect(1);
     expect([col.isSuccess, col.code, col.msg]).toEqual([false, null, msg]);
   });
+
+  it.each([
+    // fault, the server refused (its words may be shown), message
+    ["refusal", true, "评论包含敏感词，请修改后再发"],
+    ["code500", true, "服务器繁忙"],
+    ["http500", false, "Internal Server Error"],
+    ["refuse", false, "connectionError"],
+    ["notJson", false, "响应格式错误"],
+  ])("a comment post failing by %s tells a refusal from a failure", async (fault, refused, msg) => {
+    w.fault("/api/worksInfoDramaComment", fault);
+    const res = await video.sendComment("x", 100101, null, null, 1001);
+    expect([res.isSuccess, res.refused, res.msg]).toEqual([false, refused, msg]);
+  });
 });
 
 describe("work repository against the seeded catalogue", () => {

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
+import { PlayState } from "../../../../client_common/bean/PlayState";
 import { WorksDramaVo } from "../../../../client_common/bean/WorksDramaVo";
 import { WorksInfoVo } from "../../../../client_common/bean/WorksInfoVo";
 import { S } from "../../../../client_common/generated/l10n";
+import { RepRes } from "../../../../client_common/network/RepRes";
 import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
 import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
 import { BrowserMediaSession } from "../../../../platform/media/mediaSession";
 import { Registry } from "../../../../platform/registry";
 import { FMConfig } from "../FMConfig";
-import { flush, makeWork, setupPlayer } from "../testing/fmPlayHarness";
+import { deferred, flush, makeWork, setupPlayer } from "../testing/fmPlayHarness";
 import { AudioHandlerSlot } from "./AudioHandlerSlot";
 import { mediaItemOf, NO_INTRO } from "./MediaItem";
 
@@ -121,11 +124,11 @@ describe("the system's buttons reach the handler", () => {
     expect(el.calls).toContain("seek 3.5");
     session.press("stop");
     await flush();
-    expect([el.src, model.duration, model.position, handler.queue.length]).toEqual(["", 0, 0, 2]);
-    const before = el.calls.length;
-    session.press("play");
+    expect([el.src, model.currentPlayIndex, handler.queue.length]).toEqual(["", 0, 2]);
+    // With no player, a seek moves where play starts again.
+    session.press("seekto", 1.25);
     await flush();
-    expect(el.calls.length).toBe(before);
+    expect([model.position, session.playbackState]).toEqual([1250, "paused"]);
   });
 });
 
@@ -178,5 +181,105 @@ describe("the browser's media session", () => {
       none.setPosition(null);
       none.setActionHandler("play", null);
     }).not.toThrow();
+  });
+});
+
+describe("a switch, a stop or a failure never leaves the wrong episode playing", () => {
+  const plays = (calls: string[]) => calls.filter((c) => c.startsWith("play"));
+  const srcs = (calls: string[]) => calls.filter((c) => c.startsWith("src http"));
+
+  it("a switch while the previous source still loads cancels that start", async () => {
+    const { model, el, repo } = await setupPlayer();
+    el.autoLoad = undefined; // the first source loads only when the test says
+    repo.playUrl = async (id) =>
+      id === "502" ? RepRes.error({ msg: "x" }) : RepRes.success(`http://media.test/${id}.wav`);
+    await model.playNewWork(makeWork(5, 3));
+    await flush();
+    expect(srcs(el.calls)).toEqual(["src http://media.test/501.wav"]);
+    await model.playByIndex(1);
+    el.finishLoad(60);
+    await flush();
+    el.tick(4);
+    await flush();
+    expect(plays(el.calls)).toEqual([]);
+    expect([model.currentPlayIndex, model.playUrlState, model.playState, model.position]).toEqual([
+      1,
+      GetPlayUrlState.error,
+      PlayState.loading,
+      0,
+    ]);
+  });
+
+  it("stop ends paused with the player released; play starts the same episode where it stood", async () => {
+    const c = new FakeClock();
+    setClock(c);
+    const { model, el, session, handler, repo } = await setupPlayer({ seconds: 60 });
+    await model.playNewWork(makeWork(5, 3));
+    await flush();
+    await model.playByIndex(1);
+    await flush();
+    model.lockIndex = 1;
+    model.startLockTime();
+    el.tick(3);
+    c.advance(1000);
+    const text = model.lockTimeText;
+    session.press("stop");
+    await flush();
+    expect([model.playState, FMConfig.isPlaying, session.playbackState]).toEqual([
+      PlayState.pause,
+      false,
+      "paused",
+    ]);
+    expect([el.src, handler.playbackState.playing, model.position]).toEqual(["", false, 3000]);
+    c.advance(3000);
+    expect(model.lockTimeText).toBe(text);
+    repo.playUrlCalls.length = 0;
+    session.press("play");
+    await flush();
+    expect([repo.playUrlCalls, model.currentPlayIndex, model.playState]).toEqual([
+      ["502"],
+      1,
+      PlayState.playing,
+    ]);
+    expect(el.calls.filter((x) => x.startsWith("seek")).at(-1)).toBe("seek 3");
+  });
+
+  it("a stop while an episode loads cancels its start", async () => {
+    const { model, el, session, repo } = await setupPlayer();
+    const slow = deferred<RepRes<string>>();
+    repo.playUrl = async () => slow.promise;
+    await model.playNewWork(makeWork(5, 2));
+    await flush();
+    session.press("stop");
+    await flush();
+    slow.resolve(RepRes.success("http://media.test/501.wav"));
+    await flush();
+    expect([plays(el.calls), model.playState]).toEqual([[], PlayState.pause]);
+  });
+
+  it.each<[string, string, number | null]>([
+    // what fails, the address given, how the source loads
+    ["a failed address", "", 6],
+    ["a source that does not load", "http://media.test/missing.wav", null],
+  ])("after %s, play asks the address again and starts the episode", async (_, url, load) => {
+    const { model, el, repo } = await setupPlayer();
+    await model.playNewWork(makeWork(5, 3));
+    await flush();
+    const good = repo.playUrl;
+    repo.playUrl = async () => (url ? RepRes.success(url) : RepRes.error({ msg: "x" }));
+    el.autoLoad = load;
+    await model.playByIndex(1);
+    await flush();
+    expect(model.playState).not.toBe(PlayState.playing);
+    repo.playUrl = good;
+    el.autoLoad = 6;
+    repo.playUrlCalls.length = 0;
+    model.actionPlay();
+    await flush();
+    expect([repo.playUrlCalls, model.currentPlayIndex, model.playState]).toEqual([
+      ["502"],
+      1,
+      PlayState.playing,
+    ]);
   });
 });

@@ -1,7 +1,8 @@
 // The app's one background audio handler: the queue of the work being heard, episode switches
 // (play check, address, history reports, player start) and what the system's media controls show.
 // Switches are not queued: each holds a number, and after every wait a switch that a later one
-// (or a new work) has overtaken stops, so a slow answer never starts or fails the wrong episode.
+// (or a new work, or a stop) has overtaken stops, so a slow answer never starts or fails the wrong
+// episode. A stopped or failed episode is started again by play, where it stood.
 import { action, makeObservable, observableRef, reaction, runInAction } from "mobx";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
@@ -29,6 +30,10 @@ export class CommonAudioService implements CommonAudioServiceLike {
   playbackState: PlaybackState = INITIAL_PLAYBACK_STATE;
   private switchSeq = 0;
   private endDialogOpen = false;
+  /** Where a restart of the current episode begins: its last reported position, else its asked start. */
+  private resumeMs = 0;
+  /** The notification was dismissed: the player is released until play starts the episode again. */
+  private stopped = false;
 
   constructor(
     readonly video: CommonPlayController,
@@ -62,17 +67,26 @@ export class CommonAudioService implements CommonAudioServiceLike {
 
   /** Switches to the episode at `index`, from `position` ms. */
   async skipToItem(index: number, { position = 0 }: { position?: number } = {}): Promise<void> {
+    await this.startItem(index, position, true);
+  }
+
+  private async startItem(index: number, position: number, reportLeft: boolean): Promise<void> {
     const queue = this.queue;
     const item = queue[index];
     if (!item || index < 0) return;
     const m = this.playModel;
     const seq = ++this.switchSeq;
+    this.stopped = false;
     // The episode being left is reported as it stands now, before the reset zeroes it.
     const left = m.currentPlayIndex !== -1 ? queue[m.currentPlayIndex] : undefined;
-    if (left) void m.addPlayHistory(left.id);
+    if (left && reportLeft) void m.addPlayHistory(left.id);
     m.armCompletion();
     await this.reset();
     if (seq !== this.switchSeq) return;
+    this.resumeMs = position;
+    // The episode left takes its danmaku with it: a seek must never re-arm them for this one.
+    m.dmList = [];
+    m.dmListDramaId = null;
     runInAction(() => {
       m.currentPlayIndex = index;
     });
@@ -96,8 +110,9 @@ export class CommonAudioService implements CommonAudioServiceLike {
     if (seq !== this.switchSeq) return;
     if (BasicDataUtil.stringIsNull(url)) {
       runInAction(() => {
-        m.playUrlState = GetPlayUrlState.error;
+        if (m.playUrlState !== GetPlayUrlState.needLogin) m.playUrlState = GetPlayUrlState.error;
       });
+      this.listener(false, position);
       return;
     }
     runInAction(() => {
@@ -142,7 +157,21 @@ export class CommonAudioService implements CommonAudioServiceLike {
     void this.skipToItem(this.playModel.currentPlayIndex - 1);
   }
 
+  /** Stopped, or its address or source failed: play starts the current episode again. */
+  get canRestart(): boolean {
+    const m = this.playModel;
+    if (m.currentPlayIndex < 0 || m.playUrlState === GetPlayUrlState.needLogin) return false;
+    return (
+      this.stopped || m.playUrlState === GetPlayUrlState.error || m.playState === PlayState.error
+    );
+  }
+
   async play(): Promise<void> {
+    if (this.canRestart) {
+      // The same episode again, with a fresh address; it is not being left, so no report.
+      await this.startItem(this.playModel.currentPlayIndex, this.resumeMs, false);
+      return;
+    }
     this.playModel.fmDanmukView?.play();
     await this.video.play();
   }
@@ -152,12 +181,36 @@ export class CommonAudioService implements CommonAudioServiceLike {
     await this.video.pause();
   }
 
-  /** Releases the player; queue, episode and published values stay. */
+  /**
+   * The notification was dismissed: a switch under way is cancelled and the player released; the
+   * episode rests paused where it stood (every view says so), and play starts it there again.
+   */
   async stop(): Promise<void> {
+    const m = this.playModel;
+    this.switchSeq++;
+    const at = this.resumeMs;
+    const duration = m.duration;
     await this.video.dispose();
+    if (m.currentPlayIndex < 0 || m.playUrlState === GetPlayUrlState.needLogin) return;
+    this.stopped = true;
+    runInAction(() => {
+      m.position = at;
+      m.duration = duration;
+      m.playState = PlayState.pause;
+    });
+    this.listener(false, at);
   }
 
   async seek(ms: number): Promise<void> {
+    if (this.stopped) {
+      // No player: the seek moves where play starts again.
+      this.resumeMs = ms;
+      runInAction(() => {
+        this.playModel.position = ms;
+      });
+      this.listener(false, ms);
+      return;
+    }
     await this.video.seek(ms);
   }
 
@@ -167,6 +220,8 @@ export class CommonAudioService implements CommonAudioServiceLike {
 
   /** Every position report of the player: the controls follow the playing flag. */
   listener(playing: boolean, positionMs: number) {
+    const state = this.playModel.playState;
+    if (state === PlayState.playing || state === PlayState.pause) this.resumeMs = positionMs;
     if (playing) this.playModel.armCompletion();
     this.publishState({
       controls: this.controls(playing ? MediaControls.pause : MediaControls.play),
@@ -194,6 +249,9 @@ export class CommonAudioService implements CommonAudioServiceLike {
 
   async reset(): Promise<void> {
     await this.pause();
+    // The episode being left is released: a start of it still under way is cancelled, so nothing
+    // of it can play on under the new episode.
+    await this.video.dispose();
     const m = this.playModel;
     runInAction(() => {
       m.duration = 0;
@@ -208,9 +266,10 @@ export class CommonAudioService implements CommonAudioServiceLike {
     const m = this.playModel;
     if (m.currentPlayIndex === -1) return;
     const seq = ++this.switchSeq;
+    this.stopped = false;
     const left = this.queue[m.currentPlayIndex];
     if (left) void m.addPlayHistory(left.id);
-    await this.stop();
+    await this.video.dispose();
     if (seq !== this.switchSeq) return;
     runInAction(() => {
       m.duration = 0;

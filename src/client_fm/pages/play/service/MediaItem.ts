@@ -2,7 +2,7 @@
 import type { WorksDramaVo } from "../../../../client_common/bean/WorksDramaVo";
 import type { WorksInfoVo } from "../../../../client_common/bean/WorksInfoVo";
 import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
-import { isHttpUrl } from "../../../../platform/media/mediaSession";
+import { isHttpUrl } from "../../../../platform/link";
 
 export const NO_INTRO = "暂无简介";
 

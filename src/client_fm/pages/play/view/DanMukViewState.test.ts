@@ -186,3 +186,42 @@ describe("input checks", () => {
     ]);
   });
 });
+
+describe("the sheet shows the danmaku of the episode playing now", () => {
+  it("after a change made while it was closed, the reopened sheet loads the new episode's list", async () => {
+    const p = await setupPlayer();
+    const lists: Record<string, DanMukVo[]> = {
+      "501": [dm(1000, "old")],
+      "502": [dm(1000, "new")],
+    };
+    p.repo.getDmList = async (id) => {
+      p.repo.dmListCalls.push(id);
+      return RepRes.success(lists[String(id)] ?? []);
+    };
+    const open = () => {
+      const v = new DanMukViewState(p.model, {
+        repository: p.repo as unknown as IFmRepository,
+        frames,
+        measure: estimateTextMeasurer,
+      });
+      v.start(375, 375);
+      return v;
+    };
+    const first = open();
+    await p.model.playNewWork(makeWork(5, 2));
+    await flush();
+    expect(p.model.dmList.map((d) => d.content)).toEqual(["old"]);
+    first.dispose();
+    await p.handler.skipToNext(); // auto-advance while the sheet is closed
+    await flush();
+    // Nothing of the old episode is left for a seek to re-arm.
+    expect(p.model.dmList).toEqual([]);
+    const again = open();
+    await flush();
+    expect(p.model.dmList.map((d) => d.content)).toEqual(["new"]);
+    again.dispose();
+    open(); // reopened on the same episode: the list held is kept
+    await flush();
+    expect(p.repo.dmListCalls).toEqual(["501", "502"]);
+  });
+});

@@ -3,6 +3,7 @@
 // bullets themselves run on the shared danmaku engine, paused and resumed with playback.
 import { makeObservable, observable, runInAction } from "mobx";
 import type { DanMukVo } from "../../../../client_common/bean/DanMukVo";
+import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
 import {
@@ -83,6 +84,15 @@ export class DanMukViewState implements FmDanmukViewRef {
     };
     this.controller = new DanmakuController({ frames: gated, measure });
     fmModel.danMukView = this;
+    // Opened while an episode plays whose list is not held (it changed while the sheet was
+    // closed): that episode's list, so the sheet always shows the danmaku of what plays now.
+    const id = fmModel.getCurrentPlayDramaId();
+    if (
+      id != null &&
+      fmModel.playUrlState === GetPlayUrlState.success &&
+      fmModel.dmListDramaId !== String(id)
+    )
+      void this.initDmList(String(id));
   }
 
   /** After the first frame: the area is the screen width square, and the bullets run. */
@@ -104,6 +114,7 @@ export class DanMukViewState implements FmDanmukViewRef {
     for (const d of list) d.isShown = false;
     runInAction(() => {
       this.fmModel.dmList = list;
+      this.fmModel.dmListDramaId = dramaId;
     });
   }
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { DanmakuArea } from "../../../../client_common/widget/danmaku/DanmakuArea";
 import { clock } from "../../../../platform/clock";
-import { appNavigator, type Navigator } from "../../../../platform/navigator";
+import { appNavigator, type Navigator, useOwned } from "../../../../platform/navigator";
 import { sp, w } from "../../../../platform/screen";
 import type { FmPlayModel } from "../FmPlayModel";
 import { fmImage } from "../fmImage";
@@ -17,7 +17,7 @@ export function FmDanmukView({
   fmModel: FmPlayModel;
   nav?: Navigator;
 }) {
-  const [state] = useState(() => new DanMukViewState(fmModel));
+  const state = useOwned(() => new DanMukViewState(fmModel), [fmModel]);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     state.openInput = () => showDmInput(state, nav);
@@ -26,10 +26,7 @@ export function FmDanmukView({
       const width = el?.clientWidth || window.innerWidth;
       state.start(width, el?.clientHeight || width);
     });
-    return () => {
-      clock().cancelFrame(id);
-      state.dispose();
-    };
+    return () => clock().cancelFrame(id);
   }, [state, nav]);
   return (
     <div ref={box} data-testid="fm-danmuk" style={{ width: "100%", height: "100%" }}>

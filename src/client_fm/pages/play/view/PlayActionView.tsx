@@ -1,6 +1,7 @@
 // The transport row: 15 s back, previous, play or pause, next, 15 s forward.
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { Registry } from "../../../../platform/registry";
@@ -55,9 +56,11 @@ function Control({
 const PlayButton = observer(function PlayButton() {
   const model = Registry.find(FmPlayModel);
   const state = model.playState;
-  const loading = state === PlayState.loading || state === PlayState.buff;
+  // After a failed address or source the button offers play again, which retries.
+  const failed = state === PlayState.error || model.playUrlState === GetPlayUrlState.error;
+  const loading = !failed && (state === PlayState.loading || state === PlayState.buff);
   const playing = state === PlayState.playing;
-  const canTap = playing || state === PlayState.pause;
+  const canTap = playing || state === PlayState.pause || failed;
   return (
     <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
       <button

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../../../client_common/generated/l10n";
+import { RepRes } from "../../../../client_common/network/RepRes";
 import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
 import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
 import { NavigatorHost } from "../../../../platform/navigator";
@@ -64,6 +65,33 @@ describe("menu row", () => {
     await act(() => flush(1));
     expect([repo.collectCalls, entry.textContent]).toEqual([[5], S.current.hasCollect]);
     expect(entry.querySelector("img")?.getAttribute("src")).toMatch(/news\/collect_check\.svg$/);
+  });
+
+  it("collect ignores taps while its request is out; the next tap after the answer is sent", async () => {
+    const { repo } = await setup();
+    let answer!: (r: RepRes<boolean>) => void;
+    repo.collect = async (id) => {
+      repo.collectCalls.push(id);
+      return new Promise<RepRes<boolean>>((r) => {
+        answer = r;
+      });
+    };
+    const entry = screen.getByTestId("fm-menu-collect");
+    fireEvent.click(entry);
+    fireEvent.click(entry);
+    await act(() => flush(1));
+    expect(repo.collectCalls).toEqual([5]);
+    await act(async () => {
+      answer(RepRes.success(true));
+      await flush(1);
+    });
+    expect(entry.textContent).toBe(S.current.hasCollect);
+    fireEvent.click(entry);
+    await act(async () => {
+      answer(RepRes.success(true));
+      await flush(1);
+    });
+    expect([repo.collectCalls, entry.textContent]).toEqual([[5, 5], S.current.collect]);
   });
 });
 

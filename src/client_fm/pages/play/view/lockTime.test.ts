@@ -5,7 +5,14 @@ import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
 import { Registry } from "../../../../platform/registry";
 import { AudioHandlerSlot } from "../service/AudioHandlerSlot";
 import { setupPlayer } from "../testing/fmPlayHarness";
-import { applyCustomLock, chooseLockRow, lockRowText, NOT_A_NUMBER } from "./lockTime";
+import {
+  applyCustomLock,
+  chooseLockRow,
+  lockRowText,
+  MAX_CUSTOM_MINUTES,
+  NOT_A_NUMBER,
+  OVER_LIMIT,
+} from "./lockTime";
 import { speedRowText } from "./PlayMenuSheets";
 import { speedText } from "./PlayMenuView";
 
@@ -49,14 +56,31 @@ describe("sleep timer rows", () => {
     ]);
   });
 
-  it.each(["", ".", "1.5", "abc", "99999999999"])(
-    "custom %j is refused with the message",
-    async (text) => {
-      const { model } = await setupPlayer();
-      expect(applyCustomLock(model, text)).toBe(false);
-      expect([toasts, model.lockIndex, model.lockTimes.at(-1)]).toEqual([[NOT_A_NUMBER], 0, -1]);
-    },
-  );
+  it.each<[string, string]>([
+    ["", NOT_A_NUMBER],
+    [".", NOT_A_NUMBER],
+    ["1.5", NOT_A_NUMBER],
+    ["abc", NOT_A_NUMBER],
+    // Longer than a day: the badge could not show it, so nothing is set.
+    ["1441", OVER_LIMIT],
+    ["99999999", OVER_LIMIT],
+    ["99999999999", OVER_LIMIT],
+  ])("custom %j is refused with %j, and a running timer stays", async (text, message) => {
+    const { model } = await setupPlayer();
+    chooseLockRow(model, 1);
+    expect(applyCustomLock(model, text)).toBe(false);
+    expect([toasts, model.lockIndex, model.lockTimes.at(-1)]).toEqual([[message], 1, -1]);
+    expect(model.lockTimer).not.toBeNull();
+  });
+
+  it("a custom day of 1440 minutes is taken; the message names that limit", async () => {
+    const { model } = await setupPlayer();
+    model.playState = PlayState.playing;
+    expect(applyCustomLock(model, "1440")).toBe(true);
+    c.advance(1000);
+    expect([model.lockTimes.at(-1), model.lockTimeText]).toEqual([1440, "23:59:59"]);
+    expect(OVER_LIMIT).toContain(String(MAX_CUSTOM_MINUTES));
+  });
 
   it("custom 15 adds the chosen custom row; at the end the row goes again", async () => {
     const { model } = await setupPlayer();

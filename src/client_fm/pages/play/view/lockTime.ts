@@ -4,7 +4,9 @@ import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
 import type { FmPlayModel } from "../FmPlayModel";
 
 export const NOT_A_NUMBER = "请输入数字";
-const INT_MAX = 2 ** 31 - 1;
+/** A day: the countdown badge shows hours up to 23, so a longer custom time is not taken. */
+export const MAX_CUSTOM_MINUTES = 1440;
+export const OVER_LIMIT = `最长可设置${MAX_CUSTOM_MINUTES}分钟`;
 
 /** A row's text: "不开启", or minutes with "分钟"; the custom slot says so. */
 export function lockRowText(minutes: number, isCustom: boolean): string {
@@ -26,10 +28,17 @@ export function chooseLockRow(model: FmPlayModel, index: number) {
   model.startLockTime();
 }
 
-/** The custom sheet's text, read as whole minutes; false (with a toast) when it is not one. */
+/**
+ * The custom sheet's text, read as whole minutes up to a day; false (with a toast, and nothing
+ * set) when it is not a whole number or is longer than that.
+ */
 export function applyCustomLock(model: FmPlayModel, text: string): boolean {
-  if (!/^[0-9]+$/.test(text) || Number(text) > INT_MAX) {
+  if (!/^[0-9]+$/.test(text)) {
     ToastUtil.showBaseToast(NOT_A_NUMBER);
+    return false;
+  }
+  if (Number(text) > MAX_CUSTOM_MINUTES) {
+    ToastUtil.showBaseToast(OVER_LIMIT);
     return false;
   }
   const last = model.lockTimes.length - 1;

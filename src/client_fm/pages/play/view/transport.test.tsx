@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { S } from "../../../../client_common/generated/l10n";
 import { Registry } from "../../../../platform/registry";
@@ -36,19 +37,32 @@ const tapAll = () => {
 };
 
 describe("transport row", () => {
-  it.each<[PlayState, boolean, string[]]>([
-    // state, loading indicator, what five taps reach
-    [PlayState.loading, true, ["previous", "next"]],
-    [PlayState.buff, true, ["preTime", "previous", "next", "nextTime"]],
-    [PlayState.playing, false, ["preTime", "previous", "actionPlay", "next", "nextTime"]],
-    [PlayState.pause, false, ["preTime", "previous", "actionPlay", "next", "nextTime"]],
-    [PlayState.complete, false, ["previous", "next"]],
-    [PlayState.idle, false, ["previous", "next"]],
-    [PlayState.error, false, ["previous", "next"]],
-  ])("%s", async (state, spinner, reached) => {
+  it.each<[PlayState, GetPlayUrlState, boolean, string[]]>([
+    // state, address state, loading indicator, what five taps reach
+    [PlayState.loading, GetPlayUrlState.loading, true, ["previous", "next"]],
+    [PlayState.buff, GetPlayUrlState.success, true, ["preTime", "previous", "next", "nextTime"]],
+    [
+      PlayState.playing,
+      GetPlayUrlState.success,
+      false,
+      ["preTime", "previous", "actionPlay", "next", "nextTime"],
+    ],
+    [
+      PlayState.pause,
+      GetPlayUrlState.success,
+      false,
+      ["preTime", "previous", "actionPlay", "next", "nextTime"],
+    ],
+    [PlayState.complete, GetPlayUrlState.success, false, ["previous", "next"]],
+    [PlayState.idle, GetPlayUrlState.needLogin, false, ["previous", "next"]],
+    // A failed address or source: play is offered again, and retries.
+    [PlayState.error, GetPlayUrlState.success, false, ["previous", "actionPlay", "next"]],
+    [PlayState.loading, GetPlayUrlState.error, false, ["previous", "actionPlay", "next"]],
+  ])("%s, address %s", async (state, urlState, spinner, reached) => {
     const { model, calls } = await setup();
     act(() => {
       model.playState = state;
+      model.playUrlState = urlState;
     });
     render(<PlayActionView />);
     tapAll();

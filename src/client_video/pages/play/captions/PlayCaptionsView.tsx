@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { SubtitleStyle } from "../../../../client_common/widget/subtitle/SubtitleStyle";
 import { SubtitleView } from "../../../../client_common/widget/subtitle/SubtitleView";
 import type { CaptionFetcher } from "../../../../platform/media/captionFile";
+import { useOwned } from "../../../../platform/navigator";
 import type { BaseVideoModel } from "../BaseVideoModel";
 import { VideoCaptionsModel } from "./VideoCaptionsModel";
 
@@ -22,7 +23,10 @@ export const PlayCaptionsView = observer(
     item: BaseWorkVideoVo;
     fetchText?: CaptionFetcher;
   }) => {
-    const [captions] = useState(() => new VideoCaptionsModel(model, item, fetchText));
+    const captions = useOwned(
+      () => new VideoCaptionsModel(model, item, fetchText),
+      [model, item, fetchText],
+    );
     useEffect(() => captions.start(), [captions]);
     const text = captions.text;
     if (text === "") return null;

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
+import { S } from "../../../../client_common/generated/l10n";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import type { Id } from "../../../../client_common/repository/net/repoSupport";
 import { Registry } from "../../../../platform/registry";
@@ -55,6 +56,7 @@ function setup({ signedIn = true } = {}) {
     showLogin: () => events.push("login"),
     showLoading: () => events.push("show"),
     closeLoading: () => events.push("close"),
+    toast: (text) => events.push(`toast ${text}`),
   };
   const model = new VideoCommentModel(repo, services);
   return { repo, model, events };
@@ -64,6 +66,7 @@ const ok = <T>(data: T, total: number | null = null) => RepRes.success(data, { t
 const fail = () => RepRes.error({ msg: "offline" });
 const ids = (list: CommentVo[]) => list.map((c) => c.id);
 
+beforeEach(() => S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }));
 afterEach(() => Registry.reset());
 
 describe("top-level comments", () => {
@@ -267,12 +270,42 @@ describe("posting", () => {
     model.textController.setText("keep me");
     repo.answers.push(fail());
     await model.sendComment("keep me");
-    expect(events).toEqual(["show", "close"]);
+    expect(events).toEqual(["show", "close", `toast ${S.current.operationFailed}`]);
     expect(model.textController.text).toBe("keep me");
     expect(model.replyTarget).toBe(top);
     expect(model.isReply).toBe(true);
     expect(model.commentList).toHaveLength(10);
     expect(model.isSending).toBe(false);
+  });
+
+  it.each([
+    {
+      name: "the server's refusal shows its words",
+      answer: RepRes.error({ msg: "评论包含敏感词，请修改后再发", refused: true }),
+      toast: "评论包含敏感词，请修改后再发",
+    },
+    {
+      name: "a transport failure shows the general text, not the machine's",
+      answer: RepRes.error({ code: 1001, msg: "receiveTimeout" }),
+      toast: "操作失败",
+    },
+    {
+      name: "an HTTP error shows the general text",
+      answer: RepRes.error({ code: 500, msg: "Internal Server Error" }),
+      toast: "操作失败",
+    },
+    {
+      name: "a refusal without words shows the general text",
+      answer: RepRes.error({ msg: " ", refused: true }),
+      toast: "操作失败",
+    },
+  ])("a failed post: $name; the text stays", async ({ answer, toast }) => {
+    const { repo, model, events } = await loaded();
+    model.textController.setText("keep me");
+    repo.answers.push(answer);
+    await model.sendComment("keep me");
+    expect(events).toEqual(["show", "close", `toast ${toast}`]);
+    expect(model.textController.text).toBe("keep me");
   });
 
   it("signed out: opens the sign-in page, sends nothing and keeps the text", async () => {

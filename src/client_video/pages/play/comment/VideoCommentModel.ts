@@ -9,12 +9,14 @@ import {
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { getIt } from "../../../../client_common/config/getIt";
+import { S } from "../../../../client_common/generated/l10n";
 import { UserModel } from "../../../../client_common/model/UserModel";
 import type { RepRes } from "../../../../client_common/network/RepRes";
 import type { ICommonWorkRepository } from "../../../../client_common/repository/net/interface/ICommonWorkRepository";
 import type { Id } from "../../../../client_common/repository/net/repoSupport";
 import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
+import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
 import { appNavigator } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
 import { IVideoRepository } from "../../../repository/IVideoRepository";
@@ -34,6 +36,8 @@ export interface CommentServices {
   showLogin(): void;
   showLoading(): void;
   closeLoading(): void;
+  /** A short message, such as why a post failed. */
+  toast(text: string): void;
 }
 
 const appServices: CommentServices = {
@@ -43,7 +47,17 @@ const appServices: CommentServices = {
   },
   showLoading: () => void LoadingView.showLoadingDialog(),
   closeLoading: () => LoadingView.closeLoadingDialog(),
+  toast: (text) => ToastUtil.showBaseToast(text),
 };
+
+/**
+ * Why a post failed, for the user: the server's own words when it refused; otherwise (a transport
+ * failure, an HTTP error, a reply that does not read) the general text, never a machine message.
+ */
+export function postFailureText(res: { refused?: boolean; msg?: string | null }): string {
+  const words = res.msg?.trim() ?? "";
+  return res.refused && words !== "" ? words : S.current.operationFailed;
+}
 
 /** Ids are compared as numbers, so "1001" and 1001 name one episode. */
 function sameId(a: Id | null, b: Id | null | undefined): boolean {
@@ -143,6 +157,8 @@ export class VideoCommentModel {
       }
       const rows = res.data ?? [];
       if (rows.length === 0) {
+        // The server's word on the count, in place of the episode's own.
+        this.commentCount = res.total ?? 0;
         this.commentState = LoadState.noData;
         return;
       }
@@ -214,7 +230,10 @@ export class VideoCommentModel {
       ),
     );
     this.showLoadingFor(false);
-    if (!res.isSuccess || res.data == null) return;
+    if (!res.isSuccess || res.data == null) {
+      this.services.toast(postFailureText(res));
+      return;
+    }
     const posted = res.data;
     runInAction(() => {
       this.textController.clear();
@@ -261,9 +280,12 @@ export class VideoCommentModel {
     this.isReply = false;
   }
 
-  /** Clears what a view shows before it loads another episode. */
-  resetForLoad = action(() => {
-    this.commentCount = 0;
+  /**
+   * Clears what a view shows before it loads another episode. The header shows the episode's own
+   * count until the server's arrives, so a failed load does not turn it into 0.
+   */
+  resetForLoad = action((episodeCount?: number | null) => {
+    this.commentCount = episodeCount ?? 0;
     this.commentList = [];
     this.commentState = LoadState.loading;
   });
@@ -283,11 +305,11 @@ export class VideoCommentModel {
   /** Repositories answer with results; a throw from a stand-in still ends as a failure. */
   private async safely<T>(
     call: () => Promise<RepRes<T>>,
-  ): Promise<Pick<RepRes<T>, "isSuccess" | "data" | "total">> {
+  ): Promise<Pick<RepRes<T>, "isSuccess" | "data" | "total" | "msg" | "refused">> {
     try {
       return await call();
     } catch {
-      return { isSuccess: false, data: null, total: null };
+      return { isSuccess: false, data: null, total: null, msg: null, refused: false };
     }
   }
 }

@@ -148,6 +148,14 @@ describe("loading at the view's start", () => {
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
+  it("after a failed load the header keeps the episode's count", async () => {
+    repo.list = () => RepRes.error();
+    render(<VideoCommentView item={episode(100101, 1001, 12)} inSheet />);
+    await advance(400);
+    expect(screen.getByTestId("error-view")).toBeTruthy();
+    expect(screen.getByTestId("comment-count").textContent).toBe("12 Comment");
+  });
+
   it("reopened after a failed load of the same episode: the error view again, no new request", async () => {
     repo.list = () => RepRes.error();
     const { unmount } = render(<VideoCommentView item={episode()} inSheet />);

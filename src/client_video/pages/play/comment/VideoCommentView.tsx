@@ -67,7 +67,7 @@ function useEpisodeLoad(
       timer = c.setTimeout(() => {
         timer = null;
         begun.current = true;
-        model.resetForLoad();
+        model.resetForLoad(item.commentTotal);
         if (item.id != null && item.worksId != null)
           void model.loadCommentData(item.id, item.worksId);
         // A record without ids has nothing to load: the empty state, not an endless spinner.
@@ -101,7 +101,7 @@ function useReloadOnReturn(
       // The view's start-up load is still to come.
       if (!begun.current) return;
       if (item.id == null || item.worksId == null) return;
-      model.resetForLoad();
+      model.resetForLoad(item.commentTotal);
       void model.loadCommentData(item.id, item.worksId);
     };
     return nav.addObserver({ didPop: onTopAgain, didRemove: onTopAgain });

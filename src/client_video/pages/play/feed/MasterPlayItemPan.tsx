@@ -2,10 +2,11 @@
 // speed; the side actions, info and progress bar at the bottom; the pause icon, speed badge, drag
 // tip, full-screen button, address-state layer and captions.
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useState } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { S } from "../../../../client_common/generated/l10n";
+import { GestureRecognizer, gestureProps } from "../../../../platform/gesture/GestureRecognizer";
+import { useOwned } from "../../../../platform/navigator";
 import { w } from "../../../../platform/screen";
 import type { BaseVideoModel } from "../BaseVideoModel";
 import { PlayCaptionsView } from "../captions/PlayCaptionsView";
@@ -15,7 +16,6 @@ import { MasterServiceView } from "./MasterServiceView";
 import { longPressEnd, longPressStart, speedText, tapEpisode } from "./overlayActions";
 import { InfoView, SideActions } from "./PlaySideActions";
 import { PlaySideDepsContext } from "./PlaySideDeps";
-import { PressGesture } from "./PressGesture";
 
 interface Props {
   model: BaseVideoModel;
@@ -196,26 +196,17 @@ const CENTRE = {
 
 export const MasterPlayItemPan = (props: Props) => {
   const { model, item, index } = props;
-  const [gesture] = useState(
-    () =>
-      new PressGesture({
-        onTap: () => tapEpisode(model, item, index),
-        onLongPressStart: () => longPressStart(model, item),
-        onLongPressEnd: () => longPressEnd(model),
-      }),
-  );
-  const down = (e: PointerEvent) => gesture.down(e.pointerId, e.clientX, e.clientY);
-  const move = (e: PointerEvent) => gesture.move(e.pointerId, e.clientX, e.clientY);
-  const up = (e: PointerEvent) => gesture.up(e.pointerId);
+  // No double tap in the feed: a tap acts at once.
+  const gesture = useOwned(() => new GestureRecognizer(), []);
+  gesture.handlers = {
+    onTap: () => tapEpisode(model, item, index),
+    onLongPressStart: () => longPressStart(model, item),
+    onLongPressEnd: () => longPressEnd(model),
+  };
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the page-wide gesture area; its controls are buttons
     <div
       data-testid="episode-overlay"
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={() => gesture.cancel()}
-      onContextMenu={(e) => e.preventDefault()}
+      {...gestureProps(gesture)}
       style={{ position: "absolute", inset: 0, userSelect: "none", WebkitUserSelect: "none" }}
     >
       <BottomOverlay {...props} />

@@ -4,8 +4,11 @@ import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState"
 import { PlayIdentity } from "../../../../client_common/bean/PlayIdentity";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
+import { UserModel } from "../../../../client_common/model/UserModel";
+import { RepRes } from "../../../../client_common/network/RepRes";
 import { browserClock, setClock } from "../../../../platform/clock";
 import type { FakeVideoPlayer } from "../../../../platform/media/video/FakeVideoPlayer";
+import { Registry } from "../../../../platform/registry";
 import type { VideoPlayModel } from "../VideoPlayModel";
 import { feedSetup, settle, workJson } from "./feedTestKit";
 
@@ -285,6 +288,18 @@ describe("feed slots: sign-in, failures, close", () => {
     prepareAll(players);
     expect(model.dramaList[0].urlState).toBe(GetPlayUrlState.success);
     expect(model.slot(PlayIdentity.current).player?.state).toBe("started");
+  });
+
+  it("an address refused because the session ended shows the sign-in state, not a failure", async () => {
+    const { model, players, repo } = open(3);
+    repo.getPlayUrl = async () => {
+      // What the HTTP layer does with a body code 401 before the repository answers.
+      Registry.find(UserModel).handleLoginOut();
+      return RepRes.error<string>({ code: 401, msg: "登录状态已过期" });
+    };
+    await go(model, players, 0);
+    expect(model.dramaList[0].urlState).toBe(GetPlayUrlState.needLogin);
+    expect(players.every((p) => p.source === null)).toBe(true);
   });
 
   it("closing twice releases every player once; an address answered after the close starts nothing", async () => {

@@ -107,7 +107,8 @@ export abstract class MasterPlayModel<
     }
     const url = await this.getPlayUrl(ep);
     runInAction(() => {
-      ep.urlState = url ? GetPlayUrlState.success : GetPlayUrlState.error;
+      // Without an address the state getPlayUrl chose stays (error, or needLogin).
+      if (url) ep.urlState = GetPlayUrlState.success;
       ep.playUrl = url;
     });
   }

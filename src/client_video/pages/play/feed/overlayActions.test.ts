@@ -5,7 +5,6 @@ import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoV
 import { browserClock, setClock } from "../../../../platform/clock";
 import { feedSetup, workJson } from "./feedTestKit";
 import { longPressEnd, longPressStart, speedText, tapEpisode } from "./overlayActions";
-import { LONG_PRESS_MS, PressGesture } from "./PressGesture";
 
 afterEach(() => setClock(browserClock));
 
@@ -81,47 +80,5 @@ describe("a long press", () => {
     [1.5, "x 1.5"],
   ])("speed %d reads %s", (speed, text) => {
     expect(speedText(speed)).toBe(text);
-  });
-});
-
-describe("press gesture", () => {
-  function gesture() {
-    const s = feedSetup();
-    const seen: string[] = [];
-    const g = new PressGesture({
-      onTap: () => seen.push("tap"),
-      onLongPressStart: () => seen.push("long"),
-      onLongPressEnd: () => seen.push("end"),
-    });
-    return { g, seen, clock: s.clock };
-  }
-
-  it("a short press is a tap; a held one a long press, ended by the release", () => {
-    const { g, seen, clock } = gesture();
-    g.down(1, 100, 100);
-    clock.advance(LONG_PRESS_MS - 1);
-    g.up(1);
-    g.down(2, 100, 100);
-    clock.advance(LONG_PRESS_MS);
-    g.move(2, 150, 100);
-    g.up(2);
-    expect(seen).toEqual(["tap", "long", "end"]);
-  });
-
-  it("a finger that travels is a swipe: neither tap nor long press", () => {
-    const { g, seen, clock } = gesture();
-    g.down(1, 100, 300);
-    g.move(1, 100, 250);
-    clock.advance(LONG_PRESS_MS * 2);
-    g.up(1);
-    expect(seen).toEqual([]);
-  });
-
-  it("a long press the platform takes over still ends", () => {
-    const { g, seen, clock } = gesture();
-    g.down(1, 100, 100);
-    clock.advance(LONG_PRESS_MS);
-    g.cancel();
-    expect(seen).toEqual(["long", "end"]);
   });
 });

@@ -2,7 +2,7 @@
 import { runInAction } from "mobx";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { PlayState } from "../../../../client_common/bean/PlayState";
-import { vibrate as deviceVibrate } from "../../../../platform/wakelock";
+import { vibration } from "../../../../platform/vibration";
 import type { BaseVideoModel } from "../BaseVideoModel";
 
 export function tapEpisode(model: BaseVideoModel, item: BaseWorkVideoVo, index: number) {
@@ -35,7 +35,7 @@ export function tapEpisode(model: BaseVideoModel, item: BaseWorkVideoVo, index: 
 export function longPressStart(
   model: BaseVideoModel,
   item: BaseWorkVideoVo,
-  vibrate: (ms: number) => void = deviceVibrate,
+  vibrate: (ms: number) => void = (ms) => vibration().vibrate(ms),
 ) {
   if (item.playState !== PlayState.playing) return;
   vibrate(50);

@@ -3,29 +3,29 @@
 // the bars, a double tap to pause or play and a long press for double speed.
 import { reaction, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { S } from "../../../../client_common/generated/l10n";
 import { RingSpinner } from "../../../../client_common/ui/common/Spinners";
 import { TimeUtil } from "../../../../client_common/utils/TimeUtil";
-import { fullscreen } from "../../../../platform/fullscreen";
+import { gestureProps } from "../../../../platform/gesture/GestureRecognizer";
 import type { VideoPlayer } from "../../../../platform/media/video/VideoPlayer";
 import { VideoRenderView } from "../../../../platform/media/video/VideoRenderView";
 import {
   appNavigator,
   type Navigator,
   useMaybeRoute,
+  useOwned,
   useWillPop,
 } from "../../../../platform/navigator";
-import { orientation } from "../../../../platform/orientation";
-import { screenScale, w } from "../../../../platform/screen";
+import { LandscapeFrame } from "../../../../platform/orientation";
+import { w } from "../../../../platform/screen";
 import type { BaseVideoModel } from "../BaseVideoModel";
 import { PlayCaptionsView } from "../captions/PlayCaptionsView";
 import { BackArrow, MenuIcon, PlayArrow } from "../feed/FeedIcons";
 import { speedText } from "../feed/overlayActions";
-import { PressGesture } from "../feed/PressGesture";
 import { SPEEDS, VideoFullPageState } from "./VideoFullPageState";
 
 const ACCENT = "#7c4dff";
@@ -359,70 +359,30 @@ const VideoBox = observer(({ state }: { state: VideoFullPageState }) => {
   );
 });
 
-/** Turns the page itself while the screen stays portrait (the browser refused the lock). */
-const Turned = observer(({ children }: { children: React.ReactNode }) => {
-  const portrait = screenScale.height > screenScale.width;
-  const style = portrait
-    ? {
-        position: "fixed" as const,
-        top: 0,
-        left: "100vw",
-        width: "100vh",
-        height: "100vw",
-        transformOrigin: "top left",
-        transform: "rotate(90deg)",
-      }
-    : { position: "fixed" as const, inset: 0 };
-  return (
-    <div
-      data-testid="video-full-page"
-      data-turned={portrait}
-      style={{ ...style, background: "#000", overflow: "hidden" }}
-    >
+/** Turns the page itself where the screen stays portrait (the browser refused the lock). */
+const Frame = observer(
+  ({ state, children }: { state: VideoFullPageState; children: ReactNode }) => (
+    <LandscapeFrame turn={state.landscape.turned} testId="video-full-page">
       {children}
-    </div>
-  );
-});
+    </LandscapeFrame>
+  ),
+);
 
 export function VideoFullPage({ model, item }: { model: BaseVideoModel; item: BaseWorkVideoVo }) {
   const route = useMaybeRoute();
-  const [state] = useState(
-    () =>
-      new VideoFullPageState(model, item, {
-        enter: async () => {
-          await fullscreen.enter();
-          await orientation.landscape();
-        },
-        exit: async () => {
-          await orientation.portrait();
-          await fullscreen.exit();
-        },
-        close: () => route?.close(),
-      }),
+  const state = useOwned(
+    () => new VideoFullPageState(model, item, () => route?.close()),
+    [model, item, route],
   );
   useEffect(() => {
     void state.enterFull();
-    return () => state.dispose();
   }, [state]);
   useWillPop(() => state.onBack());
-  const [gesture] = useState(
-    () =>
-      new PressGesture({
-        onTap: () => state.tap(),
-        onLongPressStart: () => state.longPressStart(),
-        onLongPressEnd: () => state.longPressEnd(),
-      }),
-  );
   return (
-    <Turned>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the page-wide gesture area */}
+    <Frame state={state}>
       <div
         data-testid="full-gestures"
-        onPointerDown={(e: PointerEvent) => gesture.down(e.pointerId, e.clientX, e.clientY)}
-        onPointerMove={(e: PointerEvent) => gesture.move(e.pointerId, e.clientX, e.clientY)}
-        onPointerUp={(e: PointerEvent) => gesture.up(e.pointerId)}
-        onPointerCancel={() => gesture.cancel()}
-        onContextMenu={(e) => e.preventDefault()}
+        {...gestureProps(state.gesture)}
         style={{ position: "absolute", inset: 0, userSelect: "none" }}
       >
         <VideoBox state={state} />
@@ -443,7 +403,7 @@ export function VideoFullPage({ model, item }: { model: BaseVideoModel; item: Ba
       </div>
       <Bars state={state} />
       <SidePanel state={state} />
-    </Turned>
+    </Frame>
   );
 }
 

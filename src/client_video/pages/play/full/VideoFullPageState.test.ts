@@ -1,12 +1,42 @@
 import { runInAction } from "mobx";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
 import { browserClock, setClock } from "../../../../platform/clock";
+import { browserFullScreen, FakeFullScreen, setFullScreen } from "../../../../platform/fullscreen";
+import { DOUBLE_TAP_MS } from "../../../../platform/gesture/GestureRecognizer";
+import {
+  browserOrientation,
+  FakeOrientation,
+  setOrientationLock,
+} from "../../../../platform/orientation";
+import { browserVibration, FakeVibration, setVibration } from "../../../../platform/vibration";
 import { feedSetup, settle, workJson } from "../feed/feedTestKit";
-import { DOUBLE_TAP_MS, VideoFullPageState } from "./VideoFullPageState";
+import { VideoFullPageState } from "./VideoFullPageState";
 
-afterEach(() => setClock(browserClock));
+let screenFull: FakeFullScreen;
+let lock: FakeOrientation;
+let buzz: FakeVibration;
+beforeEach(() => {
+  screenFull = new FakeFullScreen();
+  lock = new FakeOrientation();
+  buzz = new FakeVibration();
+  setFullScreen(screenFull);
+  setOrientationLock(lock);
+  setVibration(buzz);
+});
+afterEach(() => {
+  setClock(browserClock);
+  setFullScreen(browserFullScreen);
+  setOrientationLock(browserOrientation);
+  setVibration(browserVibration);
+});
+
+/** One tap on the page's gesture area. */
+const tap = (full: VideoFullPageState) => {
+  full.gesture.down(1, 10, 10);
+  full.gesture.up(1);
+};
 
 function setup(state = PlayState.playing) {
   const s = feedSetup();
@@ -19,12 +49,7 @@ function setup(state = PlayState.playing) {
   s.model.playByCurrent = async () => void log.push("play");
   let told = 0;
   s.model.addSubtitleEvent({ onChangeSubTitle: () => void told++ });
-  const full = new VideoFullPageState(s.model, s.model.dramaList[0], {
-    enter: async () => void log.push("enter"),
-    exit: async () => void log.push("exit"),
-    close: () => void log.push("close"),
-    vibrate: (ms) => void log.push(`vibrate ${ms}`),
-  });
+  const full = new VideoFullPageState(s.model, s.model.dramaList[0], () => void log.push("close"));
   return { ...s, full, log, told: () => told };
 }
 
@@ -41,9 +66,35 @@ describe("full-screen page", () => {
     await settle();
     expect(model.isFullScreen).toBe(false);
     clock.advance(349);
-    expect(log).toEqual(["enter", "exit"]);
+    expect([screenFull.calls, lock.calls, log]).toEqual([
+      ["enter", "exit"],
+      ["landscape", "portrait"],
+      [],
+    ]);
     clock.advance(1);
-    expect(log).toEqual(["enter", "exit", "close"]);
+    expect(log).toEqual(["close"]);
+    expect(full.landscape.turned).toBe(false);
+  });
+
+  it("turns its own content where the lock is refused, and a closed page fires no timer or frame", async () => {
+    const { full, model, clock, log } = setup();
+    lock.refuse = true;
+    await full.enterFull();
+    expect(full.landscape.turned).toBe(true);
+    full.togglePanel();
+    tap(full);
+    full.dispose();
+    clock.advance(2000);
+    // Neither the first-frame flag, nor the panel scroll, nor the pending tap ran.
+    expect([model.isFullScreen, full.speedScroll, full.showControls, log]).toEqual([
+      false,
+      0,
+      true,
+      [],
+    ]);
+    // Closing left full screen and the landscape lock behind.
+    await settle();
+    expect(screenFull.calls).toEqual(["enter", "exit"]);
   });
 
   it("speeds chosen in the panel hide the feed's badge; opening the panel scrolls to the speed", () => {
@@ -60,12 +111,8 @@ describe("full-screen page", () => {
   it("a long press on a playing episode plays at double speed; its end goes back to 1.0", () => {
     const { full, model, log } = setup();
     full.longPressStart();
-    expect([model.speed, model.showTips, model.isLongPressSpeed, log]).toEqual([
-      2,
-      true,
-      true,
-      ["vibrate 10"],
-    ]);
+    expect([model.speed, model.showTips, model.isLongPressSpeed, log]).toEqual([2, true, true, []]);
+    expect(buzz.calls).toEqual([10]);
     full.longPressEnd();
     expect([model.speed, model.isLongPressSpeed]).toEqual([1, false]);
   });
@@ -85,14 +132,14 @@ describe("full-screen page", () => {
 
   it("a tap flips the bars only once the double-tap interval has passed; a double tap pauses or plays", () => {
     const { full, clock, log, model } = setup();
-    full.tap();
+    tap(full);
     clock.advance(DOUBLE_TAP_MS - 1);
     expect(full.showControls).toBe(true);
     clock.advance(1);
     expect(full.showControls).toBe(false);
-    full.tap();
+    tap(full);
     clock.advance(100);
-    full.tap();
+    tap(full);
     clock.advance(DOUBLE_TAP_MS);
     expect([full.showControls, log]).toEqual([false, ["pause"]]);
     runInAction(() => {

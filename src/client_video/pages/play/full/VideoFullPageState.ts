@@ -3,21 +3,15 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { PlayState } from "../../../../client_common/bean/PlayState";
-import { clock, type TimerId } from "../../../../platform/clock";
-import { vibrate as deviceVibrate } from "../../../../platform/wakelock";
+import { Timers } from "../../../../platform/clock";
+import { GestureRecognizer } from "../../../../platform/gesture/GestureRecognizer";
+import { LandscapeSession } from "../../../../platform/orientation";
+import { vibration } from "../../../../platform/vibration";
 import type { BaseVideoModel } from "../BaseVideoModel";
 
 export const SPEEDS = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0, 3.0] as const;
 /** Width of one entry of the speed row (logical px). */
 export const SPEED_STEP = 66;
-export const DOUBLE_TAP_MS = 300;
-
-export interface FullPageDeps {
-  enter?: () => Promise<void>;
-  exit?: () => Promise<void>;
-  close?: () => void;
-  vibrate?: (ms: number) => void;
-}
 
 export class VideoFullPageState {
   isFull = false;
@@ -25,14 +19,25 @@ export class VideoFullPageState {
   showPanel = false;
   /** The speed row's scroll offset the view follows. */
   speedScroll = 0;
-  private mounted = true;
-  private tapTimer: TimerId | null = null;
-  private timers: TimerId[] = [];
+  /** Landscape, or the page's own quarter turn where the lock is refused. */
+  readonly landscape = new LandscapeSession();
+  /** Tap toggles the bars, double tap pauses or plays, a long press plays at double speed. */
+  readonly gesture = new GestureRecognizer(
+    {
+      onTap: () => this.toggleControls(),
+      onDoubleTap: () => this.doubleTap(),
+      onLongPressStart: () => this.longPressStart(),
+      onLongPressEnd: () => this.longPressEnd(),
+    },
+    { doubleTap: true },
+  );
+  private readonly timers = new Timers();
 
   constructor(
     readonly model: BaseVideoModel,
     readonly item: BaseWorkVideoVo,
-    private readonly deps: FullPageDeps = {},
+    /** Closes exactly this page. */
+    private readonly close: () => void = () => {},
   ) {
     makeObservable<VideoFullPageState, "setFull">(this, {
       isFull: observable,
@@ -52,27 +57,21 @@ export class VideoFullPageState {
 
   /** After the first frame the feed stops drawing video; then landscape and no system bars. */
   async enterFull() {
-    this.timers.push(
-      clock().requestFrame(() => {
-        runInAction(() => {
-          this.model.isFullScreen = true;
-        });
-      }) as TimerId,
-    );
-    await this.deps.enter?.();
-    if (this.mounted) this.setFull(true);
+    this.timers.requestFrame(() => {
+      runInAction(() => {
+        this.model.isFullScreen = true;
+      });
+    });
+    await this.landscape.enter();
+    if (!this.timers.isDisposed) this.setFull(true);
   }
 
   async exitFull() {
     runInAction(() => {
       this.model.isFullScreen = false;
     });
-    await this.deps.exit?.();
-    this.timers.push(
-      clock().setTimeout(() => {
-        if (this.mounted) this.deps.close?.();
-      }, 350),
-    );
+    await this.landscape.leave();
+    this.timers.setTimeout(() => this.close(), 350);
   }
 
   /** The system back never closes the page itself; it leaves full screen once it was entered. */
@@ -83,15 +82,12 @@ export class VideoFullPageState {
 
   togglePanel() {
     this.showPanel = !this.showPanel;
-    this.timers.push(
-      clock().setTimeout(() => {
-        if (!this.mounted) return;
-        const i = SPEEDS.indexOf(this.model.speed as (typeof SPEEDS)[number]);
-        runInAction(() => {
-          this.speedScroll = SPEED_STEP * Math.max(0, i);
-        });
-      }, 300),
-    );
+    this.timers.setTimeout(() => {
+      const i = SPEEDS.indexOf(this.model.speed as (typeof SPEEDS)[number]);
+      runInAction(() => {
+        this.speedScroll = SPEED_STEP * Math.max(0, i);
+      });
+    }, 300);
   }
 
   closePanel() {
@@ -121,20 +117,6 @@ export class VideoFullPageState {
     this.model.setSpeedByCurrent(speed, { showTips: false });
   }
 
-  /** A tap shows or hides the bars once no second tap has come. */
-  tap() {
-    if (this.tapTimer != null) {
-      clock().clearTimeout(this.tapTimer);
-      this.tapTimer = null;
-      this.doubleTap();
-      return;
-    }
-    this.tapTimer = clock().setTimeout(() => {
-      this.tapTimer = null;
-      this.toggleControls();
-    }, DOUBLE_TAP_MS);
-  }
-
   doubleTap() {
     const s = this.item.playState;
     if (s === PlayState.playing) void this.model.pauseByCurrent();
@@ -143,7 +125,7 @@ export class VideoFullPageState {
 
   longPressStart() {
     if (this.item.playState !== PlayState.playing) return;
-    (this.deps.vibrate ?? deviceVibrate)(10);
+    vibration().vibrate(10);
     this.model.setSpeedByCurrent(2.0);
     runInAction(() => {
       this.model.isLongPressSpeed = true;
@@ -158,12 +140,15 @@ export class VideoFullPageState {
     });
   }
 
+  /** The page has gone: its timers, frames and gesture die with it. */
   dispose() {
-    this.mounted = false;
-    clock().clearTimeout(this.tapTimer);
-    for (const t of this.timers) {
-      clock().clearTimeout(t);
-      clock().cancelFrame(t);
+    this.timers.dispose();
+    this.gesture.dispose();
+    if (this.model.isFullScreen) {
+      runInAction(() => {
+        this.model.isFullScreen = false;
+      });
     }
+    void this.landscape.leave();
   }
 }

@@ -2,9 +2,11 @@
 // written straight to the element from the episode's position; React renders only on state changes.
 import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useRef } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { PlayState } from "../../../../client_common/bean/PlayState";
+import { useOwned } from "../../../../platform/navigator";
+import { useFramePoint, useTurned } from "../../../../platform/orientation";
 import { w } from "../../../../platform/screen";
 import type { BaseVideoModel } from "../BaseVideoModel";
 import { type OnDrag, ProgressDrag } from "./ProgressDrag";
@@ -63,9 +65,14 @@ interface Props {
 }
 
 const ProgressBar = observer(({ item, model, onDrag, sizes }: Props & { sizes: ProgressSizes }) => {
-  const [drag] = useState(() => new ProgressDrag(item, model, onDrag));
+  // One drag per episode and model: after a switch, fill, seek and tip belong to the new one.
+  const drag = useOwned(() => new ProgressDrag(item, model, onDrag), [item, model]);
+  drag.onDrag = onDrag;
   const root = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);
+  const toFrame = useFramePoint();
+  // Turned, the bar runs down the screen: the browser must not take that drag as a pan.
+  const touchAction = useTurned() ? "none" : "pan-y";
   const pointer = useRef<{ id: number; x: number; y: number; active: boolean } | null>(null);
   const u = sizes.unit;
   const loading = LOADING.has(item.playState);
@@ -88,25 +95,28 @@ const ProgressBar = observer(({ item, model, onDrag, sizes }: Props & { sizes: P
     return () => {
       stop();
       drag.onValue = null;
-      drag.dispose();
     };
   }, [drag, item, model]);
   useEffect(() => {
     if (!loading) drag.onValue?.();
   }, [drag, loading]);
 
-  const local = (e: PointerEvent) => e.clientX - (root.current?.getBoundingClientRect().left ?? 0);
+  // Positions in the bar's own frame: a full-screen page may be turned a quarter.
+  const at = (e: { clientX: number; clientY: number }) =>
+    root.current ? toFrame(root.current, e) : { x: e.clientX, y: e.clientY };
   const handleDown = (e: PointerEvent) => {
     // Touches on the bar are its own: no tap reaches the page under it.
     e.stopPropagation();
-    pointer.current = { id: e.pointerId, x: e.clientX, y: e.clientY, active: false };
+    const p = at(e);
+    pointer.current = { id: e.pointerId, x: p.x, y: p.y, active: false };
   };
   const handleMove = (e: PointerEvent) => {
     const p = pointer.current;
     if (!p || p.id !== e.pointerId) return;
+    const now = at(e);
     if (!p.active) {
-      const dx = Math.abs(e.clientX - p.x);
-      const dy = Math.abs(e.clientY - p.y);
+      const dx = Math.abs(now.x - p.x);
+      const dy = Math.abs(now.y - p.y);
       if (dy > dx && dy > 6) {
         pointer.current = null;
         return;
@@ -114,18 +124,21 @@ const ProgressBar = observer(({ item, model, onDrag, sizes }: Props & { sizes: P
       if (dx < 6) return;
       p.active = true;
       root.current?.setPointerCapture?.(e.pointerId);
-      drag.start(
-        p.x - (root.current?.getBoundingClientRect().left ?? 0),
-        root.current?.clientWidth ?? 1,
-      );
+      drag.start(p.x, root.current?.clientWidth ?? 1);
     }
-    drag.update(local(e));
+    drag.update(now.x);
   };
   const handleUp = (e: PointerEvent) => {
     const p = pointer.current;
     pointer.current = null;
     if (!p || p.id !== e.pointerId || !p.active) return;
     void drag.end();
+  };
+  const handleCancel = (e: PointerEvent) => {
+    const p = pointer.current;
+    pointer.current = null;
+    if (!p || p.id !== e.pointerId || !p.active) return;
+    drag.cancel();
   };
 
   return (
@@ -135,7 +148,7 @@ const ProgressBar = observer(({ item, model, onDrag, sizes }: Props & { sizes: P
       onPointerDown={handleDown}
       onPointerMove={handleMove}
       onPointerUp={handleUp}
-      onPointerCancel={handleUp}
+      onPointerCancel={handleCancel}
       role="slider"
       tabIndex={-1}
       aria-label="progress"
@@ -146,7 +159,7 @@ const ProgressBar = observer(({ item, model, onDrag, sizes }: Props & { sizes: P
         const step = e.key === "ArrowRight" ? 5000 : e.key === "ArrowLeft" ? -5000 : 0;
         if (step !== 0) void model.seekByCurrent(Math.max(0, item.position + step));
       }}
-      style={{ width: "100%", touchAction: "pan-y", display: "flex", flexDirection: "column" }}
+      style={{ width: "100%", touchAction, display: "flex", flexDirection: "column" }}
     >
       <div style={{ height: u(sizes.space) }} />
       <div

@@ -15,13 +15,16 @@ export class ProgressDrag {
   startValue = 0;
   private width = 1;
   private releaseTimer: TimerId | null = null;
+  /** Between start and end (or cancel). */
+  private active = false;
   /** Called when the drag value changes (the bar redraws its fill). */
   onValue: (() => void) | null = null;
 
   constructor(
     private readonly item: BaseWorkVideoVo,
     private readonly model: BaseVideoModel,
-    private readonly onDrag?: OnDrag,
+    /** The host's callback; the bar hands its latest one on every render. */
+    public onDrag?: OnDrag,
   ) {}
 
   /** The played fraction, 0 while nothing is known. */
@@ -42,6 +45,7 @@ export class ProgressDrag {
     runInAction(() => {
       this.model.isDragging = true;
     });
+    this.active = true;
     this.width = width > 0 ? width : 1;
     this.startDx = x;
     this.startValue = this.played();
@@ -56,6 +60,7 @@ export class ProgressDrag {
   }
 
   async end() {
+    this.active = false;
     const duration = this.item.duration;
     // Without a duration there is no target to seek to.
     if (duration > 0) await this.model.seekByCurrent(duration * this.dragValue);
@@ -68,7 +73,28 @@ export class ProgressDrag {
     this.onDrag?.(false, this.dragValue);
   }
 
-  dispose() {
+  /** The platform took the touch: no seek, and player positions count again at once. */
+  cancel() {
+    this.active = false;
     clock().clearTimeout(this.releaseTimer);
+    this.releaseTimer = null;
+    runInAction(() => {
+      this.model.isDragging = false;
+    });
+    this.onValue?.();
+    this.onDrag?.(false, this.dragValue);
+  }
+
+  /** The bar has gone or follows another episode: a flag this drag still holds is let go. */
+  dispose() {
+    const held = this.active || this.releaseTimer !== null;
+    clock().clearTimeout(this.releaseTimer);
+    this.releaseTimer = null;
+    this.active = false;
+    if (held) {
+      runInAction(() => {
+        this.model.isDragging = false;
+      });
+    }
   }
 }

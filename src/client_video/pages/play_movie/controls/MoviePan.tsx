@@ -1,19 +1,25 @@
 // The control layer over the movie's video: tap shows or hides the bars, double tap plays or
 // pauses, a long press plays at double speed while held; bars, tips and the more sheet.
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useState } from "react";
+import type { CSSProperties } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { RingSpinner } from "../../../../client_common/ui/common/Spinners";
 import { sp, w } from "../../../../client_common/ui/common/units";
-import { appNavigator, type Navigator, useMaybeRoute } from "../../../../platform/navigator";
+import { GestureRecognizer, gestureProps } from "../../../../platform/gesture/GestureRecognizer";
+import {
+  appNavigator,
+  type Navigator,
+  useMaybeRoute,
+  useOwned,
+} from "../../../../platform/navigator";
+import { vibration } from "../../../../platform/vibration";
 import { CustomProgress } from "../../play/progress/CustomProgress";
 import { openFullMovie } from "../full/openFullMovie";
 import type { PlayMovieModel } from "../PlayMovieModel";
 import { shareWork } from "../share";
 import { Icon } from "./icons";
 import { MoreSheet } from "./MoreSheet";
-import { moviePlatform } from "./moviePlatform";
 import {
   longPressEnd,
   longPressStart,
@@ -23,7 +29,6 @@ import {
   SpeedCycle,
   speedText,
 } from "./panActions";
-import { TapGestures } from "./TapGestures";
 import { TimeText } from "./TimeText";
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
@@ -52,15 +57,14 @@ export const MoviePan = observer(function MoviePan({
 }) {
   const route = useMaybeRoute();
   // Taken from the speed when the layer is made (the host makes it anew when it rebuilds).
-  const [cycle] = useState(() => new SpeedCycle(model.speed));
-  const [gestures] = useState(() => new TapGestures({}));
+  const cycle = useOwned(() => new SpeedCycle(model.speed), [model]);
+  const gestures = useOwned(() => new GestureRecognizer({}, { doubleTap: true, slop: 18 }), []);
   gestures.handlers = {
     onTap: () => panTap(model),
     onDoubleTap: () => panDoubleTap(model, onScroll),
-    onLongPressStart: () => longPressStart(model, (ms) => moviePlatform().vibrate(ms)),
+    onLongPressStart: () => longPressStart(model, (ms) => vibration().vibrate(ms)),
     onLongPressEnd: () => longPressEnd(model),
   };
-  useEffect(() => () => gestures.dispose(), [gestures]);
 
   const item = model.currentIndex >= 0 ? model.currentItem : null;
   if (!item || item.urlState !== GetPlayUrlState.success) return null;
@@ -79,15 +83,10 @@ export const MoviePan = observer(function MoviePan({
     model.scrollProChange(dragging, item.duration, f);
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the whole area is the gesture target; its buttons are reachable on their own
     <div
       data-testid="movie-pan"
       style={{ ...fill, overflow: "hidden", touchAction: "manipulation", userSelect: "none" }}
-      onPointerDown={(e) => gestures.pointerDown(e.clientX, e.clientY)}
-      onPointerMove={(e) => gestures.pointerMove(e.clientX, e.clientY)}
-      onPointerUp={() => gestures.pointerUp()}
-      onPointerCancel={() => gestures.cancel()}
-      onContextMenu={(e) => e.preventDefault()}
+      {...gestureProps(gestures)}
     >
       {item.playState === PlayState.buff && (
         <div style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -16,7 +16,6 @@ import {
   speedText,
   toggleDanmaku,
 } from "./panActions";
-import { DOUBLE_TAP_MS, LONG_PRESS_MS, TapGestures } from "./TapGestures";
 
 let fake: FakeClock;
 beforeEach(() => {
@@ -165,53 +164,5 @@ describe("full-screen gestures", () => {
     fullDoubleTap(model);
     await settle();
     expect(player().calls.at(-1)).toBe("play");
-  });
-});
-
-describe("telling taps apart", () => {
-  function recorder() {
-    const seen: string[] = [];
-    const g = new TapGestures({
-      onTap: () => seen.push("tap"),
-      onDoubleTap: () => seen.push("double"),
-      onLongPressStart: () => seen.push("long"),
-      onLongPressEnd: () => seen.push("longEnd"),
-    });
-    return { g, seen };
-  }
-
-  it("one tap waits for a second; two quick taps are one double tap", () => {
-    const { g, seen } = recorder();
-    g.pointerDown(10, 10);
-    g.pointerUp();
-    expect(seen).toEqual([]);
-    fake.advance(DOUBLE_TAP_MS);
-    expect(seen).toEqual(["tap"]);
-    g.pointerDown(10, 10);
-    g.pointerUp();
-    fake.advance(100);
-    g.pointerDown(10, 10);
-    g.pointerUp();
-    fake.advance(DOUBLE_TAP_MS);
-    expect(seen).toEqual(["tap", "double"]);
-  });
-
-  it("a held finger is a long press that ends on release, with no tap", () => {
-    const { g, seen } = recorder();
-    g.pointerDown(10, 10);
-    fake.advance(LONG_PRESS_MS);
-    g.pointerMove(60, 10);
-    g.pointerUp();
-    fake.advance(DOUBLE_TAP_MS);
-    expect(seen).toEqual(["long", "longEnd"]);
-  });
-
-  it("a finger that moves away is no tap", () => {
-    const { g, seen } = recorder();
-    g.pointerDown(10, 10);
-    g.pointerMove(10, 80);
-    g.pointerUp();
-    fake.advance(LONG_PRESS_MS + DOUBLE_TAP_MS);
-    expect(seen).toEqual([]);
   });
 });

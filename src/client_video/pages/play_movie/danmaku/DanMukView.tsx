@@ -1,9 +1,9 @@
 // The movie page's danmaku layer: the engine's area at the video's aspect ratio, registered with
 // the model as its danmaku listener for as long as it is shown.
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { getIt } from "../../../../client_common/config/getIt";
 import { DanmakuArea } from "../../../../client_common/widget/danmaku/DanmakuArea";
-import { appNavigator, type Navigator } from "../../../../platform/navigator";
+import { appNavigator, type Navigator, useOwned } from "../../../../platform/navigator";
 import { screenHeight, screenWidth } from "../../../../platform/screen";
 import { IVideoRepository } from "../../../repository/IVideoRepository";
 import type { PlayMovieModel } from "../PlayMovieModel";
@@ -29,7 +29,7 @@ export function openDmInput(state: MovieDanmakuState, nav: Navigator = appNaviga
 }
 
 export function DanMukView({ model, nav }: { model: PlayMovieModel; nav?: Navigator }) {
-  const [state] = useState(() => new MovieDanmakuState(model, getIt.get(IVideoRepository)));
+  const state = useOwned(() => new MovieDanmakuState(model, getIt.get(IVideoRepository)), [model]);
   useEffect(() => {
     state.openInput = () => openDmInput(state, nav);
     model.danmukCallBacks.push(state);

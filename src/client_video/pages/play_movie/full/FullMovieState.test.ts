@@ -1,29 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
-import { browserMoviePlatform, setMoviePlatform } from "../controls/moviePlatform";
+import { browserFullScreen, FakeFullScreen, setFullScreen } from "../../../../platform/fullscreen";
+import {
+  browserOrientation,
+  FakeOrientation,
+  setOrientationLock,
+} from "../../../../platform/orientation";
 import { movieRig, settle } from "../testing/movieTestKit";
 import { ENTER_DELAY_MS, FullMovieState } from "./FullMovieState";
 
 let fake: FakeClock;
-let turns: string[];
+let screenFull: FakeFullScreen;
+let lock: FakeOrientation;
 beforeEach(() => {
   fake = new FakeClock();
   setClock(fake);
-  turns = [];
-  setMoviePlatform({
-    vibrate: () => {},
-    enterLandscape: async () => {
-      turns.push("landscape");
-    },
-    leaveLandscape: async () => {
-      turns.push("portrait");
-    },
-  });
+  screenFull = new FakeFullScreen();
+  lock = new FakeOrientation();
+  setFullScreen(screenFull);
+  setOrientationLock(lock);
 });
 afterEach(() => {
   setClock(browserClock);
-  setMoviePlatform(browserMoviePlatform);
+  setFullScreen(browserFullScreen);
+  setOrientationLock(browserOrientation);
 });
+/** What was asked of the screen, in order. */
+const turns = () => lock.calls;
 
 function opened() {
   const { model } = movieRig();
@@ -43,14 +46,14 @@ describe("entering and leaving full screen", () => {
     state.dispose();
     fake.advance(10);
     await settle();
-    expect(turns).toEqual([]);
+    expect(turns()).toEqual([]);
   });
 
   it("after entering, back turns the device back and closes the page once", async () => {
     const { state, closes } = opened();
     fake.advance(ENTER_DELAY_MS);
     await settle();
-    expect(turns).toEqual(["landscape"]);
+    expect(turns()).toEqual(["landscape"]);
     expect(state.isFull).toBe(true);
     // The back press is refused; the page closes itself after turning back.
     expect(state.willPop()).toBe(false);
@@ -58,7 +61,42 @@ describe("entering and leaving full screen", () => {
     // A second back press or the exit icon while leaving changes nothing.
     void state.actionFull(false);
     await settle();
-    expect(turns).toEqual(["landscape", "portrait"]);
+    expect(turns()).toEqual(["landscape", "portrait"]);
     expect(closes()).toBe(1);
+  });
+
+  it("back while the device is turning leaves neither full screen nor landscape behind", async () => {
+    let answer: (ok: boolean) => void = () => {};
+    screenFull.enter = () => {
+      screenFull.calls.push("enter");
+      return new Promise<boolean>((r) => {
+        answer = (ok) => {
+          screenFull.active = ok;
+          r(ok);
+        };
+      });
+    };
+    const { state, closes } = opened();
+    fake.advance(ENTER_DELAY_MS);
+    // Still turning: back closes the page as usual.
+    expect(state.willPop()).toBe(true);
+    state.dispose();
+    answer(true);
+    await settle();
+    // Never locked to landscape; full screen, granted late, was left again.
+    expect([screenFull.active, lock.calls, state.isFull, closes()]).toEqual([
+      false,
+      ["portrait"],
+      false,
+      0,
+    ]);
+  });
+
+  it("where the lock is refused the page turns its own content", async () => {
+    lock.refuse = true;
+    const { state } = opened();
+    fake.advance(ENTER_DELAY_MS);
+    await settle();
+    expect([state.isFull, state.landscape.turned]).toEqual([true, true]);
   });
 });

@@ -1,7 +1,9 @@
 // The full-screen page's own state: whether the device has been turned, and the episode panel.
 import { action, makeObservable, observable } from "mobx";
-import { clock, type TimerId } from "../../../../platform/clock";
-import { moviePlatform } from "../controls/moviePlatform";
+import { Timers } from "../../../../platform/clock";
+import { GestureRecognizer } from "../../../../platform/gesture/GestureRecognizer";
+import { LandscapeSession } from "../../../../platform/orientation";
+import { fullDoubleTap, fullTap, longPressEnd, longPressStart } from "../controls/panActions";
 import type { PlayMovieModel } from "../PlayMovieModel";
 
 export const ENTER_DELAY_MS = 300;
@@ -9,7 +11,10 @@ export const ENTER_DELAY_MS = 300;
 export class FullMovieState {
   isFull = false;
   showDrama = false;
-  private timer: TimerId | null = null;
+  /** Landscape, or the page's own quarter turn where the lock is refused. */
+  readonly landscape = new LandscapeSession();
+  readonly gesture: GestureRecognizer;
+  private readonly timers = new Timers();
   private closed = false;
 
   constructor(
@@ -18,6 +23,15 @@ export class FullMovieState {
     private readonly close: () => void,
   ) {
     makeObservable(this, { showDrama: observable, setShowDrama: action });
+    this.gesture = new GestureRecognizer(
+      {
+        onTap: () => fullTap(model, this.showDrama, () => this.setShowDrama(false)),
+        onDoubleTap: () => fullDoubleTap(model),
+        onLongPressStart: () => longPressStart(model, null),
+        onLongPressEnd: () => longPressEnd(model),
+      },
+      { doubleTap: true, slop: 18 },
+    );
   }
 
   setShowDrama(open: boolean) {
@@ -26,16 +40,13 @@ export class FullMovieState {
 
   /** Turns the device 300 ms after the page starts, when it is still shown. */
   start() {
-    this.timer = clock().setTimeout(() => {
-      this.timer = null;
-      if (!this.closed) void this.actionFull(true);
-    }, ENTER_DELAY_MS);
+    this.timers.setTimeout(() => void this.actionFull(true), ENTER_DELAY_MS);
   }
 
   async actionFull(on: boolean) {
-    const p = moviePlatform();
     if (on) {
-      await p.enterLandscape();
+      if (this.closed) return;
+      await this.landscape.enter();
       if (this.closed) return;
       void this.model.playByCurrent();
       this.isFull = true;
@@ -43,7 +54,7 @@ export class FullMovieState {
     }
     if (this.closed) return;
     this.closed = true;
-    await p.leaveLandscape();
+    await this.landscape.leave();
     this.close();
     this.isFull = false;
   }
@@ -57,10 +68,14 @@ export class FullMovieState {
     return true;
   }
 
-  /** The page has gone (by back before turning, or by `actionFull(false)`). */
+  /**
+   * The page has gone (by back before or while turning, or by `actionFull(false)`): a landscape
+   * switch still under way is undone, so the portrait page below is never left turned.
+   */
   dispose() {
     this.closed = true;
-    clock().clearTimeout(this.timer);
-    this.timer = null;
+    this.timers.dispose();
+    this.gesture.dispose();
+    void this.landscape.leave();
   }
 }

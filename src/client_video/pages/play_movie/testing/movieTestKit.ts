@@ -12,10 +12,10 @@ import type { SearchOptions } from "../../../../client_common/repository/net/int
 import type { Id } from "../../../../client_common/repository/net/repoSupport";
 import { DanmakuController } from "../../../../client_common/widget/danmaku/DanmakuController";
 import { estimateTextMeasurer } from "../../../../client_common/widget/danmaku/textMeasurer";
+import { FakeNetworkPlayer } from "../../../../platform/media/video/FakeNetworkPlayer";
 import { Registry } from "../../../../platform/registry";
 import { VideoRepository } from "../../../repository/VideoRepository";
 import { PlayMovieModel } from "../PlayMovieModel";
-import { FakeNetworkPlayer } from "../player/FakeNetworkPlayer";
 
 S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });
 

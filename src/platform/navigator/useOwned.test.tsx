@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeClock, setClock, Timers } from "../clock";
+import { useOwned } from "./hooks";
+import { Navigator } from "./Navigator";
+import { NavigatorHost } from "./NavigatorHost";
+
+class Part {
+  static made: Part[] = [];
+  disposed = false;
+  constructor(readonly episode: string) {
+    Part.made.push(this);
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+let seen: Part | null = null;
+function Owner({ episode }: { episode: string }) {
+  seen = useOwned(() => new Part(episode), [episode]);
+  return <p>{seen.episode}</p>;
+}
+
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock();
+  setClock(clock);
+  Part.made = [];
+  seen = null;
+});
+afterEach(cleanup);
+
+describe("a page's own parts", () => {
+  it("are made once, follow the props they are given now, and die with the page", () => {
+    const view = render(<Owner episode="ep1" />);
+    view.rerender(<Owner episode="ep1" />);
+    expect(Part.made.map((p) => p.episode)).toEqual(["ep1"]);
+    view.rerender(<Owner episode="ep2" />);
+    // The first episode's part is gone; the page holds the one for the episode it shows now.
+    expect(Part.made.map((p) => [p.episode, p.disposed])).toEqual([
+      ["ep1", true],
+      ["ep2", false],
+    ]);
+    expect(seen?.episode).toBe("ep2");
+    view.unmount();
+    expect(Part.made.every((p) => p.disposed)).toBe(true);
+  });
+
+  it("die when their route leaves the stack, and only once", async () => {
+    const nav = new Navigator();
+    nav.setRoutes([
+      { name: "/notFound", page: () => <p>not found</p> },
+      { name: "/ep", page: () => <Owner episode="ep1" /> },
+    ]);
+    nav.setHome("/", () => <p>home</p>);
+    render(<NavigatorHost nav={nav} />);
+    await act(async () => {
+      void nav.pushNamed("/ep");
+      clock.advance(1000);
+    });
+    const part = Part.made[0];
+    let disposals = 0;
+    part.dispose = () => {
+      disposals += 1;
+    };
+    await act(async () => {
+      nav.pop();
+      clock.advance(1000);
+    });
+    expect(disposals).toBe(1);
+  });
+});
+
+it("owned timers and frames are cancelled each with its own cancel, and none starts after", () => {
+  const timers = new Timers();
+  const ran: string[] = [];
+  timers.setTimeout(() => ran.push("timeout"), 10);
+  timers.requestFrame(() => ran.push("frame"));
+  const fired = timers.setTimeout(() => ran.push("done"), 5);
+  clock.advance(6);
+  expect(ran).toEqual(["done"]);
+  // Clearing one that has run already touches nothing else.
+  timers.clearTimeout(fired);
+  timers.dispose();
+  expect(timers.setTimeout(() => ran.push("late"), 1)).toBeNull();
+  clock.advance(100);
+  expect(ran).toEqual(["done"]);
+  expect(clock.pendingCount).toBe(0);
+});
