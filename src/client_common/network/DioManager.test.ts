@@ -298,8 +298,12 @@ describe("DioManager and a body code 401", () => {
   it("a 401 for a request sent under an older token leaves the fresh session signed in", async () => {
     const { model, calls } = signIn(42);
     fault("/__echo/u", "code401", { ms: 150 });
+    const logged = server.log.length;
     const old = DioManager.work("/__echo/u");
-    await vi.waitFor(() => expect(server.log.some((r) => r.path === "/__echo/u")).toBe(true));
+    // This request's own arrival (earlier tests sent the same path).
+    await vi.waitFor(() =>
+      expect(server.log.slice(logged).some((r) => r.path === "/__echo/u")).toBe(true),
+    );
     // A fresh sign-in while the old session's answer is on its way.
     glob.setUserToken("fresh");
     model.setUser({ userId: 43 });
