@@ -2,7 +2,7 @@
 // bullets) with episode lists of 100 to 10,000 danmaku, and of one episode switch. Prints figures.
 import { describe, it } from "vitest";
 import { DanMukVo } from "../src/client_common/bean/DanMukVo";
-import { MovieDanmakuState } from "../src/client_video/pages/play_movie/danmaku/MovieDanmakuState";
+import { MovieDanmakuModel } from "../src/client_video/pages/play_movie/danmaku/MovieDanmakuModel";
 import {
   movieRig,
   settle,
@@ -21,7 +21,7 @@ describe("movie player", () => {
       await rig.model.initWorkData({ workId: "1019" });
       await settle();
       rig.model.danmakuController.init({ width: 375, height: 220 });
-      const state = new MovieDanmakuState(rig.model, rig.repo);
+      const state = new MovieDanmakuModel(rig.model, rig.repo);
       rig.model.danmukCallBacks.push(state);
       // Entries spread over a 10-minute episode.
       rig.model.dmList = Array.from({ length: n }, (_, i) =>

@@ -4,7 +4,11 @@ import { runInAction } from "mobx";
 import { describe, it } from "vitest";
 import { PlayIdentity } from "../src/client_common/bean/PlayIdentity";
 import { VideoWorksInfoVo } from "../src/client_common/bean/VideoWorksInfoVo";
-import { feedSetup, settle, workJson } from "../src/client_video/pages/play/feed/feedTestKit";
+import {
+  feedSetup,
+  settle,
+  workJson,
+} from "../src/client_video/pages/play/feed/testing/feedTestKit";
 import type { FakeVideoPlayer } from "../src/platform/media/video/FakeVideoPlayer";
 
 const EPISODES = 1000;

@@ -300,3 +300,41 @@ describe("PagedList", () => {
     expect([list.rows, list.loadState]).toEqual([[], LoadState.loading]);
   });
 });
+
+describe("PagedList modes", () => {
+  it("keepShown: a refresh or retry leaves the rows, or the error, until its answer", async () => {
+    const s = fakeServer(25);
+    const list = new PagedList(s.fetch, { pageSize: 10, keepShown: true });
+    expect(list.loadState).toBe(LoadState.loading);
+    await step(list, s, false, 10);
+    s.failing.add(1);
+    const failing = list.refresh();
+    await flush();
+    expect([list.loadState, list.rows.length]).toEqual([LoadState.success, 10]);
+    s.answer(10);
+    await failing;
+    expect(list.loadState).toBe(LoadState.error);
+    const retry = list.refresh();
+    await flush();
+    expect(list.loadState).toBe(LoadState.error);
+    s.answer(10);
+    await retry;
+    expect(list.loadState).toBe(LoadState.success);
+  });
+
+  it("startIdle: idle and silent until the first refresh, then pages 10, 20, 25 and ends without a fourth request", async () => {
+    const s = fakeServer(25);
+    const d = recorder();
+    const list = new PagedList(s.fetch, { pageSize: 10, refresh: d, startIdle: true });
+    expect([list.loadState, s.asked]).toEqual([LoadState.idle, []]);
+    await step(list, s, false, 10);
+    const sizes = [list.rows.length];
+    for (let i = 0; i < 3; i++) {
+      await step(list, s, true, 10);
+      sizes.push(list.rows.length);
+    }
+    expect(sizes).toEqual([10, 20, 25, 25]);
+    expect(s.asked).toEqual([1, 2, 3]);
+    expect(d.calls.at(-1)).toBe("loadNoData");
+  });
+});

@@ -18,6 +18,10 @@ export interface PagedListOptions {
   /** Rows a full page holds; a shorter page ends a list that has no total. */
   pageSize: number;
   refresh?: RefreshDriver | null;
+  /** A refresh or retry leaves what is shown (rows, error or empty view) until its answer. */
+  keepShown?: boolean;
+  /** Starts idle: nothing is asked, and nothing shows as loading, until the first refresh. */
+  startIdle?: boolean;
 }
 
 /**
@@ -45,6 +49,7 @@ export class PagedList<T> {
     private readonly fetchPage: PageFetcher<T>,
     private readonly options: PagedListOptions,
   ) {
+    if (options.startIdle) this.loadState = LoadState.idle;
     makeObservable<PagedList<T>, "apply">(this, {
       rows: observableRef,
       loadState: observable,
@@ -88,7 +93,7 @@ export class PagedList<T> {
     if (overtaken) driver?.loadComplete();
     const keptPage = this.pageNum;
     this.apply(() => {
-      this.loadState = LoadState.loading;
+      if (!this.options.keepShown) this.loadState = LoadState.loading;
       this.pageNum = 1;
     });
     driver?.resetNoData();
@@ -156,6 +161,21 @@ export class PagedList<T> {
       this.loadState = this.ended ? LoadState.noMore : LoadState.success;
       if (this.ended) driver?.loadNoData();
       else driver?.loadComplete();
+    });
+  }
+
+  /** Back to the start (rows gone, nothing under way), e.g. when the user signs out. */
+  reset() {
+    this.generation++;
+    this.refreshing = false;
+    this.loadingMore = false;
+    this.apply(() => {
+      this.rows = [];
+      this.total = null;
+      this.ended = false;
+      this.pageNum = 1;
+      this.message = null;
+      this.loadState = this.options.startIdle ? LoadState.idle : LoadState.loading;
     });
   }
 

@@ -6,7 +6,7 @@ import { ModuleDatatVo } from "../bean/ModuleDatatVo";
 import { RepRes } from "../network/RepRes";
 import { CommonWorkRepository } from "../repository/net/impl/CommonWorkRepository";
 import { IFmRepository } from "../repository/net/interface/IFmRepository";
-import { wireServer } from "../repository/net/wireTestKit";
+import { wireServer } from "../repository/net/testing/wireTestKit";
 import { LoadStatus, RefreshStatus } from "../widget/refresh/RefreshController";
 import { BaseHomeModel } from "./BaseHomeModel";
 import { HomeModel } from "./HomeModel";

@@ -24,7 +24,7 @@ export interface CaptionsViewRef {
 }
 
 /** The audio page's danmaku view. */
-export interface DanMukViewRef {
+export interface DanmakuViewRef {
   checkDanmuk(positionMs: number): void;
 }
 
@@ -59,7 +59,7 @@ export abstract class CommonPlayModel<
   showDm = true;
   captionsOn = true;
   captionsView: CaptionsViewRef | null = null;
-  danMukView: DanMukViewRef | null = null;
+  danMukView: DanmakuViewRef | null = null;
   lockSeconds = 0;
 
   constructor() {

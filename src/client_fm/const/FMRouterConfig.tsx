@@ -18,7 +18,10 @@ export class FMRouterConfig {
       { name: "/fm/ranking", page: lazyPage(placeholders, "FMRankingPage", { isPage: true }) },
       { name: "/fm/update_module", page: lazyPage(placeholders, "FMUpdatePage") },
       { name: "/fm/update_module", page: lazyPage(placeholders, "FMEmptyPage") },
-      { name: "/fm/search", page: lazyPage(placeholders, "FMSearchPage") },
+      {
+        name: "/fm/search",
+        page: lazyPage(() => import("../pages/search/FMSearchPage"), "FMSearchPage"),
+      },
       {
         name: "/fm/listener_list",
         page: lazyPage(placeholders, "FMEmptyPage"),
@@ -26,12 +29,16 @@ export class FMRouterConfig {
       },
       {
         name: "/fm/history",
-        page: lazyPage(placeholders, "FMHistoryPage", { isPage: true }),
+        page: lazyPage(() => import("../pages/work/FMHistoryPage"), "FMHistoryPage", {
+          isPage: true,
+        }),
         middlewares: [new RouterAuth()],
       },
       {
         name: "/fm/collect",
-        page: lazyPage(placeholders, "FMCollectPage", { isPage: true }),
+        page: lazyPage(() => import("../pages/work/FMCollectPage"), "FMCollectPage", {
+          isPage: true,
+        }),
         middlewares: [new RouterAuth()],
       },
     ]);

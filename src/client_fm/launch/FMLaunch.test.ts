@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CommonDto } from "../../client_common/bean/CommonDto";
 import { getIt } from "../../client_common/config/getIt";
-import { wireServer } from "../../client_common/repository/net/wireTestKit";
+import { wireServer } from "../../client_common/repository/net/testing/wireTestKit";
 import { FMRepositoryImpl } from "../repository/FMRepositoryImpl";
 import { IFmRepository } from "../repository/IFmRepository";
 import { FMLaunch } from "./FMLaunch";

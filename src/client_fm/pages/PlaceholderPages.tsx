@@ -18,20 +18,3 @@ export const FMUpdatePage = () => (
     testId="fm-update-page"
   />
 );
-export const FMSearchPage = () => (
-  <PlaceholderPage title="有声搜索" about="有声作品搜索结果将显示在这里" testId="fm-search-page" />
-);
-export const FMHistoryPage = ({ isPage = false }: { isPage?: boolean }) => (
-  <PlaceholderPage
-    title="收听历史"
-    about="有声作品收听历史将显示在这里"
-    testId={isPage ? "fm-history-page" : "fm-history"}
-  />
-);
-export const FMCollectPage = ({ isPage = false }: { isPage?: boolean }) => (
-  <PlaceholderPage
-    title="有声收藏"
-    about="收藏的有声作品将显示在这里"
-    testId={isPage ? "fm-collect-page" : "fm-collect"}
-  />
-);

@@ -18,19 +18,26 @@ export class VideoRouterConfig {
         name: "/video/movie",
         page: lazyPage(() => import("../pages/play_movie/PlayMoviePage"), "PlayMoviePage"),
       },
-      { name: "/video/search", page: lazyPage(placeholders, "VideoSearchPage") },
+      {
+        name: "/video/search",
+        page: lazyPage(() => import("../pages/search/VideoSearchPage"), "VideoSearchPage"),
+      },
       {
         name: "/video/ranking",
         page: lazyPage(placeholders, "VideoRankingPage", { isPage: true }),
       },
       {
         name: "/video/history",
-        page: lazyPage(placeholders, "VideoHistoryPage", { isPage: true }),
+        page: lazyPage(() => import("../pages/work/VideoHistoryPage"), "VideoHistoryPage", {
+          isPage: true,
+        }),
         middlewares: [new RouterAuth()],
       },
       {
         name: "/video/collect",
-        page: lazyPage(placeholders, "VideoCollectPage", { isPage: true }),
+        page: lazyPage(() => import("../pages/work/VideoCollectPage"), "VideoCollectPage", {
+          isPage: true,
+        }),
         middlewares: [new RouterAuth()],
       },
       { name: "/video/drama", page: lazyPage(placeholders, "VideoDramaPage") },

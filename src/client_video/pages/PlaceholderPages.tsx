@@ -1,28 +1,11 @@
 // Pages of the video module that later screens replace; each says what it will hold.
 import { PlaceholderPage } from "../../client_common/launch/PlaceholderPage";
 
-export const VideoSearchPage = () => (
-  <PlaceholderPage title="视频搜索" about="视频搜索结果将显示在这里" testId="video-search-page" />
-);
 export const VideoRankingPage = ({ isPage = false }: { isPage?: boolean }) => (
   <PlaceholderPage
     title="视频榜单"
     about="视频排行榜将显示在这里"
     testId={isPage ? "video-ranking-page" : "video-ranking"}
-  />
-);
-export const VideoHistoryPage = ({ isPage = false }: { isPage?: boolean }) => (
-  <PlaceholderPage
-    title="观看历史"
-    about="视频观看历史将显示在这里"
-    testId={isPage ? "video-history-page" : "video-history"}
-  />
-);
-export const VideoCollectPage = ({ isPage = false }: { isPage?: boolean }) => (
-  <PlaceholderPage
-    title="视频收藏"
-    about="收藏的视频将显示在这里"
-    testId={isPage ? "video-collect-page" : "video-collect"}
   />
 );
 export const VideoDramaPage = () => (

@@ -3,7 +3,7 @@ import { VideoWorkDramaVo } from "../../client_common/bean/VideoWorkDramaVo";
 import { VideoWorksInfoVo } from "../../client_common/bean/VideoWorksInfoVo";
 import { getIt } from "../../client_common/config/getIt";
 import { BAD_ID_MSG } from "../../client_common/repository/net/repoSupport";
-import { wireServer } from "../../client_common/repository/net/wireTestKit";
+import { wireServer } from "../../client_common/repository/net/testing/wireTestKit";
 import { VideoLaunch } from "../launch/VideoLaunch";
 import { IVideoRepository } from "./IVideoRepository";
 import { VideoRepository } from "./VideoRepository";

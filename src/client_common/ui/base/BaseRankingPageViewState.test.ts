@@ -62,4 +62,16 @@ describe("ranking list base", () => {
     await a;
     expect(h.state.dataList.length).toBe(4);
   });
+
+  it("a retry while a load runs sends nothing", async () => {
+    let answer: (r: RepRes<ModulePageVo[]>) => void = () => {};
+    const h = harness([new Promise((r) => (answer = r)), RepRes.success(works(1))]);
+    const p = h.state.loadData();
+    h.state.retry();
+    expect(h.asked).toHaveLength(1);
+    answer(RepRes.error({ msg: "down" }));
+    await p;
+    h.state.retry();
+    expect(h.asked).toHaveLength(2);
+  });
 });

@@ -18,6 +18,7 @@ export class BaseRankingPageViewState {
   dataList: ModulePageVo[] = [];
   readonly pageNum = 1;
   private request = 0;
+  private inFlight = 0;
 
   constructor(
     readonly rankingType: RankingType,
@@ -28,14 +29,27 @@ export class BaseRankingPageViewState {
 
   async loadData({ pageSize = 10 }: { pageSize?: number } = {}): Promise<void> {
     const mine = ++this.request;
+    this.inFlight++;
     let res: RepRes<ModulePageVo[]>;
     try {
       res = await this.repository.getRanking(pageSize, this.rankingType);
     } catch {
       res = { isSuccess: false, data: null } as RepRes<ModulePageVo[]>;
+    } finally {
+      this.inFlight--;
     }
     // Only the latest request's answer counts.
     if (mine === this.request) this.apply(res);
+  }
+
+  /** A request is under way (a retry then sends nothing). */
+  get isLoading(): boolean {
+    return this.inFlight > 0;
+  }
+
+  /** The error view's retry: ignored while a load runs. */
+  retry() {
+    if (!this.isLoading) void this.loadData();
   }
 
   apply(res: RepRes<ModulePageVo[]>) {

@@ -9,7 +9,7 @@ import { browserClock, FakeClock, setClock } from "../../../platform/clock";
 import { Registry } from "../../../platform/registry";
 import { IFmRepository } from "../../repository/IFmRepository";
 import { FMPlayBasePage, ITEM_LOAD_FAILED } from "./FMPlayBasePage";
-import { SingleFmPlayPageState } from "./SingleFmPlayPageState";
+import { SingleFmPlayPageModel } from "./SingleFmPlayPageModel";
 import { AudioHandlerSlot } from "./service/AudioHandlerSlot";
 import { flush, makeWork, setupPlayer } from "./testing/fmPlayHarness";
 
@@ -98,13 +98,13 @@ describe("the sheet's hand-over", () => {
     const { model } = await setup();
     const play = vi.spyOn(model, "playNewWork");
     const work = makeWork(5, 3);
-    const a = new SingleFmPlayPageState(model, work, 502, 1000);
+    const a = new SingleFmPlayPageModel(model, work, 502, 1000);
     a.afterFirstFrame();
     c.advance(299);
     expect(play).not.toHaveBeenCalled();
     c.advance(1);
     expect(play).toHaveBeenCalledWith(work, 502, 1000);
-    const b = new SingleFmPlayPageState(model, makeWork(6, 1), null, 0);
+    const b = new SingleFmPlayPageModel(model, makeWork(6, 1), null, 0);
     b.afterFirstFrame();
     b.dispose();
     c.advance(1000);
@@ -123,7 +123,7 @@ describe("the sheet's hand-over", () => {
     await model.playNewWork(work);
     await flush();
     const by = vi.spyOn(model, "playByIndex").mockImplementation(async () => {});
-    new SingleFmPlayPageState(model, makeWork(5, 3), dramaId, position).init();
+    new SingleFmPlayPageModel(model, makeWork(5, 3), dramaId, position).init();
     if (index == null) expect(by).not.toHaveBeenCalled();
     else expect(by.mock.calls[0]?.[0]).toBe(index);
     if (index === 2) expect(by.mock.calls[0]?.[1]).toEqual({ position: 3000 });
@@ -131,7 +131,7 @@ describe("the sheet's hand-over", () => {
 
   it("the danmaku switch hides the send entry at once; it shows again after the pill widened", async () => {
     const { model } = await setup();
-    const s = new SingleFmPlayPageState(model, makeWork(5, 1), null, 0);
+    const s = new SingleFmPlayPageModel(model, makeWork(5, 1), null, 0);
     expect(s.showSendEntry).toBe(true);
     s.toggleDm();
     expect([model.showDm, s.showSendEntry]).toEqual([false, false]);
@@ -143,7 +143,7 @@ describe("the sheet's hand-over", () => {
 
   it("closing reports the current episode only when signed in and an episode is held", async () => {
     const { model, repo, users } = await setup();
-    const s = new SingleFmPlayPageState(model, makeWork(5, 1), null, 0);
+    const s = new SingleFmPlayPageModel(model, makeWork(5, 1), null, 0);
     s.reportClose();
     await model.playNewWork(makeWork(5, 1));
     await flush();

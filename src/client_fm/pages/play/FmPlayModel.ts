@@ -7,9 +7,10 @@ import type { WorksDramaVo } from "../../../client_common/bean/WorksDramaVo";
 import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
 import type { UserExpCallBack } from "../../../client_common/callback/UserExpCallBack";
 import { getIt } from "../../../client_common/config/getIt";
-import { CommonPlayModel, type DanMukViewRef } from "../../../client_common/model/CommonPlayModel";
+import { CommonPlayModel, type DanmakuViewRef } from "../../../client_common/model/CommonPlayModel";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
+import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
 import type { CommonPlayController } from "../../../client_common/widget/common_play_service/CommonPlayController";
 import { IosPlayer } from "../../../client_common/widget/common_play_service/IosPlayer";
 import type { MediaSessionAdapter } from "../../../platform/media/mediaSession";
@@ -22,7 +23,7 @@ import { CommonAudioService } from "./service/CommonAudioService";
 import { mediaItemOf } from "./service/MediaItem";
 
 /** The audio page's danmaku view, as the handler and the model drive it. */
-export interface FmDanmukViewRef extends DanMukViewRef {
+export interface FmDanmakuViewRef extends DanmakuViewRef {
   initDmList(dramaId: string): void;
   onSeek(ms: number): void;
   play(): void;
@@ -70,10 +71,10 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
   }
 
   /** The attached danmaku view when it is the audio page's one. */
-  get fmDanmukView(): FmDanmukViewRef | null {
-    const v = this.danMukView as Partial<FmDanmukViewRef> | null;
+  get fmDanmakuView(): FmDanmakuViewRef | null {
+    const v = this.danMukView as Partial<FmDanmakuViewRef> | null;
     return v && typeof v.onSeek === "function" && typeof v.initDmList === "function"
-      ? (v as FmDanmukViewRef)
+      ? (v as FmDanmakuViewRef)
       : null;
   }
 
@@ -173,7 +174,7 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
 
   /** Re-arms the danmaku from the target on, then seeks; the next report moves `position`. */
   async seek(ms: number): Promise<void> {
-    this.fmDanmukView?.onSeek(ms);
+    this.fmDanmakuView?.onSeek(ms);
     await this.audioHandler?.seek(ms);
   }
 
@@ -193,6 +194,7 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
       this.collecting = false;
     });
     if (!res.isSuccess) return false;
+    mBus().emit(BusEvents.fmCollect);
     runInAction(() => {
       work.isCollect = flag;
     });

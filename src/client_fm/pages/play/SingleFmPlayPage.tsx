@@ -15,9 +15,9 @@ import { h, sp, w } from "../../../platform/screen";
 import { FmPlayModel } from "./FmPlayModel";
 import { fmImage } from "./fmImage";
 import { playShare } from "./playShare";
-import { SingleFmPlayPageState } from "./SingleFmPlayPageState";
-import { DanmukPill } from "./view/DanmukPill";
-import { FmDanmukView } from "./view/FmDanmukView";
+import { SingleFmPlayPageModel } from "./SingleFmPlayPageModel";
+import { DanmakuPill } from "./view/DanmakuPill";
+import { FmDanmakuView } from "./view/FmDanmakuView";
 import { PlayActionView } from "./view/PlayActionView";
 import { PlayMenuViewRow } from "./view/PlayMenuView";
 import { PlayProgress } from "./view/PlayProgress";
@@ -32,7 +32,7 @@ export interface SingleFmPlayPageProps {
 export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmPlayPageProps) {
   const model = Registry.find(FmPlayModel);
   const state = useOwned(
-    () => new SingleFmPlayPageState(model, work, dramaId, position),
+    () => new SingleFmPlayPageModel(model, work, dramaId, position),
     [model, work, dramaId, position],
   );
   useEffect(() => {
@@ -82,7 +82,7 @@ export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmP
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ padding: `0 ${w(30)}px` }}>
-          <DanmukPill state={state} />
+          <DanmakuPill state={state} />
         </div>
         <div style={{ height: h(30) }} />
         <PlayProgress />
@@ -102,7 +102,7 @@ export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmP
           pointerEvents: "none",
         }}
       >
-        <FmDanmukView fmModel={model} />
+        <FmDanmakuView fmModel={model} />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { LoadState } from "../../../client_common/bean/LoadState";
 import { ModulePageVo } from "../../../client_common/bean/ModulePageVo";
 import type { VideoWorksInfoVo } from "../../../client_common/bean/VideoWorksInfoVo";
 import type { RepRes } from "../../../client_common/network/RepRes";
-import { wireServer } from "../../../client_common/repository/net/wireTestKit";
+import { wireServer } from "../../../client_common/repository/net/testing/wireTestKit";
 import { VideoRepository } from "../../repository/VideoRepository";
 import { AuthCardModel } from "./AuthCardModel";
 import { tagIdsOf, VideoDetailsModel } from "./VideoDetailsModel";

@@ -6,6 +6,7 @@ import type { VideoWorksInfoVo } from "../../../client_common/bean/VideoWorksInf
 import { getIt } from "../../../client_common/config/getIt";
 import { BaseServiceModel } from "../../../client_common/model/BaseServiceModel";
 import { UserModel } from "../../../client_common/model/UserModel";
+import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
 import { Registry } from "../../../platform/registry";
 import { IVideoRepository } from "../../repository/IVideoRepository";
 
@@ -182,6 +183,7 @@ export class VideoDetailsModel extends BaseServiceModel {
       this.collecting = false;
       if (res.isSuccess && !this.disposed) work.isCollect = !work.isCollect;
     });
+    if (res.isSuccess) mBus().emit(BusEvents.videoCollect);
     return res.isSuccess;
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LoadState } from "../../../client_common/bean/LoadState";
-import { wireServer } from "../../../client_common/repository/net/wireTestKit";
+import { wireServer } from "../../../client_common/repository/net/testing/wireTestKit";
 import { VideoLaunch } from "../../launch/VideoLaunch";
 import { VideoHomeModel } from "./VideoHomeModel";
 

@@ -157,6 +157,7 @@ export abstract class BaseVideoModel<
     const res = await this.videoRepository.collect(String(episode.worksId ?? ""));
     if (!res.isSuccess) return false;
     mBus().emit(BusEvents.videoSubscribe);
+    mBus().emit(BusEvents.videoCollect);
     runInAction(() => {
       episode.isCollect = !episode.isCollect;
       episode.collectNum += episode.isCollect ? 1 : -1;

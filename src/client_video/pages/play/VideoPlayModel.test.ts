@@ -10,7 +10,7 @@ import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { browserClock, setClock } from "../../../platform/clock";
 import type { CommentSub } from "./BaseVideoModel";
-import { episodeJson, feedSetup, settle, WORK_ID, workJson } from "./feed/feedTestKit";
+import { episodeJson, feedSetup, settle, WORK_ID, workJson } from "./feed/testing/feedTestKit";
 
 afterEach(() => {
   setClock(browserClock);

@@ -6,12 +6,12 @@ import { LoadState } from "../../../client_common/bean/LoadState";
 import type { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import type { IVideoRepository } from "../../repository/IVideoRepository";
-import { FeedPageController } from "./feed/FeedPageController";
+import { FeedPageModel } from "./feed/FeedPageModel";
 import { MasterPlayModel } from "./feed/MasterPlayModel";
 
 export class VideoPlayModel extends MasterPlayModel<VideoWorkDramaVo> {
   sheetGridReady = false;
-  pageController: FeedPageController | null = null;
+  pageController: FeedPageModel | null = null;
   workLoadState: LoadState = LoadState.loading;
   updatePageViewTag = 0;
   /** Token of the latest work load; an older answer is dropped. */
@@ -96,7 +96,7 @@ export class VideoPlayModel extends MasterPlayModel<VideoWorkDramaVo> {
 
   private startAt(index: number) {
     runInAction(() => {
-      this.pageController = new FeedPageController(index);
+      this.pageController = new FeedPageModel(index);
     });
     void this.onChange(index);
   }

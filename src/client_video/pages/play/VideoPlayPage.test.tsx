@@ -17,7 +17,8 @@ describe("opening video works", () => {
   it("a list row opens the details page with the work id", () => {
     const n = nav();
     const item = ModulePageVo.fromJson({ id: "1004", title: "T" });
-    expect(VideoPlayPage.goVideo(item, { nav: n })).toBe(true);
+    const opened = VideoPlayPage.goVideo(item, { nav: n });
+    expect(opened?.route).toBe(n.current);
     expect(n.current?.name).toBe("/VideoDetailsPage");
     expect(n.current?.arguments).toMatchObject({ workId: "1004", item });
   });

@@ -1,7 +1,7 @@
 import { Component } from "react";
 import type { BaseWorkVideoVo } from "../../../client_common/bean/BaseWorkVideoVo";
 import { withQuery } from "../../../client_common/network/queryWriter";
-import { appNavigator, type Navigator } from "../../../platform/navigator";
+import { appNavigator, type Navigator, type RoutePromise } from "../../../platform/navigator";
 import { VideoDetailsPage } from "../details/VideoDetailsPage";
 import { VideoPlayView } from "./feed/VideoPlayView";
 
@@ -30,28 +30,27 @@ export class VideoPlayPage extends Component {
   }
 
   /**
-   * From a list row: the work's details, or with `isPlay` the episode feed on that episode.
-   * Nothing opens when the ids are not plain integers.
+   * From a list row: the work's details, or with `isPlay` the episode feed on that episode. Hands
+   * back the navigation's future (it completes when the page closes); null when nothing opens
+   * because the ids are not plain integers.
    */
   static goVideo(
     item: BaseWorkVideoVo,
     { isPlay = false, nav = appNavigator }: { isPlay?: boolean; nav?: Navigator } = {},
-  ): boolean {
+  ): RoutePromise<unknown> | null {
     const workId = plainWorkId(item.worksId);
-    if (workId == null) return false;
+    if (workId == null) return null;
     if (isPlay) {
       const dramaId = plainWorkId(item.id);
       const query: Record<string, string> = { workId };
       if (dramaId != null) query.dramaId = dramaId;
-      void nav.pushNamed(withQuery(VIDEO_PLAY_ROUTE, query), {
+      return nav.pushNamed(withQuery(VIDEO_PLAY_ROUTE, query), {
         arguments: { workId: item.worksId, dramaId: item.id, item },
       });
-      return true;
     }
-    void nav.push(VIDEO_DETAILS_ROUTE, () => <VideoDetailsPage workId={workId} item={item} />, {
+    return nav.push(VIDEO_DETAILS_ROUTE, () => <VideoDetailsPage workId={workId} item={item} />, {
       arguments: { workId, item },
     });
-    return true;
   }
 
   /** The work's details by id alone (banners, notices); the landscape flag changes nothing. */

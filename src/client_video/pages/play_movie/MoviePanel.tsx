@@ -3,8 +3,8 @@
 import { observer } from "mobx-react-lite";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import { sp, w } from "../../../client_common/ui/common/units";
-import type { MoviePageState } from "./MoviePageState";
 import type { PlayMovieModel } from "./PlayMovieModel";
+import type { PlayMoviePageState } from "./PlayMoviePageState";
 import { FirstTabbarview } from "./tabs/FirstTabbarview";
 import { SecondTabbarview } from "./tabs/SecondTabbarview";
 
@@ -16,7 +16,7 @@ export const MoviePanel = observer(function MoviePanel({
   top,
 }: {
   model: PlayMovieModel;
-  page: MoviePageState;
+  page: PlayMoviePageState;
   top: number;
 }) {
   const scroll = page.scrollFunction;

@@ -18,10 +18,10 @@ import { screenWidth, w as units } from "../../../platform/screen";
 import { AlbumStrip } from "./AlbumStrip";
 import { Icon } from "./controls/icons";
 import { MovieModelContext } from "./MovieContext";
-import { MoviePageState } from "./MoviePageState";
 import { MoviePanel } from "./MoviePanel";
 import { albumHeight, panelTop, readMovieArgs } from "./moviePageLayout";
 import { PlayMovieModel } from "./PlayMovieModel";
+import { PlayMoviePageState } from "./PlayMoviePageState";
 import { MovieVideoArea } from "./video/MovieVideoArea";
 
 /** Logical px of the tool bar: 60 design units and 56 px. */
@@ -35,7 +35,7 @@ export function PlayMoviePage({ nav = appNavigator }: { nav?: Navigator }) {
     PlayMovieModel,
     () => new PlayMovieModel({ createPlayer: (url) => new ElementNetworkPlayer(url) }),
   );
-  const page = useOwned(() => new MoviePageState(), []);
+  const page = useOwned(() => new PlayMoviePageState(), []);
   useEffect(() => {
     const a = readMovieArgs(route.parameters, route.arguments);
     if (a.fromLink)
@@ -56,7 +56,7 @@ const MovieLayout = observer(function MovieLayout({
   close,
 }: {
   model: PlayMovieModel;
-  page: MoviePageState;
+  page: PlayMoviePageState;
   nav: Navigator;
   close: () => void;
 }) {
@@ -94,7 +94,7 @@ const ToolBar = observer(function ToolBar({
   close,
 }: {
   model: PlayMovieModel;
-  page: MoviePageState;
+  page: PlayMoviePageState;
   close: () => void;
 }) {
   if (model.isPlaying) return null;

@@ -7,7 +7,7 @@ import { RankingType } from "../../../bean/RankingType";
 import type { RepRes } from "../../../network/RepRes";
 import type { ICommonWorkRepository } from "../interface/ICommonWorkRepository";
 import { BAD_ID_MSG, MALFORMED_REPLY_MSG } from "../repoSupport";
-import { wireServer } from "../wireTestKit";
+import { wireServer } from "../testing/wireTestKit";
 import { AllRepository } from "./AllRepository";
 import {
   CommonWorkRepository,

@@ -9,7 +9,7 @@ import { DeepLinkVo } from "../../../utils/DeepLinkVo";
 import type { LoadingDialog } from "../../global/GlobalObj";
 import { ICommonRepository } from "../interface/ICommonRepository";
 import { BAD_ID_MSG, MALFORMED_REPLY_MSG } from "../repoSupport";
-import { wireServer } from "../wireTestKit";
+import { wireServer } from "../testing/wireTestKit";
 import { CommonRepositoryImpl } from "./CommonRepositoryImpl";
 import { UserRepositoryImpl } from "./UserRepositoryImpl";
 

@@ -122,7 +122,7 @@ export class CommonAudioService implements CommonAudioServiceLike {
     const started = await this.video.init(url, position);
     if (seq !== this.switchSeq || !started) return;
     m.captionsView?.onChangeSubTitle();
-    m.fmDanmukView?.initDmList(item.id);
+    m.fmDanmakuView?.initDmList(item.id);
     this.updateMediaItem({ ...item, durationMs: m.duration });
   }
 
@@ -172,12 +172,12 @@ export class CommonAudioService implements CommonAudioServiceLike {
       await this.startItem(this.playModel.currentPlayIndex, this.resumeMs, false);
       return;
     }
-    this.playModel.fmDanmukView?.play();
+    this.playModel.fmDanmakuView?.play();
     await this.video.play();
   }
 
   async pause(): Promise<void> {
-    this.playModel.fmDanmukView?.pause();
+    this.playModel.fmDanmakuView?.pause();
     await this.video.pause();
   }
 

@@ -15,7 +15,7 @@ import type { FrameSource } from "../../../../client_common/widget/danmaku/Danma
 import { frameLoop } from "../../../../client_common/widget/frame/FrameLoop";
 import type { IFmRepository } from "../../../repository/IFmRepository";
 import { danmukStrFilterList } from "../FMConfig";
-import type { FmDanmukViewRef, FmPlayModel } from "../FmPlayModel";
+import type { FmDanmakuViewRef, FmPlayModel } from "../FmPlayModel";
 
 export const DANMUK_COLORS = [
   0xffffffff, 0xfff44336, 0xffffeb3b, 0xff4caf50, 0xff2196f3, 0xffff4081, 0xff8bc34a, 0xff607d8b,
@@ -52,7 +52,7 @@ export interface DmInputResult {
   color: string;
 }
 
-export class DanMukViewState implements FmDanmukViewRef {
+export class DanMukViewState implements FmDanmakuViewRef {
   danmukType = 0;
   danmukColorIndex = 0;
   readonly controller: DanmakuController;

@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
 import { browserClock, setClock } from "../../../../platform/clock";
-import { episodeJson, feedSetup, settle, workJson } from "../feed/feedTestKit";
+import { episodeJson, feedSetup, settle, workJson } from "../feed/testing/feedTestKit";
 import { VideoCaptionsModel } from "./VideoCaptionsModel";
 
 afterEach(() => setClock(browserClock));

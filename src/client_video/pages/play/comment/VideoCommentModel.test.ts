@@ -5,7 +5,7 @@ import { S } from "../../../../client_common/generated/l10n";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import type { Id } from "../../../../client_common/repository/net/repoSupport";
 import { Registry } from "../../../../platform/registry";
-import { commentVo as vo } from "./commentTestKit";
+import { commentVo as vo } from "./testing/commentTestKit";
 import {
   type CommentRepository,
   type CommentServices,

@@ -20,7 +20,7 @@ import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
 import { appNavigator } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
 import { IVideoRepository } from "../../../repository/IVideoRepository";
-import { TextController } from "./TextController";
+import { TextInputModel } from "./TextInputModel";
 
 /** What the comment controller asks of the work repository. */
 export type CommentRepository = Pick<
@@ -80,7 +80,7 @@ export class VideoCommentModel {
   isReply = false;
   /** True from a post's start to its answer; further posts are ignored meanwhile. */
   isSending = false;
-  readonly textController = new TextController();
+  readonly textController = new TextInputModel();
   /** Ids of the last top-level load; posts go to this episode. */
   loadedWorkId: Id | null = null;
   loadedDramaId: Id | null = null;

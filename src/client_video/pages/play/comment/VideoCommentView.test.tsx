@@ -10,8 +10,8 @@ import type { Id } from "../../../../client_common/repository/net/repoSupport";
 import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
-import { commentVo } from "./commentTestKit";
 import { commentCountText, replyCountText } from "./commentTexts";
+import { commentVo } from "./testing/commentTestKit";
 import { type CommentRepository, VideoCommentModel } from "./VideoCommentModel";
 import { RELOAD_DELAY_MS, VideoCommentView } from "./VideoCommentView";
 

@@ -10,7 +10,7 @@ import { browserClock, setClock } from "../../../../platform/clock";
 import type { FakeVideoPlayer } from "../../../../platform/media/video/FakeVideoPlayer";
 import { Registry } from "../../../../platform/registry";
 import type { VideoPlayModel } from "../VideoPlayModel";
-import { feedSetup, settle, workJson } from "./feedTestKit";
+import { feedSetup, settle, workJson } from "./testing/feedTestKit";
 
 afterEach(() => setClock(browserClock));
 

@@ -6,7 +6,7 @@ import { browserClock, setClock } from "../../../../platform/clock";
 import { Navigator } from "../../../../platform/navigator";
 import type { AppLifecycleState } from "../../../../platform/wakelock";
 import type { FeedAudio } from "./feedAudio";
-import { feedSetup, settle } from "./feedTestKit";
+import { feedSetup, settle } from "./testing/feedTestKit";
 import { VideoPlayPageState } from "./VideoPlayPageState";
 
 afterEach(() => {

@@ -7,7 +7,7 @@ import { FakeVideoPlayer } from "../../../../platform/media/video/FakeVideoPlaye
 import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import type { IVideoRepository } from "../../../repository/IVideoRepository";
 import { VideoPlayModel } from "../VideoPlayModel";
-import { feedSetup, settle, workJson } from "./feedTestKit";
+import { feedSetup, settle, workJson } from "./testing/feedTestKit";
 import { VideoPlayView } from "./VideoPlayView";
 
 afterEach(() => {

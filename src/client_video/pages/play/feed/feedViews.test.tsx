@@ -9,9 +9,9 @@ import { browserClock, setClock } from "../../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import { DramaListState } from "../sheet/DramaListState";
 import { bottomText, VideoBottomView } from "../sheet/VideoBottomView";
-import { feedSetup, settle, signIn, workJson } from "./feedTestKit";
 import { MasterServiceView } from "./MasterServiceView";
 import { captionLabel, episodeLabel, SideActions } from "./PlaySideActions";
+import { feedSetup, settle, signIn, workJson } from "./testing/feedTestKit";
 
 afterEach(() => {
   cleanup();

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
 import { browserClock, setClock } from "../../../../platform/clock";
-import { feedSetup, workJson } from "./feedTestKit";
 import { longPressEnd, longPressStart, speedText, tapEpisode } from "./overlayActions";
+import { feedSetup, workJson } from "./testing/feedTestKit";
 
 afterEach(() => setClock(browserClock));
 

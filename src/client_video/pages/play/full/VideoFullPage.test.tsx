@@ -4,7 +4,7 @@ import { runInAction } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
 import { browserClock, setClock } from "../../../../platform/clock";
-import { episodeJson, feedSetup, workJson } from "../feed/feedTestKit";
+import { episodeJson, feedSetup, workJson } from "../feed/testing/feedTestKit";
 import { VideoFullPage } from "./VideoFullPage";
 
 afterEach(() => {

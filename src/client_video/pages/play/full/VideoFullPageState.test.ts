@@ -11,7 +11,7 @@ import {
   setOrientationLock,
 } from "../../../../platform/orientation";
 import { browserVibration, FakeVibration, setVibration } from "../../../../platform/vibration";
-import { feedSetup, settle, workJson } from "../feed/feedTestKit";
+import { feedSetup, settle, workJson } from "../feed/testing/feedTestKit";
 import { VideoFullPageState } from "./VideoFullPageState";
 
 let screenFull: FakeFullScreen;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
 import { browserClock, setClock } from "../../../../platform/clock";
-import { feedSetup, settle, workJson } from "../feed/feedTestKit";
+import { feedSetup, settle, workJson } from "../feed/testing/feedTestKit";
 import { CustomProgress } from "./CustomProgress";
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import { useOwned } from "../../../../platform/navigator";
 import { useFramePoint, useTurned } from "../../../../platform/orientation";
 import { w } from "../../../../platform/screen";
 import type { BaseVideoModel } from "../BaseVideoModel";
-import { type OnDrag, ProgressDrag } from "./ProgressDrag";
+import { type OnDrag, ProgressDragModel } from "./ProgressDragModel";
 
 export interface ProgressSizes {
   unit: (n: number) => number;
@@ -66,7 +66,7 @@ interface Props {
 
 const ProgressBar = observer(({ item, model, onDrag, sizes }: Props & { sizes: ProgressSizes }) => {
   // One drag per episode and model: after a switch, fill, seek and tip belong to the new one.
-  const drag = useOwned(() => new ProgressDrag(item, model, onDrag), [item, model]);
+  const drag = useOwned(() => new ProgressDragModel(item, model, onDrag), [item, model]);
   drag.onDrag = onDrag;
   const root = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { sp, w } from "../../../../client_common/ui/common/units";
 import type { PlayMovieModel } from "../PlayMovieModel";
 import { Icon } from "./icons";
-import { type SpeedCycle, speedText, toggleDanmaku } from "./panActions";
+import { type SpeedCycleModel, speedText, toggleDanmaku } from "./panActions";
 
 const item = {
   border: 0,
@@ -24,7 +24,7 @@ export const MoreSheet = observer(function MoreSheet({
   onShare,
 }: {
   model: PlayMovieModel;
-  cycle: SpeedCycle;
+  cycle: SpeedCycleModel;
   onShare: () => void;
 }) {
   return (

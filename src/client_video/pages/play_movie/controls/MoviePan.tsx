@@ -26,7 +26,7 @@ import {
   panDoubleTap,
   panTap,
   playOrPause,
-  SpeedCycle,
+  SpeedCycleModel,
   speedText,
 } from "./panActions";
 import { TimeText } from "./TimeText";
@@ -57,7 +57,7 @@ export const MoviePan = observer(function MoviePan({
 }) {
   const route = useMaybeRoute();
   // Taken from the speed when the layer is made (the host makes it anew when it rebuilds).
-  const cycle = useOwned(() => new SpeedCycle(model.speed), [model]);
+  const cycle = useOwned(() => new SpeedCycleModel(model.speed), [model]);
   const gestures = useOwned(() => new GestureRecognizer({}, { doubleTap: true, slop: 18 }), []);
   gestures.handlers = {
     onTap: () => panTap(model),

@@ -12,7 +12,7 @@ import {
   longPressStart,
   panDoubleTap,
   panTap,
-  SpeedCycle,
+  SpeedCycleModel,
   speedText,
   toggleDanmaku,
 } from "./panActions";
@@ -43,7 +43,7 @@ describe("speed", () => {
   ])("the cycle from %s", async (start, expected) => {
     const { model } = await playing();
     await model.setSpeedByCurrent(start);
-    const cycle = new SpeedCycle(model.speed);
+    const cycle = new SpeedCycleModel(model.speed);
     const seen: number[] = [];
     for (const _ of expected) {
       cycle.step(model);
@@ -54,7 +54,7 @@ describe("speed", () => {
 
   it("the layer's cycle is not taken again after a long press; the full screen's always is", async () => {
     const { model } = await playing();
-    const cycle = new SpeedCycle(model.speed);
+    const cycle = new SpeedCycleModel(model.speed);
     cycle.step(model);
     expect(model.speed).toBe(1.5);
     longPressStart(model, null);

@@ -23,7 +23,7 @@ export function speedPosition(speed: number): number | null {
 }
 
 /** The control layer's cycle: taken from the speed when the layer is built, then stepped per tap. */
-export class SpeedCycle {
+export class SpeedCycleModel {
   private position: number | null;
   constructor(speed: number) {
     this.position = speedPosition(speed);

@@ -8,7 +8,7 @@ import { screenHeight, screenWidth } from "../../../../platform/screen";
 import { IVideoRepository } from "../../../repository/IVideoRepository";
 import type { PlayMovieModel } from "../PlayMovieModel";
 import { DmInputSheet } from "./DmInputSheet";
-import { MovieDanmakuState } from "./MovieDanmakuState";
+import { MovieDanmakuModel } from "./MovieDanmakuModel";
 
 /** Height of the video above the input sheet: the first episode's shape at the screen's width. */
 export function videoHeightAbove(model: PlayMovieModel, width = screenWidth()): number {
@@ -17,7 +17,7 @@ export function videoHeightAbove(model: PlayMovieModel, width = screenWidth()): 
   return width / (first.width / first.height);
 }
 
-export function openDmInput(state: MovieDanmakuState, nav: Navigator = appNavigator) {
+export function openDmInput(state: MovieDanmakuModel, nav: Navigator = appNavigator) {
   const model = state.model;
   const height = Math.max(0, screenHeight() - videoHeightAbove(model));
   model.setDmInputOpen(true);
@@ -29,7 +29,7 @@ export function openDmInput(state: MovieDanmakuState, nav: Navigator = appNaviga
 }
 
 export function DanMukView({ model, nav }: { model: PlayMovieModel; nav?: Navigator }) {
-  const state = useOwned(() => new MovieDanmakuState(model, getIt.get(IVideoRepository)), [model]);
+  const state = useOwned(() => new MovieDanmakuModel(model, getIt.get(IVideoRepository)), [model]);
   useEffect(() => {
     state.openInput = () => openDmInput(state, nav);
     model.danmukCallBacks.push(state);

@@ -6,8 +6,8 @@ import {
   argbCss,
   DANMAKU_COLOURS,
   DANMAKU_TYPES,
-  type MovieDanmakuState,
-} from "./MovieDanmakuState";
+  type MovieDanmakuModel,
+} from "./MovieDanmakuModel";
 
 const label = { color: "#999", fontSize: sp(26), margin: `${w(30)} 0 ${w(16)}` } as const;
 
@@ -16,7 +16,7 @@ export const DmInputSheet = observer(function DmInputSheet({
   height,
   onClose,
 }: {
-  state: MovieDanmakuState;
+  state: MovieDanmakuModel;
   height: number;
   onClose: () => void;
 }) {

@@ -27,7 +27,7 @@ export function episodesText(state: string, count: number): string {
 export function openWork(
   model: PlayMovieModel,
   work: { worksId: number | null; isLandscape: number | null },
-  open = VideoPlayPage.goVideo,
+  open: (item: SearchRes) => unknown = VideoPlayPage.goVideo,
 ) {
   if (work.isLandscape === 1)
     void model.initWorkData({ workId: work.worksId == null ? null : String(work.worksId) });

@@ -1,5 +1,5 @@
 // Test-only: comment rows as the server sends them.
-import { CommentVo } from "../../../../client_common/bean/CommentVo";
+import { CommentVo } from "../../../../../client_common/bean/CommentVo";
 
 export function commentJson(id: number, extra: Record<string, unknown> = {}) {
   return {

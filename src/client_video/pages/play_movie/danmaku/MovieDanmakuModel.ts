@@ -34,7 +34,7 @@ export function dueEntries(list: readonly DanMukVo[], seconds: number): DanMukVo
   return out;
 }
 
-export class MovieDanmakuState implements DanmukCallBack {
+export class MovieDanmakuModel implements DanmukCallBack {
   /** 0 plain, 1 highlighted. */
   type = 0;
   /** Index into the colour list. */

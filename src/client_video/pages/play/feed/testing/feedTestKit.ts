@@ -1,15 +1,15 @@
 // Test-only: a video repository in memory, a signed-in (or not) user, fake players and clock.
-import type { PlayHistoryVo } from "../../../../client_common/bean/PlayHistoryVo";
-import type { VideoWorkDramaVo } from "../../../../client_common/bean/VideoWorkDramaVo";
-import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
-import { S } from "../../../../client_common/generated/l10n";
-import { UserModel } from "../../../../client_common/model/UserModel";
-import { RepRes } from "../../../../client_common/network/RepRes";
-import { FakeClock, setClock } from "../../../../platform/clock";
-import { FakeVideoPlayer } from "../../../../platform/media/video/FakeVideoPlayer";
-import { Registry } from "../../../../platform/registry";
-import type { IVideoRepository } from "../../../repository/IVideoRepository";
-import { VideoPlayModel } from "../VideoPlayModel";
+import type { PlayHistoryVo } from "../../../../../client_common/bean/PlayHistoryVo";
+import type { VideoWorkDramaVo } from "../../../../../client_common/bean/VideoWorkDramaVo";
+import { VideoWorksInfoVo } from "../../../../../client_common/bean/VideoWorksInfoVo";
+import { S } from "../../../../../client_common/generated/l10n";
+import { UserModel } from "../../../../../client_common/model/UserModel";
+import { RepRes } from "../../../../../client_common/network/RepRes";
+import { FakeClock, setClock } from "../../../../../platform/clock";
+import { FakeVideoPlayer } from "../../../../../platform/media/video/FakeVideoPlayer";
+import { Registry } from "../../../../../platform/registry";
+import type { IVideoRepository } from "../../../../repository/IVideoRepository";
+import { VideoPlayModel } from "../../VideoPlayModel";
 
 export const WORK_ID = 7;
 

@@ -10,7 +10,7 @@ import type { FmPlayModel } from "../FmPlayModel";
 import { fmImage } from "../fmImage";
 import { colorCodeOf, cssColorOf, DANMUK_COLORS, DanMukViewState } from "./DanMukViewState";
 
-export function FmDanmukView({
+export function FmDanmakuView({
   fmModel,
   nav = appNavigator,
 }: {

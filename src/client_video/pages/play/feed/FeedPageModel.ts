@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 
 /** The feed's page view position: the page it opens on, and jumps asked by the model or sheet. */
-export class FeedPageController {
+export class FeedPageModel {
   readonly initialPage: number;
   /** The settled page. */
   page: number;

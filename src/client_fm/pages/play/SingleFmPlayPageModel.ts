@@ -7,7 +7,7 @@ import type { FmPlayModel } from "./FmPlayModel";
 
 export const START_DELAY_MS = 300;
 
-export class SingleFmPlayPageState {
+export class SingleFmPlayPageModel {
   showSendEntry = false;
   private timer: TimerId | null = null;
   private shown = true;

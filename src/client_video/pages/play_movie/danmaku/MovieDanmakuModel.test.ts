@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import { dm, movieRig, settle, workJson } from "../testing/movieTestKit";
-import { danmakuColorCode, MovieDanmakuState } from "./MovieDanmakuState";
+import { danmakuColorCode, MovieDanmakuModel } from "./MovieDanmakuModel";
 
 async function rig({ position = 2500, playState = PlayState.playing } = {}) {
   const r = movieRig({ signedIn: false });
@@ -14,7 +14,7 @@ async function rig({ position = 2500, playState = PlayState.playing } = {}) {
   item.position = position;
   item.playState = playState;
   r.model.danmakuController.init({ width: 375, height: 220 });
-  const state = new MovieDanmakuState(r.model, r.repo);
+  const state = new MovieDanmakuModel(r.model, r.repo);
   const texts = () => r.model.danmakuController.bullets.map((b) => b.text);
   return { ...r, state, item, texts };
 }

@@ -6,12 +6,12 @@ import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
 import { Registry } from "../../../../platform/registry";
 import { sp, w } from "../../../../platform/screen";
 import { fmImage } from "../fmImage";
-import type { SingleFmPlayPageState } from "../SingleFmPlayPageState";
+import type { SingleFmPlayPageModel } from "../SingleFmPlayPageModel";
 
-export const DanmukPill = observer(function DanmukPill({
+export const DanmakuPill = observer(function DanmakuPill({
   state,
 }: {
-  state: SingleFmPlayPageState;
+  state: SingleFmPlayPageModel;
 }) {
   const on = state.model.showDm;
   const openInput = () => {
@@ -19,7 +19,7 @@ export const DanmukPill = observer(function DanmukPill({
       void LoginPage.showLogin();
       return;
     }
-    state.model.fmDanmukView?.showDmInput();
+    state.model.fmDanmakuView?.showDmInput();
   };
   return (
     <div

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
 import { browserClock, setClock } from "../../../../platform/clock";
-import { feedSetup, workJson } from "../feed/feedTestKit";
+import { feedSetup, workJson } from "../feed/testing/feedTestKit";
 import { lineGeometry } from "./CustomProgress";
-import { ProgressDrag } from "./ProgressDrag";
+import { ProgressDragModel } from "./ProgressDragModel";
 
 afterEach(() => setClock(browserClock));
 
@@ -21,7 +21,7 @@ function setup(position: number, duration: number) {
   const seeks: number[] = [];
   s.model.seekByCurrent = async (ms) => void seeks.push(ms);
   const drags: [boolean, number][] = [];
-  const drag = new ProgressDrag(s.model.dramaList[0], s.model, (d, f) => drags.push([d, f]));
+  const drag = new ProgressDragModel(s.model.dramaList[0], s.model, (d, f) => drags.push([d, f]));
   return { ...s, drag, seeks, drags, ep: s.model.dramaList[0] };
 }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 
 /** The text of one input field, kept outside the view so it outlives it. */
-export class TextController {
+export class TextInputModel {
   text = "";
 
   constructor() {

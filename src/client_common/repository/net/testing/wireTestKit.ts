@@ -4,13 +4,13 @@ import {
   type FixtureRequest,
   type FixtureServer,
   startFixtureServer,
-} from "../../../../fixtures/server/index.mjs";
-import { MemoryStorage } from "../../../platform/storage";
-import { getIt } from "../../config/getIt";
-import { S } from "../../generated/l10n";
-import { DioManager } from "../../network/DioManager";
-import { SPUtil } from "../../utils/SPUtil";
-import { GlobalObj } from "../global/GlobalObj";
+} from "../../../../../fixtures/server/index.mjs";
+import { MemoryStorage } from "../../../../platform/storage";
+import { getIt } from "../../../config/getIt";
+import { S } from "../../../generated/l10n";
+import { DioManager } from "../../../network/DioManager";
+import { SPUtil } from "../../../utils/SPUtil";
+import { GlobalObj } from "../../global/GlobalObj";
 
 export interface Wire {
   method: string;

@@ -1,7 +1,7 @@
 // The movie page's own state: the sliding panel and the chosen tab.
 import { action, makeObservable, observable } from "mobx";
 
-export class MoviePageState {
+export class PlayMoviePageState {
   panelExpanded = false;
   tab = 0;
 

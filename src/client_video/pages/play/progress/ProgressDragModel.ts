@@ -9,7 +9,7 @@ export type OnDrag = (dragging: boolean, fraction: number) => void;
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
-export class ProgressDrag {
+export class ProgressDragModel {
   dragValue = 0;
   startDx = 0;
   startValue = 0;

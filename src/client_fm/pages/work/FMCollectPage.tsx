@@ -1,0 +1,104 @@
+import { observer } from "mobx-react-lite";
+import type { CollectVo } from "../../../client_common/bean/CollectVo";
+import { S } from "../../../client_common/generated/l10n";
+import { sp, w } from "../../../client_common/ui/common/units";
+import { CollectListView } from "../../../client_common/ui/list/CollectListView";
+import { clampLines, oneLine, titleText } from "../../../client_common/ui/list/rowStyles";
+import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
+import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
+import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
+import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
+import { useModel } from "../../../platform/navigator";
+import { FMPlayBasePage } from "../play/FMPlayBasePage";
+import { FMCollectModel } from "./FMCollectModel";
+
+const MARKER = { on: "#4CAF50", off: "#9E9E9E" };
+const LINE = { fontSize: sp(24), fontWeight: 500, color: "rgba(0,0,0,0.6)" } as const;
+
+/** A collected audio work: square cover, title, intro, the latest episode and the status label. */
+export function FMCollectRow({ row }: { row: CollectVo }) {
+  const unread = row.isRead !== 1;
+  return (
+    <span style={{ display: "flex", flex: 1, minWidth: 0, height: w(180), paddingRight: w(30) }}>
+      <span style={{ position: "relative", flex: "none" }}>
+        <CustomImageMaster
+          url={row.coverUrl}
+          width={w(160)}
+          height={w(160)}
+          radius={8}
+          dim={unread}
+          subtitles={row.isSubtitles}
+        />
+        {unread && (
+          <span
+            data-testid="collect-has-update"
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              color: "#FC705C",
+              fontSize: sp(22),
+            }}
+          >
+            {S.current.hasUpdate}
+          </span>
+        )}
+      </span>
+      <span style={{ width: w(30), flex: "none" }} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+        }}
+      >
+        <span style={titleText()}>{row.title ?? ""}</span>
+        <span style={{ ...LINE, color: "rgba(0,0,0,0.54)", ...clampLines(2) }}>
+          {row.intro ?? ""}
+        </span>
+        <span style={{ flex: 1 }} />
+        <span style={{ ...LINE, display: "flex", justifyContent: "space-between", gap: w(20) }}>
+          <span style={oneLine}>
+            {BasicDataUtil.stringIsNull(row.newDrama) ? "" : `最新剧集 ${row.newDrama}`}
+          </span>
+          <span style={{ flex: "none" }}>{row.stateText ?? ""}</span>
+        </span>
+      </span>
+    </span>
+  );
+}
+
+const rowOf = (row: CollectVo) => <FMCollectRow row={row} />;
+const open = (row: CollectVo) => void FMPlayBasePage.toPlayItem(row);
+
+export interface FMCollectPageProps {
+  /** True: the stand-alone page with its own app bar; false: embedded by a host. */
+  isPage?: boolean;
+}
+
+/** The signed-in user's collected audio works, with an edit mode to remove some. */
+export const FMCollectPage = observer(function FMCollectPage({
+  isPage = false,
+}: FMCollectPageProps) {
+  const model = useModel(FMCollectModel, () => new FMCollectModel());
+  useLibraryList(model);
+  return (
+    <div
+      data-testid={isPage ? "fm-collect-page" : "fm-collect"}
+      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      {isPage && <BaseAppBar title={S.current.collect} />}
+      <CollectListView
+        model={model}
+        rowOf={rowOf}
+        onOpen={open}
+        marker={MARKER}
+        testId="fm-collect-list"
+      />
+    </div>
+  );
+});

@@ -1,0 +1,106 @@
+import { observer } from "mobx-react-lite";
+import type { HisPlayVo } from "../../../client_common/bean/HisPlayVo";
+import { S } from "../../../client_common/generated/l10n";
+import { sp, w } from "../../../client_common/ui/common/units";
+import { HistoryListView } from "../../../client_common/ui/list/HistoryListView";
+import { historyLines } from "../../../client_common/ui/list/historyLines";
+import { titleText } from "../../../client_common/ui/list/rowStyles";
+import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
+import { ImageUtil, ModuleTag } from "../../../client_common/utils/ImageUtil";
+import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
+import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
+import { useModel } from "../../../platform/navigator";
+import { FMPlayBasePage } from "../play/FMPlayBasePage";
+import { FMHistoryModel } from "./FMHistoryModel";
+
+const playIcon = ImageUtil.getImage(ModuleTag.fm, "play/history.png");
+
+/** A listened work: square cover, title, the episode and where listening stopped. */
+export function FMHistoryRow({ row }: { row: HisPlayVo }) {
+  const lines = historyLines(row);
+  const small = { fontSize: sp(24), color: "rgba(0,0,0,0.54)" } as const;
+  return (
+    <span style={{ display: "flex", flex: 1, minWidth: 0, height: w(180) }}>
+      <CustomImageMaster
+        url={row.coverUrl}
+        width={w(160)}
+        height={w(160)}
+        radius={8}
+        subtitles={row.isSubtitles}
+      />
+      <span style={{ width: w(30), flex: "none" }} />
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <span style={titleText()}>{row.title ?? "-"}</span>
+        {lines.episode != null && (
+          <span
+            data-testid="history-episode"
+            style={{ fontSize: sp(24), fontWeight: 500, color: "rgba(0,0,0,0.6)" }}
+          >
+            {`${S.current.watchTo} ${lines.episode}`}
+          </span>
+        )}
+        <span style={{ flex: 1 }} />
+        <span style={{ display: "flex", alignItems: "center", marginBottom: w(20) }}>
+          <img src={playIcon} alt="" style={{ width: w(44), height: w(44) }} />
+          <span data-testid="history-position" style={{ ...small, marginLeft: w(10) }}>
+            {lines.position}
+          </span>
+          {lines.percent != null && (
+            <span data-testid="history-percent" style={{ ...small, marginLeft: w(30) }}>
+              {`${S.current.watchTo} ${lines.percent}`}
+            </span>
+          )}
+        </span>
+      </span>
+    </span>
+  );
+}
+
+const rowOf = (row: HisPlayVo) => <FMHistoryRow row={row} />;
+const open = (row: HisPlayVo) =>
+  void FMPlayBasePage.toPlayItem(row, { position: row.playSeek * 1000 });
+
+export interface FMHistoryPageProps {
+  /** True: the stand-alone page with its app bar and clear action; false: embedded by a host. */
+  isPage?: boolean;
+}
+
+/** The audio works the signed-in user listened to, newest first; a row resumes the player. */
+export const FMHistoryPage = observer(function FMHistoryPage({
+  isPage = false,
+}: FMHistoryPageProps) {
+  const model = useModel(FMHistoryModel, () => new FMHistoryModel());
+  useLibraryList(model);
+  const clear = (
+    <button
+      key="clear"
+      type="button"
+      data-testid="history-clear"
+      onClick={() => void model.cleanHistory()}
+      style={{
+        border: 0,
+        background: "transparent",
+        color: "#FF5252",
+        fontSize: sp(28),
+        padding: w(16),
+      }}
+    >
+      清空
+    </button>
+  );
+  return (
+    <div
+      data-testid={isPage ? "fm-history-page" : "fm-history"}
+      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      {isPage && <BaseAppBar title={S.current.history} actionList={[clear]} />}
+      <HistoryListView
+        model={model}
+        rowOf={rowOf}
+        onOpen={open}
+        bottomSpace={220}
+        testId="fm-history-list"
+      />
+    </div>
+  );
+});

@@ -1,0 +1,100 @@
+import { observer } from "mobx-react-lite";
+import type { CollectVo } from "../../../client_common/bean/CollectVo";
+import { ConstColor } from "../../../client_common/config/ConstColor";
+import { S } from "../../../client_common/generated/l10n";
+import { sp, w } from "../../../client_common/ui/common/units";
+import { CollectListView } from "../../../client_common/ui/list/CollectListView";
+import { clampLines, titleText } from "../../../client_common/ui/list/rowStyles";
+import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
+import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
+import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
+import { useModel } from "../../../platform/navigator";
+import { VideoPlayPage } from "../play/VideoPlayPage";
+import { VideoCollectModel } from "./VideoCollectModel";
+
+const MARKER = { on: ConstColor.mainColor.toCss(), off: "rgba(0,0,0,0.12)" };
+const LINE = { fontSize: sp(24), fontWeight: 500, color: "rgba(0,0,0,0.6)" } as const;
+
+/** A collected work: the cover (dimmed with "has update" while new episodes are unseen) and its texts. */
+export function VideoCollectRow({ row }: { row: CollectVo }) {
+  const unread = row.isRead !== 1;
+  return (
+    <span style={{ display: "flex", flex: 1, minWidth: 0, height: w(240) }}>
+      <span style={{ position: "relative", flex: "none" }}>
+        <CustomImageMaster
+          url={row.coverUrl}
+          width={w(160)}
+          height={w(240)}
+          radius={8}
+          dim={unread}
+          subtitles={row.isSubtitles}
+        />
+        {unread && (
+          <span
+            data-testid="collect-has-update"
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              color: ConstColor.mainColor.toCss(),
+              fontSize: sp(24),
+            }}
+          >
+            {S.current.hasUpdate}
+          </span>
+        )}
+      </span>
+      <span style={{ width: w(30), flex: "none" }} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+        }}
+      >
+        <span style={titleText()}>{row.title ?? ""}</span>
+        <span style={{ height: w(20), flex: "none" }} />
+        <span style={{ ...LINE, color: "rgba(0,0,0,0.54)", ...clampLines(2) }}>
+          {row.intro ?? ""}
+        </span>
+        <span style={{ flex: 1 }} />
+        <span style={LINE}>{`${S.current.watchTo} ${row.stateText ?? ""}`}</span>
+      </span>
+    </span>
+  );
+}
+
+const rowOf = (row: CollectVo) => <VideoCollectRow row={row} />;
+const open = (row: CollectVo) => void VideoPlayPage.goVideo(row);
+
+export interface VideoCollectPageProps {
+  /** True: the stand-alone page with its own app bar; false: embedded by a host. */
+  isPage?: boolean;
+}
+
+/** The signed-in user's collected dramas, with an edit mode to remove some. */
+export const VideoCollectPage = observer(function VideoCollectPage({
+  isPage = false,
+}: VideoCollectPageProps) {
+  const model = useModel(VideoCollectModel, () => new VideoCollectModel());
+  useLibraryList(model);
+  return (
+    <div
+      data-testid={isPage ? "video-collect-page" : "video-collect"}
+      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      {isPage && <BaseAppBar title={S.current.collect} />}
+      <CollectListView
+        model={model}
+        rowOf={rowOf}
+        onOpen={open}
+        marker={MARKER}
+        testId="video-collect-list"
+      />
+    </div>
+  );
+});

@@ -1,0 +1,92 @@
+import { observer } from "mobx-react-lite";
+import type { HisPlayVo } from "../../../client_common/bean/HisPlayVo";
+import { S } from "../../../client_common/generated/l10n";
+import { sp, w } from "../../../client_common/ui/common/units";
+import { HistoryListView } from "../../../client_common/ui/list/HistoryListView";
+import { historyLines } from "../../../client_common/ui/list/historyLines";
+import { bodyText, titleText } from "../../../client_common/ui/list/rowStyles";
+import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
+import { ImageUtil, ModuleTag } from "../../../client_common/utils/ImageUtil";
+import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
+import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
+import { useModel } from "../../../platform/navigator";
+import { VideoHistoryModel } from "./VideoHistoryModel";
+
+const playIcon = ImageUtil.getImage(ModuleTag.fm, "play/history.png");
+
+/** A watched drama: the cover, the title, the episode and where watching stopped. */
+export function VideoHistoryRow({ row }: { row: HisPlayVo }) {
+  const lines = historyLines(row);
+  const big = { fontSize: sp(32), color: bodyText() } as const;
+  return (
+    <span style={{ display: "flex", flex: 1, minWidth: 0, height: w(280) }}>
+      <CustomImageMaster url={row.coverUrl} width={w(220)} height={w(280)} radius={8} />
+      <span style={{ width: w(30), flex: "none" }} />
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <span style={titleText(32, 400)}>{row.title ?? "-"}</span>
+        {lines.episode != null && (
+          <span data-testid="history-episode" style={{ fontSize: sp(28), color: bodyText(0.6) }}>
+            {`${S.current.watchTo} ${lines.episode}`}
+          </span>
+        )}
+        <span style={{ flex: 1 }} />
+        <span style={{ display: "flex", alignItems: "center" }}>
+          <img src={playIcon} alt="" style={{ width: w(44), height: w(44) }} />
+          <span data-testid="history-position" style={{ ...big, marginLeft: w(10) }}>
+            {lines.position}
+          </span>
+          {lines.percent != null && (
+            <span data-testid="history-percent" style={{ ...big, marginLeft: w(30) }}>
+              {lines.percent}
+            </span>
+          )}
+        </span>
+      </span>
+    </span>
+  );
+}
+
+const rowOf = (row: HisPlayVo) => <VideoHistoryRow row={row} />;
+
+export interface VideoHistoryPageProps {
+  /** True: the stand-alone page with its app bar and clear action; false: embedded by a host. */
+  isPage?: boolean;
+}
+
+/** The dramas the signed-in user watched, newest first. */
+export const VideoHistoryPage = observer(function VideoHistoryPage({
+  isPage = false,
+}: VideoHistoryPageProps) {
+  const model = useModel(VideoHistoryModel, () => new VideoHistoryModel());
+  useLibraryList(model);
+  const clear = (
+    <button
+      key="clear"
+      type="button"
+      aria-label={S.current.cleanHistoryTips}
+      data-testid="history-clear"
+      onClick={() => void model.cleanHistory()}
+      style={{ border: 0, background: "transparent", padding: w(16), cursor: "pointer" }}
+    >
+      <img
+        src={ImageUtil.getImage(ModuleTag.common, "delete.png")}
+        alt=""
+        style={{ width: w(34), display: "block" }}
+      />
+    </button>
+  );
+  return (
+    <div
+      data-testid={isPage ? "video-history-page" : "video-history"}
+      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      {isPage && <BaseAppBar title={S.current.history} actionList={[clear]} />}
+      <HistoryListView
+        model={model}
+        rowOf={rowOf}
+        onOpen={(row) => model.openRow(row)}
+        testId="video-history-list"
+      />
+    </div>
+  );
+});
