@@ -165,6 +165,8 @@ describe("home tab and recommend feed", () => {
     const tabs = page.getByTestId("home-tab");
     const pager = page.getByTestId("home-pager");
     const selected = () => tabs.evaluateAll((ts) => ts.map((t) => t.getAttribute("aria-selected")));
+    await page.getByTestId("video-block-grid").first().waitFor();
+    await page.waitForTimeout(300);
     await o.finger.dragX(300, 500, -240);
     await expect.poll(selected).toEqual(["false", "true", "false"]);
     await page.getByTestId("fm-home-page").waitFor();

@@ -7,11 +7,11 @@ import {
   slugCoverAspect,
   undefinedTypeText,
 } from "../../../../client_common/ui/blocks/blockTexts";
+import { ModuleBGView } from "../../../../client_common/ui/blocks/ModuleBGView";
 import { FMUpdatePage } from "../../../../client_fm/pages/PlaceholderPages";
 import { appNavigator } from "../../../../platform/navigator";
 import { sp } from "../../../../platform/screen";
 import { BannerBlock } from "./BannerBlock";
-import { ModuleBGView } from "./BlockParts";
 import { blockKindOf } from "./blockKind";
 import { MenuBlock } from "./MenuBlock";
 import { openBlockWork } from "./openers";
@@ -60,10 +60,8 @@ export const BlockView = observer(function BlockView({ block }: { block: ModuleD
       return <TagBlock block={block} onMore={onMore} />;
     case "undefinedType":
       return (
-        <ModuleBGView block={block}>
-          <span data-testid="block-undefined" style={{ fontSize: sp(28) }}>
-            {undefinedTypeText(block)}
-          </span>
+        <ModuleBGView block={block} testId="block-undefined">
+          <span style={{ fontSize: sp(28) }}>{undefinedTypeText(block)}</span>
         </ModuleBGView>
       );
     default:

@@ -3,7 +3,8 @@ import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo
 import { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
 import { BaseMorePage } from "../../../../client_common/ui/base/BaseMorePage";
 import { comingSoonText, undefinedTypeText } from "../../../../client_common/ui/blocks/blockTexts";
-import { openMenuEntry } from "../../../../client_common/ui/blocks/menuEntry";
+import { MenuRow } from "../../../../client_common/ui/blocks/MenuRow";
+import { ModuleBGView } from "../../../../client_common/ui/blocks/ModuleBGView";
 import { BannerView } from "../../../../client_common/widget/banner/BannerView";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
 import { sp, w } from "../../../../platform/screen";
@@ -31,36 +32,7 @@ export function openMore(block: ModuleDatatVo, nav: Navigator = appNavigator) {
   });
 }
 
-const MenuRow = observer(function MenuRow() {
-  return (
-    <nav
-      data-testid="video-block-menu"
-      style={{ display: "flex", height: w(180), marginTop: w(20) }}
-    >
-      {VIDEO_MENU.map((e) => (
-        <button
-          key={e.route}
-          type="button"
-          onClick={() => openMenuEntry(e)}
-          style={{
-            flex: 1,
-            border: 0,
-            background: "transparent",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: 0,
-          }}
-        >
-          <img src={videoImage(`news/${e.icon}.png`)} alt="" style={{ width: w(64) }} />
-          <span style={{ height: w(10) }} />
-          <span style={{ fontSize: sp(26), fontWeight: 600, color: "#222" }}>{e.title}</span>
-        </button>
-      ))}
-    </nav>
-  );
-});
+const menuIcon = (name: string) => videoImage(`news/${name}.png`);
 
 /** One block of the video home, drawn by its kind and layout. */
 export const VideoBlockView = observer(function VideoBlockView({
@@ -81,7 +53,7 @@ export const VideoBlockView = observer(function VideoBlockView({
         </div>
       );
     case "menu":
-      return <MenuRow />;
+      return <MenuRow entries={VIDEO_MENU} icon={menuIcon} testId="video-block-menu" />;
     case "none":
       return null;
     case "grid":
@@ -96,18 +68,9 @@ export const VideoBlockView = observer(function VideoBlockView({
       return <TagBlock {...props} />;
     case "undefinedType":
       return (
-        <div
-          data-testid="video-block-undefined"
-          style={{
-            marginTop: w(20),
-            padding: w(20),
-            borderRadius: 8,
-            background: block.themeColor?.toCss() ?? "transparent",
-            fontSize: sp(28),
-          }}
-        >
-          {undefinedTypeText(block)}
-        </div>
+        <ModuleBGView block={block} testId="video-block-undefined">
+          <span style={{ fontSize: sp(28) }}>{undefinedTypeText(block)}</span>
+        </ModuleBGView>
       );
     default:
       return (
