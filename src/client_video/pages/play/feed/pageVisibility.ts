@@ -1,5 +1,5 @@
 // The feed is visible while its route is the top page (sheets and dialogs over it leave it
-// showing); covered, it pauses, and uncovered it plays on. Changes are looked at after a short
+// showing); covered, it pauses, and uncovered it plays on. Covering is looked at after a short
 // settle, as a visibility detector does, so a page that opens full screen has said so by then.
 import { runInAction } from "mobx";
 import { clock, type TimerId } from "../../../../platform/clock";
@@ -29,7 +29,9 @@ export function followPageVisibility(nav: Navigator, route: Route, model: BaseVi
   };
   const stop = nav.subscribe(() => {
     clock().clearTimeout(timer);
-    timer = clock().setTimeout(update, VISIBILITY_SETTLE_MS);
+    // Uncovered counts at once: a covered feed pauses the player a page above has just let go.
+    if (!visible && isTopPage(nav, route)) update();
+    else timer = clock().setTimeout(update, VISIBILITY_SETTLE_MS);
   });
   return () => {
     clock().clearTimeout(timer);

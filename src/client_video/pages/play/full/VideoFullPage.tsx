@@ -1,7 +1,7 @@
 // The feed's current episode in landscape over the whole screen, on the feed's own player: top
 // bar, bottom bar with play, times and slider, the side panel of subtitles and speeds, a tap for
 // the bars, a double tap to pause or play and a long press for double speed.
-import { reaction, runInAction } from "mobx";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
@@ -26,6 +26,7 @@ import type { BaseVideoModel } from "../BaseVideoModel";
 import { PlayCaptionsView } from "../captions/PlayCaptionsView";
 import { BackArrow, MenuIcon, PlayArrow } from "../feed/FeedIcons";
 import { speedText } from "../feed/overlayActions";
+import { FullSlider } from "./FullSlider";
 import { SPEEDS, VideoFullPageState } from "./VideoFullPageState";
 
 const ACCENT = "#7c4dff";
@@ -40,9 +41,8 @@ export function openVideoFullPage(
 }
 
 const Bars = observer(({ state }: { state: VideoFullPageState }) => {
-  const { model, item } = state;
+  const { item } = state;
   const shown = state.showControls;
-  const dragging = useRef(false);
   return (
     <>
       <div
@@ -116,37 +116,7 @@ const Bars = observer(({ state }: { state: VideoFullPageState }) => {
       >
         <PlayControl state={state} />
         <span data-testid="full-position">{TimeUtil.forMateByMS(item.position)}</span>
-        <input
-          type="range"
-          aria-label="progress"
-          data-testid="full-slider"
-          min={0}
-          max={Math.max(item.duration, 0)}
-          value={Math.min(item.position, item.duration)}
-          onPointerDown={() => {
-            dragging.current = true;
-            runInAction(() => {
-              model.isDragging = true;
-            });
-          }}
-          onChange={(e) => {
-            const v = Number(e.currentTarget.value);
-            runInAction(() => {
-              item.position = v;
-            });
-            if (!dragging.current) void model.seekByCurrent(v);
-          }}
-          onPointerUp={(e) => {
-            const v = Number(e.currentTarget.value);
-            dragging.current = false;
-            void model.seekByCurrent(v).then(() =>
-              runInAction(() => {
-                model.isDragging = false;
-              }),
-            );
-          }}
-          style={{ flex: 1, accentColor: "rgba(255,255,255,0.7)" }}
-        />
+        <FullSlider state={state} />
         <span>{TimeUtil.forMateByMS(item.duration)}</span>
       </div>
     </>

@@ -64,7 +64,8 @@ describe("full-screen page", () => {
     expect([model.isFullScreen, full.isFull]).toEqual([true, true]);
     full.onBack();
     await settle();
-    expect(model.isFullScreen).toBe(false);
+    // The feed takes its video back only as the page goes (it is still covered until then).
+    expect(model.isFullScreen).toBe(true);
     clock.advance(349);
     expect([screenFull.calls, lock.calls, log]).toEqual([
       ["enter", "exit"],
@@ -72,7 +73,7 @@ describe("full-screen page", () => {
       [],
     ]);
     clock.advance(1);
-    expect(log).toEqual(["close"]);
+    expect([log, model.isFullScreen]).toEqual([["close"], false]);
     expect(full.landscape.turned).toBe(false);
   });
 
@@ -157,5 +158,28 @@ describe("full-screen page", () => {
     expect([model.captionCode, told()]).toEqual(["", 1]);
     full.chooseCaption(null);
     expect(model.captionCode).toBe("");
+  });
+
+  it("the slider holds positions off while dragged; its end seeks, a cancel goes back without one", async () => {
+    const { full, model, log } = setup();
+    const seeks: number[] = [];
+    model.seekByCurrent = async (ms) => void seeks.push(ms);
+    runInAction(() => {
+      full.item.duration = 60_000;
+      full.item.position = 10_000;
+    });
+    full.slideStart();
+    full.slideTo(90_000);
+    expect([model.isDragging, full.item.position]).toEqual([true, 60_000]);
+    await full.slideEnd();
+    expect([seeks, model.isDragging]).toEqual([[60_000], false]);
+    full.slideStart();
+    full.slideTo(30_000);
+    full.slideCancel();
+    expect([seeks, model.isDragging, full.item.position]).toEqual([[60_000], false, 60_000]);
+    // A page closed mid-drag lets go of the flag too.
+    full.slideStart();
+    full.dispose();
+    expect([model.isDragging, log]).toEqual([false, []]);
   });
 });

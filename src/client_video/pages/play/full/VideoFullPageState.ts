@@ -32,6 +32,9 @@ export class VideoFullPageState {
     { doubleTap: true },
   );
   private readonly timers = new Timers();
+  private leaving = false;
+  private slideFrom = 0;
+  private sliding = false;
 
   constructor(
     readonly model: BaseVideoModel,
@@ -66,12 +69,53 @@ export class VideoFullPageState {
     if (!this.timers.isDisposed) this.setFull(true);
   }
 
+  /**
+   * Portrait, then the page closes 350 ms later. The feed takes its video back only as the page
+   * goes: until then it is still covered and would pause a player it no longer sees as full screen.
+   */
   async exitFull() {
-    runInAction(() => {
-      this.model.isFullScreen = false;
-    });
+    if (this.leaving) return;
+    this.leaving = true;
     await this.landscape.leave();
-    this.timers.setTimeout(() => this.close(), 350);
+    this.timers.setTimeout(() => {
+      runInAction(() => {
+        this.model.isFullScreen = false;
+      });
+      this.close();
+    }, 350);
+  }
+
+  /** The slider: its drag holds the player's positions off while the thumb follows the finger. */
+  slideStart() {
+    this.sliding = true;
+    this.slideFrom = this.item.position;
+    runInAction(() => {
+      this.model.isDragging = true;
+    });
+  }
+
+  slideTo(ms: number) {
+    runInAction(() => {
+      this.item.position = Math.max(0, Math.min(ms, this.item.duration));
+    });
+  }
+
+  async slideEnd() {
+    this.sliding = false;
+    await this.model.seekByCurrent(this.item.position);
+    runInAction(() => {
+      this.model.isDragging = false;
+    });
+  }
+
+  /** The platform took the touch: no seek, the thumb goes back, positions count again. */
+  slideCancel() {
+    if (!this.sliding) return;
+    this.sliding = false;
+    runInAction(() => {
+      this.item.position = this.slideFrom;
+      this.model.isDragging = false;
+    });
   }
 
   /** The system back never closes the page itself; it leaves full screen once it was entered. */
@@ -144,6 +188,7 @@ export class VideoFullPageState {
   dispose() {
     this.timers.dispose();
     this.gesture.dispose();
+    this.slideCancel();
     if (this.model.isFullScreen) {
       runInAction(() => {
         this.model.isFullScreen = false;
