@@ -23,6 +23,7 @@ if (!findChromium()) {
 
 run(process.execPath, ["scripts/gen-texts.mjs", "--check"]);
 run("npx", ["biome", "check", "."]);
+run(process.execPath, ["scripts/cycles.mjs", "src"]);
 run("npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 run("npx", ["vitest", "run"]);
 run(process.execPath, ["scripts/e2e.mjs"]);

@@ -1,4 +1,5 @@
 import { MessageModel } from "../../client_common/model/MessageModel";
+import { wireSessionExpiry } from "../../client_common/model/sessionExpiry";
 import { UserModel } from "../../client_common/model/UserModel";
 import { Registry } from "../../platform/registry";
 import { MainModel } from "../pages/main/MainModel";
@@ -9,5 +10,6 @@ export class AppBinding {
     Registry.lazyPut(MainModel, () => new MainModel());
     if (!Registry.isRegistered(UserModel)) Registry.put(UserModel, new UserModel());
     if (!Registry.isRegistered(MessageModel)) Registry.put(MessageModel, new MessageModel());
+    wireSessionExpiry();
   }
 }

@@ -5,6 +5,7 @@ import { Registry } from "../../platform/registry";
 import { MemoryStorage } from "../../platform/storage";
 import { toastHost } from "../../platform/toast/toastHost";
 import { getIt } from "../config/getIt";
+import { wireSessionExpiry } from "../model/sessionExpiry";
 import { UserModel } from "../model/UserModel";
 import { GlobalObj } from "../repository/global/GlobalObj";
 import { LogUtil } from "../utils/LogUtil";
@@ -265,6 +266,12 @@ describe("DioManager failures", () => {
 });
 
 describe("DioManager and a body code 401", () => {
+  let unwire: () => void;
+  beforeEach(() => {
+    unwire = wireSessionExpiry();
+  });
+  afterEach(() => unwire());
+
   function signIn(userId: number | null) {
     const model = Registry.put(UserModel, new UserModel());
     model.setUser(userId == null ? {} : { userId });
@@ -355,6 +362,23 @@ describe("DioManager and a body code 401", () => {
     expect([res.code, res.msg]).toEqual([401, "Unauthorized"]);
     expect(model.user).not.toBeNull();
     expect(calls).toEqual([]);
+  });
+
+  it("the hook is what signs out: unwired, a 401 is only an envelope; an older undo keeps a newer hook", async () => {
+    const { model } = signIn(42);
+    unwire();
+    fault("/__echo/u", "code401");
+    expect((await DioManager.work("/__echo/u")).code).toBe(401);
+    expect(model.user).not.toBeNull();
+
+    const seen: (string | null)[] = [];
+    const undoOld = DioManager.onSessionExpired(() => seen.push("old"));
+    const undoNew = DioManager.onSessionExpired((m) => seen.push(m));
+    undoOld();
+    fault("/__echo/u", "code401");
+    await DioManager.work("/__echo/u");
+    undoNew();
+    expect(seen).toEqual(["登录状态已过期"]);
   });
 });
 

@@ -6,9 +6,7 @@ import type {
 } from "axios";
 import { clock, type TimerId } from "../../platform/clock";
 import { isHttpUrl } from "../../platform/link";
-import { Registry } from "../../platform/registry";
 import { getIt } from "../config/getIt";
-import { UserModel } from "../model/UserModel";
 import { GlobalObj } from "../repository/global/GlobalObj";
 import { LogUtil } from "../utils/LogUtil";
 import { configuredApiBase, stripSlash } from "./apiBase";
@@ -76,17 +74,22 @@ function carriedToken(res: AxiosResponse<unknown>): string {
   return typeof value === "string" ? value.replace(/^Bearer /, "") : "";
 }
 
+/** What the app does when the server says the session has ended; `message` is the server's words. */
+export type SessionExpiredHook = (message: string | null) => void;
+
+let sessionExpired: SessionExpiredHook | null = null;
+
 /**
- * Signs out a signed-in user when the server says the session is no longer valid, but only the
- * session the request was sent under: a late answer for an older token leaves a fresh one alone.
+ * Tells the hook the server no longer takes the session, but only for the session the request
+ * was sent under: a late answer for an older token leaves a fresh one alone.
  */
 function handleUnauthorized(carried: string, message: string | null) {
+  const hook = sessionExpired;
+  if (!hook) return;
+  const current = getIt.maybeGet(GlobalObj)?.userToken ?? "";
+  if (carried !== current) return;
   try {
-    const user = Registry.maybeFind(UserModel);
-    if (user?.user?.userId == null) return;
-    const current = getIt.maybeGet(GlobalObj)?.userToken ?? "";
-    if (carried !== current) return;
-    user.sessionEnded(message);
+    hook(message);
   } catch (e) {
     // A failing sign-out listener must not turn the reply into a throw.
     LogUtil.d(`退出登录异常:${e instanceof Error ? e.name : typeof e}`);
@@ -152,6 +155,17 @@ export class DioManager {
 
   static setTimeouts(t: Partial<NetTimeouts>) {
     DioManager.timeoutSetting = { ...DioManager.timeoutSetting, ...t };
+  }
+
+  /**
+   * Start-up sets what a body code 401 does (the user controller signs out); returns the removal,
+   * which leaves a newer hook in place.
+   */
+  static onSessionExpired(hook: SessionExpiredHook): () => void {
+    sessionExpired = hook;
+    return () => {
+      if (sessionExpired === hook) sessionExpired = null;
+    };
   }
 
   /** Shorthand for `_initManager().work(...)`. */

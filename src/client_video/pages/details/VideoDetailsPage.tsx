@@ -10,7 +10,7 @@ import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { appNavigator, type Route, useMaybeRoute, useModel } from "../../../platform/navigator";
 import { w } from "../../../platform/screen";
-import { VIDEO_PLAY_ROUTE, VideoPlayPage } from "../play/VideoPlayPage";
+import { openVideoFeed, VIDEO_PLAY_ROUTE } from "../play/openVideoFeed";
 import { showAuthCard } from "./AuthCard";
 import { BLACK, coverColourOf, sampleCentre } from "./coverColour";
 import { DetailsHeader, headerTexts, StatusRow } from "./DetailsHeader";
@@ -232,7 +232,7 @@ export const VideoDetailsPage = observer(function VideoDetailsPage({
     if (el) setTop(el.scrollTop <= TOP_LIMIT);
   };
   const onPlay = (e: VideoWorkDramaVo) => {
-    if (onTop()) VideoPlayPage.goVideo(e, { isPlay: true });
+    if (onTop()) openVideoFeed(e);
   };
   const onCreator = () => {
     const userId = model.work?.userId;

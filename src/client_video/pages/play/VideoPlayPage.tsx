@@ -1,26 +1,12 @@
 import { Component } from "react";
 import type { BaseWorkVideoVo } from "../../../client_common/bean/BaseWorkVideoVo";
-import { withQuery } from "../../../client_common/network/queryWriter";
 import { appNavigator, type Navigator, type RoutePromise } from "../../../platform/navigator";
 import { VideoDetailsPage } from "../details/VideoDetailsPage";
 import { VideoPlayView } from "./feed/VideoPlayView";
+import { openVideoFeed, plainWorkId, VIDEO_PLAY_ROUTE } from "./openVideoFeed";
 
-const PLAIN_INT = /^\d{1,15}$/;
+export { plainWorkId, VIDEO_PLAY_ROUTE };
 
-/** The id as text when it is a plain positive integer; ids reach routes only in this form. */
-export function plainWorkId(id: unknown): string | null {
-  const text =
-    typeof id === "number"
-      ? Number.isSafeInteger(id)
-        ? String(id)
-        : ""
-      : typeof id === "string"
-        ? id.trim()
-        : "";
-  return PLAIN_INT.test(text) && Number(text) > 0 ? text : null;
-}
-
-export const VIDEO_PLAY_ROUTE = "/video/play";
 export const VIDEO_DETAILS_ROUTE = "/VideoDetailsPage";
 
 /** The episode feed of "/video/play", and the entry points that open a video work. */
@@ -38,16 +24,9 @@ export class VideoPlayPage extends Component {
     item: BaseWorkVideoVo,
     { isPlay = false, nav = appNavigator }: { isPlay?: boolean; nav?: Navigator } = {},
   ): RoutePromise<unknown> | null {
+    if (isPlay) return openVideoFeed(item, nav);
     const workId = plainWorkId(item.worksId);
     if (workId == null) return null;
-    if (isPlay) {
-      const dramaId = plainWorkId(item.id);
-      const query: Record<string, string> = { workId };
-      if (dramaId != null) query.dramaId = dramaId;
-      return nav.pushNamed(withQuery(VIDEO_PLAY_ROUTE, query), {
-        arguments: { workId: item.worksId, dramaId: item.id, item },
-      });
-    }
     return nav.push(VIDEO_DETAILS_ROUTE, () => <VideoDetailsPage workId={workId} item={item} />, {
       arguments: { workId, item },
     });

@@ -18,6 +18,7 @@ import { CustomProgress } from "../../play/progress/CustomProgress";
 import { openFullMovie } from "../full/openFullMovie";
 import type { PlayMovieModel } from "../PlayMovieModel";
 import { shareWork } from "../share";
+import { DragTip } from "./DragTip";
 import { Icon } from "./icons";
 import { MoreSheet } from "./MoreSheet";
 import {
@@ -246,49 +247,6 @@ export const MoviePan = observer(function MoviePan({
         }}
       >
         {`已为您开启 x${speedText(model.speed)} 倍速播放`}
-      </div>
-    </div>
-  );
-});
-
-export const DragTip = observer(function DragTip({
-  model,
-  width,
-  height,
-  fontSize = sp(28),
-}: {
-  model: PlayMovieModel;
-  width: string | number;
-  height: string | number;
-  fontSize?: string | number;
-}) {
-  if (model.hideDragTip) return null;
-  return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
-      }}
-    >
-      <div
-        data-testid="movie-drag-tip"
-        style={{
-          width,
-          height,
-          borderRadius: 8,
-          background: "rgba(0,0,0,0.6)",
-          color: "#fff",
-          fontSize,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {model.dragTip}
       </div>
     </div>
   );

@@ -13,8 +13,8 @@ import {
 } from "../../../../platform/navigator";
 import { LandscapeFrame } from "../../../../platform/orientation";
 import { CustomProgressFull } from "../../play/progress/CustomProgress";
+import { DragTip } from "../controls/DragTip";
 import { Icon } from "../controls/icons";
-import { DragTip } from "../controls/MoviePan";
 import { fullSpeedStep, playOrPause, speedText } from "../controls/panActions";
 import { TimeText } from "../controls/TimeText";
 import type { PlayMovieModel } from "../PlayMovieModel";

@@ -1,0 +1,15 @@
+// Start-up wiring: the HTTP client says when the server ended the session, the user controller
+// (looked up when it happens, so a newer one is found) signs out.
+import { Registry } from "../../platform/registry";
+import { DioManager } from "../network/DioManager";
+import { UserModel } from "./UserModel";
+
+/** Routes the HTTP client's "session expired" to the user controller; returns the undo. */
+export function wireSessionExpiry(): () => void {
+  return DioManager.onSessionExpired((message) => {
+    const user = Registry.maybeFind(UserModel);
+    // Nobody signed in: nothing to end.
+    if (user?.user?.userId == null) return;
+    user.sessionEnded(message);
+  });
+}
