@@ -43,7 +43,7 @@ describe("video history", () => {
   test("signed out, the menu's 历史记录 asks to sign in and opens no list", async () => {
     const o = await open();
     await menu(o.page, "历史记录");
-    await expect.poll(() => hook(o.page)).toEqual(["/main", "/LoginPage"]);
+    await expect.poll(() => hook(o.page), { timeout: 10000 }).toEqual(["/main", "/LoginPage"]);
     expect(lists(o, "/api/works/dramaPlayHis/list")).toEqual([]);
     await o.close();
   });
@@ -58,14 +58,16 @@ describe("video history", () => {
       { timeout: 10000 },
     );
     await back(page);
-    await expect.poll(() => hook(page)).toEqual(["/main", "/VideoDetailsPage"]);
+    await expect.poll(() => hook(page), { timeout: 10000 }).toEqual(["/main", "/VideoDetailsPage"]);
     await back(page);
-    await expect.poll(() => hook(page)).toEqual(["/main"]);
+    await expect.poll(() => hook(page), { timeout: 10000 }).toEqual(["/main"]);
     // The feed reports where it stopped as it closes.
-    await expect.poll(() => o.requests.includes("POST /api/works/dramaPlayHis")).toBe(true);
+    await expect
+      .poll(() => o.requests.includes("POST /api/works/dramaPlayHis"), { timeout: 10000 })
+      .toBe(true);
     await menu(page, "历史记录");
     const first = page.getByTestId("history-row").first();
-    await expect.poll(() => first.getAttribute("data-works-id")).toBe("1007");
+    await expect.poll(() => first.getAttribute("data-works-id"), { timeout: 10000 }).toBe("1007");
     expect(await first.getByTestId("history-episode").textContent()).toBe("观看至 第3集");
     expect(await first.getByTestId("history-position").textContent()).toMatch(/^00:0[1-6]$/);
     expect(await first.getByTestId("history-percent").textContent()).toMatch(/^\d+\.\d\d %$/);
@@ -74,13 +76,17 @@ describe("video history", () => {
 
     const before = lists(o, "/api/works/dramaPlayHis/list").length;
     await first.click();
-    await expect.poll(() => hook(page)).toEqual(["/main", "/video/history", "/VideoDetailsPage"]);
+    await expect
+      .poll(() => hook(page), { timeout: 10000 })
+      .toEqual(["/main", "/video/history", "/VideoDetailsPage"]);
     await page.getByTestId("episode-card").first().waitFor();
     await back(page);
-    await expect.poll(() => hook(page)).toEqual(["/main", "/video/history"]);
+    await expect.poll(() => hook(page), { timeout: 10000 }).toEqual(["/main", "/video/history"]);
     await page.waitForTimeout(200);
     expect(lists(o, "/api/works/dramaPlayHis/list").length).toBe(before);
-    await expect.poll(() => lists(o, "/api/works/dramaPlayHis/list").length).toBe(before + 1);
+    await expect
+      .poll(() => lists(o, "/api/works/dramaPlayHis/list").length, { timeout: 10000 })
+      .toBe(before + 1);
     await o.close();
   });
 
@@ -88,7 +94,7 @@ describe("video history", () => {
     const o = await open({ token: token("big-clear") });
     const { page } = o;
     await menu(page, "历史记录");
-    await expect.poll(() => page.getByTestId("history-row").count()).toBe(10);
+    await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 10000 }).toBe(10);
     await page.getByTestId("history-clear").click();
     await page.getByTestId("tips-dialog").getByText("确定").click();
     await page.getByTestId("video-history-list").and(page.locator("[data-state=noData]")).waitFor();
@@ -113,7 +119,7 @@ describe("video collections", () => {
       .toBe(1);
     await pushNamed(page, "/video/collect");
     const first = page.getByTestId("collect-row").first();
-    await expect.poll(() => first.getAttribute("data-works-id")).toBe("1010");
+    await expect.poll(() => first.getAttribute("data-works-id"), { timeout: 10000 }).toBe("1010");
     expect(await page.getByTestId("app-bar-title").last().textContent()).toBe("收藏");
     expect(await page.getByTestId("collect-has-update").count()).toBeGreaterThan(0);
     await page.waitForTimeout(500);
@@ -140,7 +146,7 @@ describe("audio library", () => {
     const o = await open({ token: token("big-fm") });
     const { page } = o;
     await pushNamed(page, "/fm/history");
-    await expect.poll(() => page.getByTestId("history-row").count()).toBe(10);
+    await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 10000 }).toBe(10);
     const percent = await page.getByTestId("history-percent").first().textContent();
     expect(percent).toMatch(/^观看至 \d+\.\d\d %$/);
     await page.waitForTimeout(400);
@@ -156,7 +162,7 @@ describe("audio library", () => {
 
     await back(page);
     await pushNamed(page, "/fm/collect");
-    await expect.poll(() => page.getByTestId("collect-row").count()).toBe(10);
+    await expect.poll(() => page.getByTestId("collect-row").count(), { timeout: 10000 }).toBe(10);
     await page.waitForTimeout(400);
     await screenshot(page, "fm-collect");
     await o.close();

@@ -15,7 +15,12 @@ export class FMRouterConfig {
     FMRouterConfig.pages ??= Object.freeze([
       { name: "/fm/details", page: lazyPage(placeholders, "FMEmptyPage") },
       { name: "/fm/comment", page: lazyPage(placeholders, "FMEmptyPage") },
-      { name: "/fm/ranking", page: lazyPage(placeholders, "FMRankingPage", { isPage: true }) },
+      {
+        name: "/fm/ranking",
+        page: lazyPage(() => import("../pages/ranking/FMRankingPage"), "FMRankingPage", {
+          isPage: true,
+        }),
+      },
       { name: "/fm/update_module", page: lazyPage(placeholders, "FMUpdatePage") },
       { name: "/fm/update_module", page: lazyPage(placeholders, "FMEmptyPage") },
       {

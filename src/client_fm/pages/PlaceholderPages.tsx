@@ -4,13 +4,6 @@ import { PlaceholderPage } from "../../client_common/launch/PlaceholderPage";
 /** A page with nothing on it (routes kept for links that still name them). */
 export const FMEmptyPage = () => <div data-testid="fm-empty-page" style={{ height: "100%" }} />;
 
-export const FMRankingPage = ({ isPage = false }: { isPage?: boolean }) => (
-  <PlaceholderPage
-    title="有声榜单"
-    about="有声作品排行榜将显示在这里"
-    testId={isPage ? "fm-ranking-page" : "fm-ranking"}
-  />
-);
 export const FMUpdatePage = () => (
   <PlaceholderPage
     title="每日更新"

@@ -24,7 +24,9 @@ export class VideoRouterConfig {
       },
       {
         name: "/video/ranking",
-        page: lazyPage(placeholders, "VideoRankingPage", { isPage: true }),
+        page: lazyPage(() => import("../pages/ranking/VideoRankingPage"), "VideoRankingPage", {
+          isPage: true,
+        }),
       },
       {
         name: "/video/history",

@@ -1,13 +1,6 @@
 // Pages of the video module that later screens replace; each says what it will hold.
 import { PlaceholderPage } from "../../client_common/launch/PlaceholderPage";
 
-export const VideoRankingPage = ({ isPage = false }: { isPage?: boolean }) => (
-  <PlaceholderPage
-    title="视频榜单"
-    about="视频排行榜将显示在这里"
-    testId={isPage ? "video-ranking-page" : "video-ranking"}
-  />
-);
 export const VideoDramaPage = () => (
   <PlaceholderPage
     title="短剧"

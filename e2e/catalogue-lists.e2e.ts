@@ -1,0 +1,162 @@
+// Rankings, search results and the drama hub over the fixture server: the rankings from the video
+// home menu, the audio twin and the hub through the test hook, the result lists on their test page.
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, test } from "vitest";
+import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+
+afterAll(closeBrowser);
+
+interface Opened {
+  page: Page;
+  requests: string[];
+  close(): Promise<void>;
+}
+
+async function open(file: string, query: Record<string, string> = {}): Promise<Opened> {
+  const { context, page } = await newPhone();
+  page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
+  const requests: string[] = [];
+  const api = new URL(fixtureUrl());
+  page.on("request", (r) => {
+    const u = new URL(r.url());
+    if (u.origin === api.origin && !u.pathname.startsWith("/media/"))
+      requests.push(`${r.method()} ${u.pathname}${u.search}`);
+  });
+  const q = new URLSearchParams({ api: fixtureUrl(), ...query });
+  await page.goto(`${appUrl()}/e2e/pages/${file}?${q}`);
+  return { page, requests, close: () => context.close() };
+}
+
+const stack = (page: Page) => page.evaluate(() => window.__tavrelle?.stack() ?? []);
+const pushNamed = (page: Page, name: string) =>
+  page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+const asked = (o: Opened, path: string) => o.requests.filter((r) => r.startsWith(`GET ${path}`));
+
+describe("rankings", () => {
+  test("the video home menu's 排行榜 shows medals for the first three; a row opens its details", async () => {
+    const o = await open("video-catalogue.html");
+    const { page } = o;
+    await page.getByTestId("video-block-menu").getByRole("button", { name: "排行榜" }).click();
+    const rows = page.getByTestId("video-ranking-page").getByTestId("ranking-row");
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(10);
+    expect(await page.getByTestId("app-bar-title").last().textContent()).toBe("榜单推荐");
+    const first = page.locator("[data-testid=ranking-list-0]");
+    expect(await first.getByTestId("ranking-medal").count()).toBe(3);
+    expect(await first.getByTestId("ranking-rank").allTextContents()).toEqual([
+      "1",
+      "2",
+      "3",
+      "4",
+      "5",
+      "6",
+      "7",
+      "8",
+      "9",
+      "10",
+    ]);
+    expect(await first.getByTestId("ranking-separator").count()).toBe(6);
+    expect(asked(o, "/api/worksInfo/hotRanking")).toEqual([
+      "GET /api/worksInfo/hotRanking?pageIndex=1&pageSize=10&saleType&slug=playlet",
+    ]);
+    await page.waitForTimeout(500);
+    await screenshot(page, "video-ranking");
+
+    await page.getByTestId("ranking-tab").nth(2).click();
+    await page.locator("[data-testid=ranking-list-2] [data-testid=ranking-row]").first().waitFor();
+    await page.getByTestId("ranking-tab").nth(0).click();
+    await page.waitForTimeout(400);
+    expect(asked(o, "/api/worksInfo/hotRanking")).toHaveLength(1);
+
+    const id = await rows.nth(1).getAttribute("data-works-id");
+    await rows.nth(1).click();
+    await expect
+      .poll(() => stack(page), { timeout: 10000 })
+      .toEqual(["/main", "/video/ranking", "/VideoDetailsPage"]);
+    expect(await page.getByTestId("video-details-page").getAttribute("data-work-id")).toBe(id);
+    await o.close();
+  });
+
+  test("/fm/ranking lists the audio rankings; a failed tab retries on a tap", async () => {
+    const o = await open("video-catalogue.html");
+    const { page } = o;
+    let left = 1;
+    await page.route(
+      (u) => u.pathname === "/api/worksInfo/collectRanking",
+      (r) => (left-- > 0 ? r.fulfill({ status: 500, body: "" }) : r.continue()),
+    );
+    await pushNamed(page, "/fm/ranking");
+    const rows = page.locator(
+      "[data-testid=fm-ranking-page] [data-testid=ranking-list-0] [data-testid=ranking-row]",
+    );
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(10);
+    expect(asked(o, "/api/worksInfo/hotRanking")[0]).toContain("slug=broadcast");
+    await page.waitForTimeout(400);
+    await screenshot(page, "fm-ranking");
+    await page.getByTestId("ranking-tab").nth(1).click();
+    const follow = page.locator("[data-testid=ranking-list-1]");
+    await follow.getByTestId("tips-retry").click();
+    await expect.poll(() => follow.getByTestId("ranking-row").count(), { timeout: 10000 }).toBe(10);
+    await o.close();
+  });
+});
+
+describe("search results", () => {
+  test("video hits for a keyword page on pull-up; a label search sends tagIds", async () => {
+    const o = await open("search-lists.html", { k: "" });
+    const { page } = o;
+    const rows = page.getByTestId("video-search-item");
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(10);
+    await page.waitForTimeout(400);
+    await screenshot(page, "video-search");
+    const box = await page.getByTestId("video-search-list").boundingBox();
+    if (!box) throw new Error("no list");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 30 && (await rows.count()) < 24; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(250);
+    }
+    expect(await rows.count()).toBe(24);
+    expect(
+      asked(o, "/search").map((r) => new URL(r.slice(4), "http://x").searchParams.get("pageNum")),
+    ).toEqual(["1", "2", "3"]);
+    await o.close();
+
+    const l = await open("search-lists.html", { k: "", label: "3" });
+    await expect
+      .poll(() => l.page.getByTestId("video-search-item").count(), { timeout: 10000 })
+      .toBeGreaterThan(0);
+    expect(asked(l, "/search")[0]).toBe(
+      "GET /search?slug=playlet&pageSize=10&pageNum=1&k=&tagIds=3",
+    );
+    await l.close();
+  });
+
+  test("audio hits show their author; an unknown keyword shows the empty view", async () => {
+    const o = await open("search-lists.html", { k: "评书", module: "fm" });
+    const { page } = o;
+    await page.getByTestId("fm-search-item").first().waitFor();
+    expect(await page.getByTestId("fm-search-author").count()).toBeGreaterThan(0);
+    expect(asked(o, "/search")[0]).toBe(
+      `GET /search?slug=broadcast&pageSize=10&pageNum=1&k=${encodeURIComponent("评书")}`,
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, "fm-search");
+    await o.close();
+    const none = await open("search-lists.html", { k: "zzzz", module: "fm" });
+    await none.page.locator("[data-testid=fm-search-list][data-state=noData]").waitFor();
+    await none.close();
+  });
+
+  test("/video/search and /fm/search without a keyword hand over to the global search", async () => {
+    const o = await open("video-catalogue.html");
+    const { page } = o;
+    await pushNamed(page, "/video/search");
+    await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(["/main", "/search"]);
+    await pushNamed(page, "/fm/search");
+    await expect
+      .poll(() => stack(page), { timeout: 10000 })
+      .toEqual(["/main", "/search", "/search"]);
+    expect(asked(o, "/search")).toEqual([]);
+    await o.close();
+  });
+});
