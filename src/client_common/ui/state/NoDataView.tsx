@@ -14,14 +14,16 @@ export function noDataTint(bodyLarge: string | undefined | null): string | null 
   return new Color(0xff000000 | Number.parseInt(hex, 16)).withOpacity(0.7).toCss();
 }
 
-/** Nothing to show: the picture and the text follow the theme's text colour. */
+/** Nothing to show: the picture and the text follow the theme's text colour, or `color` on a dark page. */
 export const NoDataView = observer(function NoDataView({
   imageWidth = 200,
+  color,
 }: {
   imageWidth?: number;
+  color?: string;
 }) {
   const theme = Registry.maybeFind(CustomThemeModel)?.theme;
-  const tint = noDataTint(theme ? theme.text.bodyLarge : "#000000");
+  const tint = color ?? noDataTint(theme ? theme.text.bodyLarge : "#000000");
   return (
     <div
       data-testid="no-data-view"
