@@ -2,8 +2,8 @@
 // Loaded only when the sheet opens, with the QR code library.
 import QRCode from "qrcode";
 import { useMemo, useState } from "react";
-import { sp, w } from "../../../client_common/ui/common/units";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
+import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
 
 export const COPIED = "链接已复制到剪贴板";
 export const COPY_FAILED = "复制失败，请长按链接手动复制";

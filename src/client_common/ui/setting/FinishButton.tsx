@@ -1,6 +1,6 @@
+import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
 import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
-import { sp, w } from "../common/units";
 
 /** The editors' full-width Finish button on the main gradient; greyed while a save is out. */
 export function FinishButton({ onTap, busy }: { onTap: () => void; busy: boolean }) {

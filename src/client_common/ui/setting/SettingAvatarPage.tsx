@@ -4,11 +4,11 @@ import { useState } from "react";
 import { useModel } from "../../../platform/navigator";
 import { imagePicker } from "../../../platform/picker";
 import { Registry } from "../../../platform/registry";
+import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
 import { S } from "../../generated/l10n";
 import { SettingModel } from "../../model/SettingModel";
 import { UserModel } from "../../model/UserModel";
 import { BaseAppBar } from "../../widget/appbar/BaseAppBar";
-import { sp, w } from "../common/units";
 import { AvatarImage } from "./AvatarImage";
 import { SettingAvatarModel } from "./SettingAvatarModel";
 

@@ -3,10 +3,10 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useRoute } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
+import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
 import { S } from "../../generated/l10n";
 import { UserModel } from "../../model/UserModel";
 import { BaseAppBar } from "../../widget/appbar/BaseAppBar";
-import { sp, w } from "../common/units";
 import { FinishButton } from "./FinishButton";
 import { SettingNickModel } from "./ProfileEditModels";
 

@@ -1,9 +1,9 @@
 // One row of the settings card, and the pieces the rows hold.
 import type { ReactNode } from "react";
+import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
 import { S } from "../../generated/l10n";
 import type { CurrentUser } from "../../model/UserModel";
 import { Picture } from "../common/Picture";
-import { sp, w } from "../common/units";
 
 export interface MenuItemProps {
   title: string;

@@ -6,8 +6,8 @@ import "cropperjs/dist/cropper.css";
 import { useEffect, useRef, useState } from "react";
 import { blobUrl, canvasToJpeg } from "../../../../platform/image";
 import { appNavigator, type Navigator, useRoute } from "../../../../platform/navigator";
+import { cssSp as sp, cssW as w } from "../../../../platform/screen/cssUnits";
 import { S } from "../../../generated/l10n";
-import { sp, w } from "../../common/units";
 
 export const CROP_MAX_SIDE = 1024;
 export const CROP_QUALITY = 0.9;
