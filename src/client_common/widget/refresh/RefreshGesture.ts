@@ -47,7 +47,7 @@ export function bindRefreshGesture(el: HTMLElement, position: RefreshScrollPosit
         return;
       }
       if (dy <= slop) return;
-      if (!position.beginDrag()) {
+      if (!position.beginDrag({ x: e.clientX, y: e.clientY })) {
         refused = true;
         return;
       }
@@ -63,7 +63,7 @@ export function bindRefreshGesture(el: HTMLElement, position: RefreshScrollPosit
     tracker.add(now, e.clientY);
     const delta = e.clientY - lastY;
     lastY = e.clientY;
-    position.drag(delta);
+    position.drag(delta, { x: e.clientX, y: e.clientY });
     if (e.cancelable) e.preventDefault();
   };
 

@@ -46,6 +46,8 @@ export class RefreshScrollPosition implements RefreshPosition, ScrollMetrics {
   private corrected = false;
   /** Direction of the latest user drag move: "forward" pulls towards the start. */
   userDirection: "idle" | "forward" | "reverse" = "idle";
+  /** Where the finger driving the current drag is (viewport px); null without one. */
+  fingerAt: { x: number; y: number } | null = null;
   /** Told when the position starts or stops needing frames. */
   onTicking: ((ticking: boolean) => void) | null = null;
 
@@ -165,15 +167,22 @@ export class RefreshScrollPosition implements RefreshPosition, ScrollMetrics {
     if (this.activity.kind === "hold") this.goBallistic(0);
   }
 
-  beginDrag(): boolean {
+  /** Starts a drag; `at` is the finger's position (none for the wheel). */
+  beginDrag(at?: { x: number; y: number }): boolean {
     if (!this.canDrag) return false;
+    this.fingerAt = at ?? null;
     this.begin({ kind: "drag" });
     return true;
   }
 
-  /** A finger move; positive `offset` pulls the list down (towards its start). */
-  drag(offset: number) {
-    if (this.activity.kind !== "drag" || offset === 0) return;
+  /**
+   * A finger move; positive `offset` pulls the list down (towards its start). `at` is where the
+   * finger is; a drag without one (the wheel) has no finger.
+   */
+  drag(offset: number, at?: { x: number; y: number }) {
+    if (this.activity.kind !== "drag") return;
+    this.fingerAt = at ?? null;
+    if (offset === 0) return;
     const cfg = this.physics.config();
     this.userDirection = offset > 0 ? "forward" : "reverse";
     const moved = applyPhysicsToUserOffset(this, offset, this.physics.facts(), cfg);
@@ -249,7 +258,10 @@ export class RefreshScrollPosition implements RefreshPosition, ScrollMetrics {
     const prev = this.activity;
     const wasTicking = this.ticking;
     this.activity = next;
-    if (next.kind !== "drag") this.userDirection = "idle";
+    if (next.kind !== "drag") {
+      this.userDirection = "idle";
+      this.fingerAt = null;
+    }
     prev.done?.();
     const scrolling = next.kind === "drag" || next.kind === "ballistic" || next.kind === "driven";
     if (this.ticking !== wasTicking) this.onTicking?.(this.ticking);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { browserClock, FakeClock, setClock } from "../../../platform/clock";
 import { S } from "../../generated/l10n";
 import { LoadStatus, RefreshController, RefreshStatus } from "./RefreshController";
+import type { ScrollNotification } from "./ScrollNotification";
 import { SmartRefresher } from "./SmartRefresher";
 
 let fake: FakeClock;
@@ -100,5 +101,28 @@ describe("SmartRefresher", () => {
       </SmartRefresher>,
     );
     expect(b.footerStatus).toBe(LoadStatus.noMore);
+  });
+
+  it("tells the page of a finger's pull: start and updates with the finger, then the end", async () => {
+    const c = new RefreshController();
+    const heard: ScrollNotification[] = [];
+    render(
+      <SmartRefresher controller={c} onScrollNotification={(n) => heard.push(n)}>
+        <p>rows</p>
+      </SmartRefresher>,
+    );
+    const vp = screen.getByTestId("smart-refresher");
+    const at = (y: number) => ({ pointerId: 1, pointerType: "touch", clientX: 50, clientY: y });
+    fireEvent.pointerDown(vp, at(100));
+    for (const y of [110, 120, 130, 140]) fireEvent.pointerMove(vp, at(y));
+    fireEvent.pointerUp(vp, at(140));
+    await flush(1500);
+    expect(heard[0]).toMatchObject({ kind: "start", dragPosition: { x: 50, y: 110 } });
+    const updates = heard.filter((n) => n.kind === "update");
+    expect(updates.map((n) => n.dragPosition?.y)).toContain(140);
+    expect(updates[0]).toMatchObject({ dragPosition: { x: 50, y: 110 } });
+    expect(updates[0].position).toBeLessThan(0);
+    expect(heard.at(-1)).toEqual({ kind: "end", position: 0, delta: 0, dragPosition: null });
+    expect(heard.filter((n) => n.kind !== "update").map((n) => n.kind)).toEqual(["start", "end"]);
   });
 });

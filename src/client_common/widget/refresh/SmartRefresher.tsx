@@ -19,6 +19,7 @@ import {
 import type { RefreshController } from "./RefreshController";
 import { RefreshEngine } from "./RefreshEngine";
 import { bindRefreshGesture } from "./RefreshGesture";
+import { listenScrollNotifications, type ScrollNotification } from "./ScrollNotification";
 import { TestFood } from "./view/TestFood";
 import { TestHead } from "./view/TestHead";
 
@@ -32,6 +33,8 @@ export interface SmartRefresherProps {
   className?: string;
   style?: CSSProperties;
   "data-testid"?: string;
+  /** Start, updates and end of each scroll: drags, coasting and scrolls by code. */
+  onScrollNotification?: (n: ScrollNotification) => void;
 }
 
 const SmartRefresherContext = createContext<RefreshEngine | null>(null);
@@ -76,7 +79,15 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const footer = useRef<HTMLDivElement>(null);
   const [engine, setEngine] = useState<RefreshEngine | null>(null);
   const previous = useRef<RefreshController | null>(null);
-  const callbacks = { enablePullDown, enablePullUp, onRefresh, onLoading, config };
+  const onScrollNotification = props.onScrollNotification;
+  const callbacks = {
+    enablePullDown,
+    enablePullUp,
+    onRefresh,
+    onLoading,
+    onScrollNotification,
+    config,
+  };
   const latest = useRef(callbacks);
   latest.current = callbacks;
 
@@ -117,6 +128,9 @@ export function SmartRefresher(props: SmartRefresherProps) {
     ro?.observe(vp);
     ro?.observe(body.current!);
     const unbind = bindRefreshGesture(vp, e.position);
+    const unlistenScroll = listenScrollNotifications(e.position, (n) =>
+      latest.current.onScrollNotification?.(n),
+    );
     setEngine(e);
     let frame: number | null = null;
     if (controller.initialRefresh)
@@ -126,6 +140,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     return () => {
       clock().cancelFrame(frame);
       unbind();
+      unlistenScroll();
       ro?.disconnect();
       e.dispose();
     };

@@ -1,3 +1,4 @@
 export { defaultRefreshConfiguration, RefreshConfiguration } from "./RefreshConfiguration";
 export { LoadStatus, RefreshController, RefreshStatus } from "./RefreshController";
+export type { ScrollNotification } from "./ScrollNotification";
 export { SmartRefresher, type SmartRefresherProps, useRefresherOffset } from "./SmartRefresher";
