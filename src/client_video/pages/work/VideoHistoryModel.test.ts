@@ -22,7 +22,14 @@ async function opened() {
   m.start();
   await flush();
   m.openRow(m.rows[0]);
-  return { m, lib, close: async () => (close(), await flush()) };
+  return {
+    m,
+    lib,
+    close: async () => {
+      close();
+      await flush();
+    },
+  };
 }
 
 describe("video history after a work's details", () => {
