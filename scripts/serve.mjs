@@ -58,6 +58,13 @@ export function startStaticServer({
       createReadStream(file).pipe(res);
       return;
     }
+    // A missing file (a name with an extension) is missing; every other path is an app route
+    // ("/video/play?workId=1", "/search"), answered with the app itself.
+    if (!isIndex && extname(url.pathname) !== "") {
+      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
+      res.end("Not Found");
+      return;
+    }
     res.writeHead(200, {
       "content-type": "text/html; charset=utf-8",
       "cache-control": "no-cache",

@@ -24,7 +24,7 @@ import { appRouterObs } from "./route/CustomRouterObserver";
 import { RouteList } from "./route/RouteList";
 
 /** The root's first build, in order: locale, shared controllers, routes, navigation defaults. */
-function firstBuild(nav: Navigator, initialRoute: string | null) {
+function firstBuild(nav: Navigator, initialRoute: string | null, opened?: () => void) {
   appLocale.setDelegates([appLocalizationDelegate]);
   void appLocale.updateLocale(appLocale.locale ?? SettingModel.getDefaultLanguage());
   new AppBinding().dependencies();
@@ -37,11 +37,13 @@ function firstBuild(nav: Navigator, initialRoute: string | null) {
     },
   });
   nav.addObserver(appRouterObs());
-  nav.setHome("/", () => <LaunchPage initialRoute={initialRoute} />);
+  nav.setHome("/", () => <LaunchPage initialRoute={initialRoute} onInitialRouteOpened={opened} />);
 }
 
 export interface MainAppProps {
   initialRoute: string | null;
+  /** Called once the initial route has opened. */
+  onInitialRouteOpened?: () => void;
   nav?: Navigator;
   /** The browser window whose history the stack follows (none in unit tests). */
   historyHost?: HistoryHost | null;
@@ -50,10 +52,11 @@ export interface MainAppProps {
 /** The root component: theme, locale, the navigator with the route table; home is the splash. */
 export const MainApp = observer(function MainApp({
   initialRoute,
+  onInitialRouteOpened,
   nav = appNavigator,
   historyHost = typeof window === "undefined" ? null : window,
 }: MainAppProps) {
-  useState(() => firstBuild(nav, initialRoute));
+  useState(() => firstBuild(nav, initialRoute, onInitialRouteOpened));
   const theme = Registry.find(CustomThemeModel).theme;
   const locale = appLocale.locale;
 
@@ -62,7 +65,8 @@ export const MainApp = observer(function MainApp({
   useEffect(() => onDeviceLocaleChange((l) => void appLocale.updateLocale(l)), []);
   useEffect(() => {
     if (!historyHost) return;
-    const sync = new HistorySync(nav, historyHost);
+    // The address follows the named route on top: reload, bookmark and share land there again.
+    const sync = new HistorySync(nav, historyHost, { addresses: true });
     sync.start();
     return () => sync.stop();
   }, [nav, historyHost]);

@@ -7,21 +7,23 @@ import { AppLaunch } from "./launch/AppLaunch";
 import { MainApp } from "./MainApp";
 
 /** Runs the root component in the page's root element. */
-export function runApp(initialRoute: string | null) {
+export function runApp(initialRoute: string | null, opened?: () => void) {
   const el = document.getElementById("root");
   if (!el) return;
   bindScreenToWindow(window);
-  createRoot(el).render(<MainApp initialRoute={initialRoute} />);
+  createRoot(el).render(<MainApp initialRoute={initialRoute} onInitialRouteOpened={opened} />);
 }
 
 /** The process entry: store, theme, then the start-up sequence (not awaited). */
-export async function main(run: (initialRoute: string | null) => void = runApp) {
+type Run = (initialRoute: string | null, opened?: () => void) => void;
+
+export async function main(run: Run = runApp) {
   await SPUtil.instance.init();
   const theme = Registry.put(CustomThemeModel, new CustomThemeModel());
   theme.initTheme();
   void init(run);
 }
 
-export async function init(run: (initialRoute: string | null) => void = runApp) {
+export async function init(run: Run = runApp) {
   void new AppLaunch({ runApp: run }).initApp();
 }

@@ -24,19 +24,33 @@ const SERVICES: ServiceType<unknown>[] = [
 ];
 
 let mem: MemoryStorage;
+/** Stored values back as values (the store keeps JSON text). */
+const unjson = (entries: Record<string, string>) =>
+  Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.parse(v)]));
 let events: string[];
 
-async function start(stored: Record<string, unknown>, promotion: DeepLinkVo | null = null) {
+async function start(
+  stored: Record<string, unknown>,
+  promotion: DeepLinkVo | null = null,
+  address: string | null = null,
+) {
   mem = new MemoryStorage();
   for (const [k, v] of Object.entries(stored)) mem.entries.set(k, JSON.stringify(v));
   SPUtil.resetForTests(() => mem);
   getIt.reset();
-  const seen: { route: string | null; registered: boolean; global: GlobalObj | undefined }[] = [];
+  const seen: {
+    route: string | null;
+    registered: boolean;
+    global: GlobalObj | undefined;
+    opened: (() => void) | undefined;
+  }[] = [];
   const order: string[] = [];
   await new AppLaunch({
-    runApp: (route) => {
+    address: () => address,
+    runApp: (route, opened) => {
       order.push("runApp");
       seen.push({
+        opened,
         route,
         registered: SERVICES.every((t) => getIt.isRegistered(t)),
         global: getIt.maybeGet(GlobalObj),
@@ -90,6 +104,37 @@ describe("start-up sequence", () => {
   ])("a promotion payload makes the initial route (%#)", async (promotion, route) => {
     const { seen } = await start({}, promotion);
     expect(seen.route).toBe(route);
+  });
+
+  it("a promotion's route opens once: counted when it opened, later starts go to the main page", async () => {
+    const promo = new DeepLinkVo({ workId: "12", dramaId: "34", invitationCode: "56" });
+    const first = await start({ tavrelle_first_open_app: false }, promo);
+    expect(first.seen.route).toMatch(/^\/video\/play\?workId=12&/);
+    const kept = Object.fromEntries(mem.entries);
+    // The splash made the route but it never opened (closed, refused): the next start tries again.
+    const again = await start(unjson(kept), promo);
+    expect(again.seen.route).toBe(first.seen.route);
+    again.seen.opened?.();
+    const later = await start(unjson(Object.fromEntries(mem.entries)), promo);
+    expect(later.seen.route).toBeNull();
+    // The payload stays for the sign-in; another payload opens once too.
+    expect(later.global.promotion).toBe(promo);
+    const other = new DeepLinkVo({ workId: "13", invitationCode: "56" });
+    const next = await start(unjson(Object.fromEntries(mem.entries)), other);
+    expect(next.seen.route).toMatch(/workId=13/);
+  });
+
+  it.each([
+    ["/video/movie?workId=1019", "/video/movie?workId=1019"],
+    [null, "/video/play?workId=12&dramaId=34&deepLink=true&channel=platform&invitationCode=56"],
+  ])("an address naming a route wins over the payload (%s)", async (address, route) => {
+    const promo = new DeepLinkVo({ workId: "12", dramaId: "34", invitationCode: "56" });
+    const { seen } = await start({}, promo, address);
+    expect(seen.route).toBe(route);
+    // Opening the address does not use the payload up.
+    seen.opened?.();
+    const next = await start(unjson(Object.fromEntries(mem.entries)), promo);
+    expect(next.seen.route === null).toBe(address == null);
   });
 
   it("a deep-link read that fails still brings up the root", async () => {

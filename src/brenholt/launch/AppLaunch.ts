@@ -7,14 +7,20 @@ import { GlobalObj } from "../../client_common/repository/global/GlobalObj";
 import { BasicDataUtil } from "../../client_common/utils/BasicDataUtil";
 import { ReportUtil } from "../../client_common/utils/ReportUtil";
 import { SPKeys, SPUtil } from "../../client_common/utils/SPUtil";
+import { startAddressRoute } from "../../platform/navigator";
 import { Registry } from "../../platform/registry";
 import { lockPortrait, type SystemUiStyle, setSystemUiStyle } from "../../platform/theme";
-import { makeInitialRoute } from "./initialRoute";
+import { makeInitialRoute, markPromotionOpened, promotionOpened } from "./initialRoute";
 import { moduleLaunches } from "./moduleLaunches";
 
 export interface AppLaunchDeps {
-  /** Runs the root component with the initial route. */
-  runApp: (initialRoute: string | null) => void;
+  /**
+   * Runs the root component with the initial route; `opened` is to be called once that route
+   * has actually opened.
+   */
+  runApp: (initialRoute: string | null, opened?: () => void) => void;
+  /** The route the page's address names, if any. */
+  address?: () => string | null;
   deepLink?: PlatformFuncInterface;
   systemUi?: (style: SystemUiStyle) => void;
   now?: () => number;
@@ -46,7 +52,12 @@ export class AppLaunch {
     } catch {
       // A failed read leaves no payload; start-up goes on.
     }
-    const initialRoute = makeInitialRoute(global.promotion);
+    // The address wins; a payload's route opens at one start only (the payload itself stays,
+    // its invitation code goes with a later sign-in).
+    const fromAddress = (this.deps.address ?? startAddressRoute)();
+    const promotion = global.promotion;
+    const fromPromotion = promotionOpened(promotion) ? null : makeInitialRoute(promotion);
+    const initialRoute = fromAddress ?? fromPromotion;
     global.uuid = SPUtil.instance.getString(SPKeys.uuid);
     if (global.isFirstOpen) ReportUtil.firstOpenApp();
     else ReportUtil.openApp();
@@ -54,7 +65,12 @@ export class AppLaunch {
       global.uuid = BasicDataUtil.getRandomString(this.deps.now?.() ?? Date.now());
       void SPUtil.instance.put(SPKeys.uuid, global.uuid);
     }
-    this.deps.runApp(initialRoute);
+    this.deps.runApp(
+      initialRoute,
+      fromAddress == null && fromPromotion != null && promotion
+        ? () => markPromotionOpened(promotion)
+        : undefined,
+    );
   }
 
   /** Cloud analytics start only outside the China channel; this build has no such channel. */

@@ -6,7 +6,7 @@ import { FakeClock } from "../../platform/clock";
 import { type AppLocale, localeTag } from "../../platform/locale";
 import { lazyPage, Navigator, type Route, type RoutePage } from "../../platform/navigator";
 import { MemoryStorage } from "../../platform/storage";
-import { chooseStartLanguage, LaunchModel } from "./LaunchModel";
+import { chooseStartLanguage, type LaunchDeps, LaunchModel } from "./LaunchModel";
 
 async function storeWith(entries: Record<string, unknown>) {
   const mem = new MemoryStorage();
@@ -41,6 +41,7 @@ function setup(
   script: ("ok" | "fail" | "throw")[],
   initialRoute: string | null = null,
   pages: RoutePage[] = [],
+  extra: Partial<LaunchDeps> = {},
 ) {
   const nav = new Navigator();
   nav.setRoutes([
@@ -61,6 +62,7 @@ function setup(
     rootLocale: () => ({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }),
     updateLocale: async (l: AppLocale) => void locales.push(localeTag(l)),
     changeUrl: () => void urlSet++,
+    ...extra,
   });
   return { nav, repo, model, locales, urlSet: () => urlSet };
 }
@@ -102,12 +104,64 @@ describe("splash", () => {
     expect(model.isLoading).toBe(false);
   });
 
-  it("opens the initial route of a promotion instead of /main", async () => {
-    const { nav, model } = setup(["ok"], "/video/play?workId=12&dramaId=null");
+  it("opens /main, restores the session, then pushes the initial route with its query as arguments", async () => {
+    const order: string[] = [];
+    let release: () => void = () => {};
+    const { nav, model } = setup(["ok"], "/video/play?workId=12&dramaId=null", [], {
+      restoreSession: () => {
+        order.push("restore");
+        return new Promise<void>((r) => (release = r));
+      },
+      onInitialRouteOpened: () => void order.push("opened"),
+    });
     model.start();
     await run(2100);
-    expect(names(nav)).toEqual(["/video/play?workId=12&dramaId=null"]);
+    // Nothing opens while the stored session is being restored.
+    expect([names(nav), order]).toEqual([["/"], ["restore"]]);
+    release();
+    await run(100);
+    expect(names(nav)).toEqual(["/main", "/video/play?workId=12&dramaId=null"]);
     expect(nav.current?.parameters.workId).toBe("12");
+    expect(nav.current?.arguments).toEqual({ workId: "12", dramaId: "null" });
+    expect(order).toEqual(["restore", "opened"]);
+  });
+
+  it("a guarded initial route is checked after the restore; refused, it is not counted as opened", async () => {
+    let signedIn = false;
+    const opened: string[] = [];
+    const guard = {
+      redirect: () => {
+        if (!signedIn) throw new Error("sign in first");
+        return null;
+      },
+    };
+    const guarded = [{ name: "/message", page: () => "msg", middlewares: [guard] }];
+    const a = setup(["ok"], "/message", guarded, {
+      restoreSession: async () => {
+        signedIn = true;
+      },
+      onInitialRouteOpened: () => void opened.push("a"),
+    });
+    a.model.start();
+    await run(2100);
+    expect(names(a.nav)).toEqual(["/main", "/message"]);
+    signedIn = false;
+    const b = setup(["ok"], "/message", guarded, {
+      restoreSession: async () => {},
+      onInitialRouteOpened: () => void opened.push("b"),
+    });
+    b.model.start();
+    await run(2100);
+    expect(names(b.nav)).toEqual(["/main"]);
+    expect(opened).toEqual(["a"]);
+  });
+
+  it("an unknown path opens the not-found page over the main page", async () => {
+    const { nav, model } = setup(["ok"], "/no/such/page?x=1");
+    model.start();
+    await run(2100);
+    expect(names(nav)).toEqual(["/main", "/no/such/page?x=1"]);
+    expect(nav.stack.map((r) => r.path)).toEqual(["/main", "/no/such/page"]);
   });
 
   it("stops completely once closed: no more reports, nothing replaced", async () => {
@@ -171,7 +225,7 @@ describe("page chunks during the splash", () => {
     play.settle(true);
     await run(100);
     expect(log).toEqual(["play@0", "search@2600"]);
-    expect(names(nav)).toEqual(["/video/play?workId=3"]);
+    expect(names(nav)).toEqual(["/main", "/video/play?workId=3"]);
   });
 
   it("a next page that failed to fetch still opens (its error view retries), and a closed splash opens nothing", async () => {

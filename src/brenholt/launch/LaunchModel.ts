@@ -1,11 +1,19 @@
 import { action, makeObservable, observable } from "mobx";
 import { ConstConfig } from "../../client_common/config/ConstConfig";
 import { SettingModel } from "../../client_common/model/SettingModel";
+import { UserModel } from "../../client_common/model/UserModel";
 import { DioManager } from "../../client_common/network/DioManager";
 import { SPKeys, SPUtil } from "../../client_common/utils/SPUtil";
 import { type Clock, clock } from "../../platform/clock";
 import { type AppLocale, appLocale, zhHansCN, zhHantTW } from "../../platform/locale";
-import { appNavigator, type Navigator, type Route } from "../../platform/navigator";
+import {
+  appNavigator,
+  type Navigator,
+  parseQuery,
+  type Route,
+  splitName,
+} from "../../platform/navigator";
+import { Registry } from "../../platform/registry";
 
 /** What the splash needs of the common repository. */
 export interface OpenReporter {
@@ -21,9 +29,22 @@ export interface LaunchDeps {
   updateLocale?: (locale: AppLocale) => Promise<void>;
   /** Sets the server base address. */
   changeUrl?: () => void;
+  /** Restores the stored session (the signed-in user) before any route opens. */
+  restoreSession?: () => Promise<void>;
+  /** The initial route has opened (it was pushed, not refused by its guard). */
+  onInitialRouteOpened?: () => void;
 }
 
+const restoreStoredSession = async () => {
+  try {
+    await Registry.maybeFind(UserModel)?.restoreSession();
+  } catch {
+    // A failed restore leaves the user signed out; start-up goes on.
+  }
+};
+
 export const SPLASH_DELAY_MS = 2000;
+export const MAIN_ROUTE = "/main";
 export const RETRY_MS = 1000;
 
 /**
@@ -58,14 +79,12 @@ export class LaunchModel {
     makeObservable<LaunchModel, "setLoading">(this, { isLoading: observable, setLoading: action });
   }
 
-  /** The page the splash gives way to. */
-  get next(): string {
-    return this.initialRoute ?? "/main";
-  }
-
   start() {
-    // The splash's 2 s fetch the pages' chunks: the next page first, then every other one.
-    this.nextPage = this.nav.preload(this.next);
+    // The splash's 2 s fetch the pages' chunks: the next pages first, then every other one.
+    this.nextPage = Promise.all([
+      this.nav.preload(MAIN_ROUTE),
+      this.initialRoute ? this.nav.preload(this.initialRoute) : null,
+    ]).then(() => {});
     void this.nextPage.then(() => this.nav.preloadPages());
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
@@ -111,10 +130,21 @@ export class LaunchModel {
     // A slow chunk keeps the splash (and its loading row) up rather than a blank page.
     await this.nextPage;
     if (this.disposed) return;
+    // Guards and play checks of the first pages see the signed-in user.
+    await (this.deps.restoreSession ?? restoreStoredSession)();
+    if (this.disposed) return;
     this.setLoading(false);
     // Replaces this splash only; when it has left the stack, nothing else is touched.
-    if (this.route) this.nav.replaceRoute(this.route, this.next);
-    else this.nav.replaceNamed(this.next);
+    const main = this.route
+      ? this.nav.replaceRoute(this.route, MAIN_ROUTE)
+      : this.nav.replaceNamed(MAIN_ROUTE);
+    const initial = this.initialRoute;
+    if (initial == null || main.route == null) return;
+    // The main page stays under the route (the audio player lives there, back returns there).
+    const opened = this.nav.pushNamed(initial, {
+      arguments: { ...parseQuery(splitName(initial).query) },
+    });
+    if (opened.route != null) this.deps.onInitialRouteOpened?.();
   }
 
   private wait(ms: number) {

@@ -75,11 +75,21 @@ function Logo() {
 }
 
 /** The splash: background and logo, the loading row while the open report is pending. */
-export function LaunchPage({ initialRoute = null }: { initialRoute?: string | null }) {
+export function LaunchPage({
+  initialRoute = null,
+  onInitialRouteOpened,
+}: {
+  initialRoute?: string | null;
+  onInitialRouteOpened?: () => void;
+}) {
   const route = useMaybeRoute();
   const model = useModel(
     LaunchModel,
-    () => new LaunchModel(route, initialRoute, { repository: commonRepositoryForSplash() }),
+    () =>
+      new LaunchModel(route, initialRoute, {
+        repository: commonRepositoryForSplash(),
+        onInitialRouteOpened,
+      }),
   );
   useEffect(() => {
     model.start();

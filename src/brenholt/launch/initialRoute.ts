@@ -1,5 +1,6 @@
 import { writeQuery } from "../../client_common/network/queryWriter";
 import type { DeepLinkVo } from "../../client_common/utils/DeepLinkVo";
+import { SPKeys, SPUtil } from "../../client_common/utils/SPUtil";
 
 const PLAIN_INTEGER = /^[0-9]{1,18}$/;
 
@@ -19,4 +20,15 @@ export function makeInitialRoute(promotion: DeepLinkVo | null | undefined): stri
     channel: "platform",
     invitationCode: orNull(promotion?.invitationCode),
   })}`;
+}
+
+/** True when this very payload's route has opened at an earlier start. */
+export function promotionOpened(promotion: DeepLinkVo | null | undefined): boolean {
+  if (promotion == null) return false;
+  return SPUtil.instance.getString(SPKeys.promotionOpened) === promotion.toJsonText();
+}
+
+/** Remembers that the payload's route has opened; a different payload opens once again. */
+export function markPromotionOpened(promotion: DeepLinkVo) {
+  void SPUtil.instance.put(SPKeys.promotionOpened, promotion.toJsonText());
 }

@@ -159,6 +159,20 @@ describe("UserModel in full", () => {
     expect(calls).toEqual(["in A", "in B"]);
   });
 
+  it("the start-up restore sends one request whoever asks for it", async () => {
+    const repo = new FakeUsers();
+    let asked = 0;
+    repo.getUserInfo = async () => {
+      asked++;
+      return RepRes.success(vo(5));
+    };
+    const m = new UserModel(repo);
+    const calls = listen(m);
+    await Promise.all([m.restoreSession(), m.restoreSession()]);
+    await m.restoreSession();
+    expect([asked, calls, m.user?.userId]).toEqual([1, ["in A", "in B"], 5]);
+  });
+
   it("a stored empty token restores nobody and sends nothing", async () => {
     const work = vi.spyOn(DioManager, "work");
     getIt.get(GlobalObj).setUserToken("");

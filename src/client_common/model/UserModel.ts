@@ -61,6 +61,7 @@ export class UserModel {
   readonly languageCallBacks: LanguageCallBack[] = [];
   /** Bumped by every sign-out, so a profile answer that was in flight across one is dropped. */
   private session = 0;
+  private restoring: Promise<void> | null = null;
   private readonly options: UserModelOptions;
 
   constructor(
@@ -121,6 +122,15 @@ export class UserModel {
   handleLogin({ needNotifySubscript = true }: { needNotifySubscript?: boolean } = {}) {
     if (needNotifySubscript) for (const cb of [...this.userExpCallBacks]) cb.login();
     this.updateUserUI();
+  }
+
+  /**
+   * The start-up restore of the stored session: one profile request per run, shared by whoever
+   * asks (the splash before the first route, the main page after its first frame).
+   */
+  restoreSession(): Promise<void> {
+    this.restoring ??= this.getUserInfo();
+    return this.restoring;
   }
 
   /** Asks for the signed-in user; listeners hear of a sign-in only when none was held before. */

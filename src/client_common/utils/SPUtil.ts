@@ -6,6 +6,8 @@ export interface SPSchema {
   tavrelle_user_token: string;
   tavrelle_first_open_app: boolean;
   tavrelle_promotion: string;
+  /** The payload whose route has opened once (its stored text). */
+  tavrelle_promotion_opened: string;
   uuid: string;
   theme_key: number;
   language_key: number;
@@ -24,6 +26,7 @@ export const SPKeys = {
   userToken: "tavrelle_user_token",
   firstOpenApp: "tavrelle_first_open_app",
   promotion: "tavrelle_promotion",
+  promotionOpened: "tavrelle_promotion_opened",
   uuid: "uuid",
   theme: "theme_key",
   language: "language_key",

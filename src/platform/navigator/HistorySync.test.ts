@@ -6,18 +6,21 @@ import { Navigator } from "./Navigator";
 /** A session history whose traversals land later, like a browser's (call `settle`). */
 class FakeWindow {
   entries: unknown[] = [null];
+  urls: string[] = ["http://app/video/play?workId=5"];
   index = 0;
   left = false;
   private queue: number[] = [];
   private fns = new Set<(e: PopStateEvent) => void>();
-  location = { href: "http://app/" };
+  readonly location = { href: "" };
   history = {
-    pushState: (s: unknown) => {
+    pushState: (s: unknown, _t: string, url?: string) => {
       this.entries.splice(this.index + 1, Infinity, s);
+      this.urls.splice(this.index + 1, Infinity, url ?? this.urls[this.index]);
       this.index++;
     },
-    replaceState: (s: unknown) => {
+    replaceState: (s: unknown, _t: string, url?: string) => {
       this.entries[this.index] = s;
+      if (url) this.urls[this.index] = url;
     },
     go: (d: number) => void this.queue.push(d),
     back: () => void this.queue.push(-1),
@@ -50,6 +53,9 @@ class FakeWindow {
       for (const fn of this.fns) fn({ state: this.entries[to] } as PopStateEvent);
     }
   }
+  constructor() {
+    Object.defineProperty(this.location, "href", { get: () => this.urls[this.index] });
+  }
   get depths() {
     return this.entries.map((e) => (e as { tavNav: number } | null)?.tavNav);
   }
@@ -62,7 +68,7 @@ beforeEach(() => {
 });
 afterEach(() => setClock(new FakeClock()));
 
-function setup() {
+function setup(options: ConstructorParameters<typeof HistorySync>[2] = {}) {
   const nav = new Navigator();
   nav.setRoutes([
     { name: "/notFound", page: () => "nf" },
@@ -72,7 +78,7 @@ function setup() {
   ]);
   nav.setHome("/", () => "splash");
   const win = new FakeWindow();
-  const sync = new HistorySync(nav, win);
+  const sync = new HistorySync(nav, win, options);
   sync.start();
   return { nav, win, sync };
 }
@@ -165,5 +171,47 @@ describe("history sync", () => {
     fake.advance(500);
     expect(win.index).toBe(1);
     expect(win.depths).toEqual([0, 1]);
+  });
+});
+
+describe("history sync with addresses", () => {
+  const path = (url: string) => url.replace("http://app", "");
+
+  it("named routes show their name; pages pushed directly and dialogs keep the one under them", async () => {
+    const { nav, win } = setup({ addresses: true });
+    // The splash keeps the address the app was opened at.
+    expect(win.urls.map(path)).toEqual(["/video/play?workId=5", "/video/play?workId=5"]);
+    nav.replaceNamed("/main");
+    expect(path(win.location.href)).toBe("/main");
+    nav.pushNamed("/a?x=1&y=%E4%B8%AD");
+    nav.push("/DetailsPage", () => "details");
+    nav.dialog(() => "d");
+    expect(win.urls.slice(1).map(path)).toEqual([
+      "/main",
+      "/a?x=1&y=%E4%B8%AD",
+      "/a?x=1&y=%E4%B8%AD",
+      "/a?x=1&y=%E4%B8%AD",
+    ]);
+    nav.pop();
+    nav.pop();
+    nav.pop();
+    await win.settle();
+    expect(path(win.location.href)).toBe("/main");
+  });
+
+  it("an unknown path keeps its own address, and a path that looks like another host stays on ours", () => {
+    const { nav, win } = setup({ addresses: true });
+    nav.replaceNamed("/main");
+    nav.pushNamed("/no/such");
+    expect(path(win.location.href)).toBe("/no/such");
+    nav.pushNamed("//elsewhere.test/x");
+    expect(win.location.href).toBe("http://app//elsewhere.test/x");
+  });
+
+  it("without the option every entry keeps the page's address", () => {
+    const { nav, win } = setup();
+    nav.replaceNamed("/main");
+    nav.pushNamed("/a");
+    expect(new Set(win.urls.map(path))).toEqual(new Set(["/video/play?workId=5"]));
   });
 });

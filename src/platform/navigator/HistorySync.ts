@@ -7,6 +7,15 @@ interface NavState {
 }
 
 /** The parts of `window` the sync uses (a fake in tests). */
+export interface HistorySyncOptions {
+  /**
+   * Each entry shows the name of the topmost named route at its depth (pages pushed directly,
+   * dialogs and sheets keep the address under them); until one opens, the address the app was
+   * opened at stays.
+   */
+  addresses?: boolean;
+}
+
 export interface HistoryHost {
   history: Pick<History, "pushState" | "replaceState" | "go" | "back" | "state">;
   location: { href: string };
@@ -27,14 +36,20 @@ export class HistorySync {
   private exiting = false;
   private stopped = false;
   private unsubscribe: () => void = () => {};
+  /** The address each entry we wrote shows, by depth. */
+  private urls: string[] = [];
+  private opened = "";
 
   constructor(
     private readonly nav: Navigator,
     private readonly host: HistoryHost,
+    private readonly options: HistorySyncOptions = {},
   ) {}
 
   start() {
-    this.host.history.replaceState(this.state(0), "", this.host.location.href);
+    this.opened = this.host.location.href;
+    this.urls = [this.opened];
+    this.host.history.replaceState(this.state(0), "", this.opened);
     this.depth = 0;
     this.host.addEventListener("popstate", this.onPopState);
     this.unsubscribe = this.nav.subscribe(() => this.sync());
@@ -55,13 +70,36 @@ export class HistorySync {
     if (this.pending || this.exiting || this.stopped) return;
     const want = this.nav.stack.length;
     if (this.depth < want) {
-      for (let n = this.depth + 1; n <= want; n++)
-        this.host.history.pushState(this.state(n), "", this.host.location.href);
+      for (let n = this.depth + 1; n <= want; n++) {
+        this.urls[n] = this.addressAt(n);
+        this.host.history.pushState(this.state(n), "", this.urls[n]);
+      }
       this.depth = want;
-    } else if (this.depth > want) {
+    } else if (this.depth === want) {
+      // The top was replaced (the splash by the main page): the same entry, a new address.
+      const url = this.addressAt(want);
+      if (want > 0 && this.urls[want] !== url) {
+        this.urls[want] = url;
+        this.host.history.replaceState(this.state(want), "", url);
+      }
+    } else {
       this.pending = true;
       this.host.history.go(want - this.depth);
     }
+  }
+
+  /** The address of the entry at depth n: the stack's first n routes decide it. */
+  private addressAt(n: number): string {
+    if (!this.options.addresses) return this.host.location.href;
+    const stack = this.nav.stack;
+    for (let i = Math.min(n, stack.length) - 1; i >= 0; i--) {
+      const r = stack[i];
+      // Always on our own origin, whatever the name looks like ("//host/x" stays a path here).
+      if (r.kind === "page" && r.named && r.name)
+        return new URL(new URL(this.opened).origin + (r.name.startsWith("/") ? "" : "/") + r.name)
+          .href;
+    }
+    return this.opened;
   }
 
   private onPopState = (e: PopStateEvent) => {

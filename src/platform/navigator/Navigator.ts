@@ -22,6 +22,8 @@ export class RouteEntry implements Route {
   /** What the host renders; made once, when the route is pushed. */
   content: ReactNode = null;
   willPop: WillPop | undefined;
+  /** Made from the route table by its name (not a page pushed directly, a dialog or a sheet). */
+  named = false;
   private resolve: (v: unknown) => void = () => {};
   readonly done: Promise<unknown>;
   readonly path: string | undefined;
@@ -339,6 +341,7 @@ export class Navigator {
       }
     }
     const entry = new RouteEntry(this, "page", name, opts.arguments);
+    entry.named = true;
     entry.content = target.page();
     return entry;
   }

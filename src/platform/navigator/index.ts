@@ -40,9 +40,12 @@
  * parameters, close); useWillPop(fn) guards back presses; useModel(Type, make) makes the page's
  * controller, registers it and disposes it when the page or its route goes; useOwned(make, deps)
  * does the same for anything else the page owns, made anew when a dependency changes.
- * HistorySync binds the stack to the browser history: back button and back gesture pop it.
+ * HistorySync binds the stack to the browser history: back button and back gesture pop it; with
+ * { addresses: true } each entry shows its topmost named route, so a reload lands there again
+ * (startAddressRoute() reads it back at start).
  */
-export { type HistoryHost, HistorySync } from "./HistorySync";
+export { routeOfAddress, startAddressRoute } from "./address";
+export { type HistoryHost, HistorySync, type HistorySyncOptions } from "./HistorySync";
 export {
   RouteContext,
   useMaybeRoute,

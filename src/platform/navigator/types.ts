@@ -23,6 +23,8 @@ export interface Route {
   /** The name before "?". */
   readonly path: string | undefined;
   readonly arguments: Readonly<Record<string, unknown>> | undefined;
+  /** Made from the route table by its name; such a route is what the address shows. */
+  readonly named?: boolean;
   /** Decoded key=value pairs of the query after "?". */
   readonly parameters: Readonly<Record<string, string>>;
   /** Closes this route (wherever it is in the stack) with an optional result. */

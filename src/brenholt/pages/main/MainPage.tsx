@@ -31,7 +31,8 @@ export function onAppOpen(listener: UserExpCallBack) {
   const repository = getIt.maybeGet(ICommonRepository);
   if (repository) void checkAppUpdate(repository);
   const user = Registry.maybeFind(UserModel);
-  void user?.getUserInfo();
+  // Restored by the splash already; this asks again only when it has not.
+  void user?.restoreSession();
   void Registry.maybeFind(MessageModel)?.getUnreadCount();
   user?.addUserExpCallBack(listener);
 }

@@ -124,9 +124,18 @@ describe("feed page state", () => {
     }
   });
 
-  it("back from a promotion link opens the main page on an empty stack", async () => {
+  it("back from a promotion link lands on the main page under it, the same one", async () => {
     const { state, nav } = open({ parameters: { workId: "7", deepLink: "true" } });
+    const main = nav.current;
     void nav.pushNamed("/notFound");
+    state.back(nav.current);
+    await settle();
+    expect(nav.stack).toEqual([main]);
+  });
+
+  it("back from a promotion link alone on the stack opens a fresh main page", async () => {
+    const { state, nav } = open({ parameters: { workId: "7", deepLink: "true" } });
+    void nav.replaceAllNamed("/notFound");
     state.back(nav.current);
     await settle();
     expect(nav.stack.map((r) => r.name)).toEqual(["/main"]);

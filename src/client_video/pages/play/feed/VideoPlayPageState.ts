@@ -128,9 +128,13 @@ export class VideoPlayPageState implements UserExpCallBack {
   }
   logout() {}
 
-  /** Back: a promotion link lands on the main page with an empty stack; otherwise the page closes. */
+  /**
+   * Back: a promotion link lands on the main page (the one under it, else a fresh one over an
+   * empty stack); otherwise the page closes.
+   */
   back(route: Route | undefined) {
-    if (this.isDeepLink) void this.nav.replaceAllNamed("/main");
+    const alone = this.nav.stack.length <= 1 || this.nav.stack[0] === route;
+    if (this.isDeepLink && alone) void this.nav.replaceAllNamed("/main");
     else if (route) route.close();
     else this.nav.pop();
   }
