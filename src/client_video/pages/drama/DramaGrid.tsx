@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
-import { sp, w } from "../../../client_common/ui/common/units";
 import { ListStates } from "../../../client_common/ui/list/ListStates";
 import { bodyText, oneLine, rowButton } from "../../../client_common/ui/list/rowStyles";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { VideoPlayPage } from "../play/VideoPlayPage";
 import { type DramaListModel, dramaKey } from "./DramaListModel";
 import type { ScrollNote } from "./ScrollDirection";
@@ -24,10 +24,12 @@ export function DramaTile({ item, introOpacity }: { item: SearchRes; introOpacit
       <span style={{ flex: 1, minHeight: 0, width: "100%" }}>
         <CustomImageMaster url={item.coverUrl} radius={8} subtitles={item.isSubtitles} />
       </span>
-      <span style={{ fontSize: sp(32), color: bodyText(), width: "100%", ...oneLine }}>
+      <span style={{ fontSize: cssSp(32), color: bodyText(), width: "100%", ...oneLine }}>
         {item.title ?? ""}
       </span>
-      <span style={{ fontSize: sp(24), color: bodyText(introOpacity), width: "100%", ...oneLine }}>
+      <span
+        style={{ fontSize: cssSp(24), color: bodyText(introOpacity), width: "100%", ...oneLine }}
+      >
         {item.intro ?? ""}
       </span>
     </button>
@@ -69,8 +71,8 @@ export const DramaGrid = observer(function DramaGrid({
             style={{
               display: "grid",
               gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
-              gap: w(15),
-              padding: `0 ${w(20)}`,
+              gap: cssW(15),
+              padding: `0 ${cssW(20)}`,
             }}
           >
             {model.rows.map((item, i) => (

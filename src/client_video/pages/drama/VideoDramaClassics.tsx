@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
-import { sp, w } from "../../../client_common/ui/common/units";
 import { ListStates } from "../../../client_common/ui/list/ListStates";
 import {
   bodyText,
@@ -11,6 +10,7 @@ import {
 } from "../../../client_common/ui/list/rowStyles";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { openDrama } from "./DramaGrid";
 import { CLASSICS_QUERY, DramaListModel, dramaKey } from "./DramaListModel";
 import { ScrollDirection } from "./ScrollDirection";
@@ -27,24 +27,24 @@ function ClassicRow({ item }: { item: SearchRes }) {
     >
       <CustomImageMaster
         url={item.coverUrl}
-        width={w(220)}
-        height={w(280)}
+        width={cssW(220)}
+        height={cssW(280)}
         radius={8}
         subtitles={item.isSubtitles}
       />
-      <span style={{ width: w(20), flex: "none" }} />
+      <span style={{ width: cssW(20), flex: "none" }} />
       <span
         style={{
           flex: 1,
           minWidth: 0,
-          height: w(240),
+          height: cssW(240),
           display: "flex",
           flexDirection: "column",
           justifyContent: "space-between",
         }}
       >
         <span style={titleText(32)}>{item.title ?? ""}</span>
-        <span style={{ fontSize: sp(26), color: bodyText(0.5), ...clampLines(3) }}>
+        <span style={{ fontSize: cssSp(26), color: bodyText(0.5), ...clampLines(3) }}>
           {item.intro ?? ""}
         </span>
       </span>
@@ -67,7 +67,7 @@ export const VideoDramaClassics = observer(function VideoDramaClassics({
       data-testid="drama-classics"
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
-      <div style={{ height: w(30), flex: "none" }} />
+      <div style={{ height: cssW(30), flex: "none" }} />
       <ListStates
         state={model.loadState}
         onRetry={() => model.retry()}
@@ -87,8 +87,8 @@ export const VideoDramaClassics = observer(function VideoDramaClassics({
               style={{
                 display: "flex",
                 flexDirection: "column",
-                gap: w(20),
-                padding: `0 ${w(20)}`,
+                gap: cssW(20),
+                padding: `0 ${cssW(20)}`,
               }}
             >
               {model.rows.map((item, i) => (

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { S } from "../../../client_common/generated/l10n";
-import { sp, w } from "../../../client_common/ui/common/units";
 import { bodyText } from "../../../client_common/ui/list/rowStyles";
 import { ImageUtil, ModuleTag } from "../../../client_common/utils/ImageUtil";
 import { CustomUnderlineTabIndicator } from "../../../client_common/widget/appbar/CustomUnderlineTabIndicator";
@@ -10,6 +9,7 @@ import { TabController } from "../../../client_common/widget/tabs/TabController"
 import { TabPager } from "../../../client_common/widget/tabs/TabPager";
 import { TabStrip } from "../../../client_common/widget/tabs/TabStrip";
 import { appNavigator, useModel } from "../../../platform/navigator";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { VideoRankingPage } from "../ranking/VideoRankingPage";
 import { VIDEO_SEARCH_ROUTE } from "../search/VideoSearchPage";
 import { VideoDramaClassics } from "./VideoDramaClassics";
@@ -42,8 +42,8 @@ const icon = (opacity: number) => (
   <span
     aria-hidden
     style={{
-      width: w(44),
-      height: w(44),
+      width: cssW(44),
+      height: cssW(44),
       flex: "none",
       background: bodyText(opacity),
       mask: `url("${searchIcon}") center / contain no-repeat`,
@@ -71,19 +71,19 @@ const Header = observer(function Header({ model }: { model: VideoDramaModel }) {
         onClick={openSearch}
         style={{
           flex: "none",
-          height: w(70),
-          margin: `0 ${w(20)}`,
-          padding: `0 ${w(20)}`,
-          borderRadius: w(40),
+          height: cssW(70),
+          margin: `0 ${cssW(20)}`,
+          padding: `0 ${cssW(20)}`,
+          borderRadius: cssW(40),
           border: 0,
           background: bodyText(0.08),
           display: "flex",
           alignItems: "center",
-          gap: w(10),
+          gap: cssW(10),
           opacity: open ? 1 : 0,
           transition: "opacity 200ms ease",
           pointerEvents: open ? "auto" : "none",
-          fontSize: sp(28),
+          fontSize: cssSp(28),
           color: bodyText(0.5),
         }}
       >
@@ -104,9 +104,9 @@ const CollapsedSearch = observer(function CollapsedSearch({ model }: { model: Vi
       style={{
         position: "absolute",
         top: 0,
-        right: model.expanded ? `calc(-1 * ${w(140)})` : 0,
+        right: model.expanded ? `calc(-1 * ${cssW(140)})` : 0,
         transition: "right 200ms ease",
-        width: w(140),
+        width: cssW(140),
         height: 48,
         border: 0,
         background: "var(--tav-page-bg, #fff)",
@@ -123,7 +123,7 @@ const CollapsedSearch = observer(function CollapsedSearch({ model }: { model: Vi
 const title = (text: string, _i: number, selected: boolean) => (
   <span
     style={{
-      fontSize: sp(36),
+      fontSize: cssSp(36),
       fontWeight: selected ? 700 : 400,
       color: bodyText(selected ? 1 : 0.5),
     }}
@@ -174,7 +174,7 @@ export const VideoDramaPage = observer(function VideoDramaPage() {
           scrollable
           testId="drama-tabs"
           tabTestId="drama-tab"
-          style={{ paddingRight: w(160) }}
+          style={{ paddingRight: cssW(160) }}
         />
         <CollapsedSearch model={model} />
       </div>

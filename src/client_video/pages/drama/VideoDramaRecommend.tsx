@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { sp, w } from "../../../client_common/ui/common/units";
 import { ListStates } from "../../../client_common/ui/list/ListStates";
 import { bodyText } from "../../../client_common/ui/list/rowStyles";
 import { TabPager } from "../../../client_common/widget/tabs/TabPager";
 import { TabStrip } from "../../../client_common/widget/tabs/TabStrip";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { DramaGrid } from "./DramaGrid";
 import { DramaListModel, tagGridQuery } from "./DramaListModel";
 import { ScrollDirection } from "./ScrollDirection";
@@ -37,12 +37,12 @@ export const VideoDramaRecommendPageView = observer(function VideoDramaRecommend
 const chip = (text: string, _i: number, selected: boolean) => (
   <span
     style={{
-      margin: `0 ${w(10)}`,
-      padding: `${w(6)} ${w(20)}`,
+      margin: `0 ${cssW(10)}`,
+      padding: `${cssW(6)} ${cssW(20)}`,
       borderRadius: 20,
       background: selected ? "rgba(255,87,34,0.2)" : "transparent",
       color: selected ? "#FF5722" : bodyText(),
-      fontSize: sp(28),
+      fontSize: cssSp(28),
       fontWeight: selected ? 700 : 400,
     }}
   >
@@ -83,10 +83,10 @@ export const VideoDramaRecommend = observer(function VideoDramaRecommend({
                 scrollable
                 testId="drama-tag-strip"
                 tabTestId="drama-tag-chip"
-                style={{ height: w(55), marginTop: w(20), padding: `0 ${w(20)}` }}
+                style={{ height: cssW(55), marginTop: cssW(20), padding: `0 ${cssW(20)}` }}
                 tabStyle={{ padding: 0 }}
               />
-              <div style={{ height: w(30), flex: "none" }} />
+              <div style={{ height: cssW(30), flex: "none" }} />
               <TabPager
                 controller={controller}
                 count={tags.length}
