@@ -2,6 +2,7 @@
 // after each action.
 import { observer } from "mobx-react-lite";
 import { sp, w } from "../../../../client_common/ui/common/units";
+import type { Timers } from "../../../../platform/clock";
 import type { PlayMovieModel } from "../PlayMovieModel";
 import { Icon } from "./icons";
 import { type SpeedCycleModel, speedText, toggleDanmaku } from "./panActions";
@@ -21,10 +22,13 @@ const item = {
 export const MoreSheet = observer(function MoreSheet({
   model,
   cycle,
+  timers,
   onShare,
 }: {
   model: PlayMovieModel;
   cycle: SpeedCycleModel;
+  /** The movie page's: a greeting due after the page closed never comes. */
+  timers: Timers;
   onShare: () => void;
 }) {
   return (
@@ -49,7 +53,7 @@ export const MoreSheet = observer(function MoreSheet({
         type="button"
         data-testid="more-danmaku"
         aria-pressed={model.showDm}
-        onClick={() => toggleDanmaku(model)}
+        onClick={() => toggleDanmaku(model, timers)}
         style={{
           flex: 1,
           height: w(80),
