@@ -1,0 +1,2 @@
+// Pictures read through a canvas.
+export { type Rgba, sampleCentre } from "./sampleCentre";
