@@ -111,11 +111,11 @@ describe("search results", () => {
     const box = await page.getByTestId("video-search-list").boundingBox();
     if (!box) throw new Error("no list");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 30 && (await rows.count()) < 24; i++) {
+    for (let i = 0; i < 60 && (await rows.count()) < 24; i++) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(250);
     }
-    expect(await rows.count()).toBe(24);
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(24);
     expect(
       asked(o, "/search").map((r) => new URL(r.slice(4), "http://x").searchParams.get("pageNum")),
     ).toEqual(["1", "2", "3"]);

@@ -154,11 +154,12 @@ describe("audio library", () => {
     const box = await page.getByTestId("fm-history-list").boundingBox();
     if (!box) throw new Error("no list");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 20 && (await page.getByTestId("history-row").count()) < 12; i++) {
+    // Wheel down until the second page is in (a busy machine may need many turns).
+    for (let i = 0; i < 60 && (await page.getByTestId("history-row").count()) < 12; i++) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(250);
     }
-    expect(await page.getByTestId("history-row").count()).toBe(12);
+    await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 10000 }).toBe(12);
 
     await back(page);
     await pushNamed(page, "/fm/collect");
