@@ -28,8 +28,11 @@ async function open(file: string, query: Record<string, string> = {}): Promise<O
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__tavrelle?.stack() ?? []);
-const pushNamed = (page: Page, name: string) =>
-  page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+/** Opens a named route through the test hook, once the test page has installed it. */
+async function pushNamed(page: Page, name: string) {
+  await page.waitForFunction(() => window.__tavrelle != null, undefined, { timeout: 10000 });
+  await page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+}
 const asked = (o: Opened, path: string) => o.requests.filter((r) => r.startsWith(`GET ${path}`));
 
 describe("rankings", () => {

@@ -31,8 +31,11 @@ const hook = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __tavrelle: { stack(): string[] } }).__tavrelle.stack(),
   );
-const pushNamed = (page: Page, name: string) =>
-  page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+/** Opens a named route through the test hook, once the test page has installed it. */
+async function pushNamed(page: Page, name: string) {
+  await page.waitForFunction(() => window.__tavrelle != null, undefined, { timeout: 10000 });
+  await page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+}
 const back = (page: Page) => page.evaluate(() => history.back());
 const menu = (page: Page, name: string) =>
   page.getByTestId("video-block-menu").getByRole("button", { name }).click();
