@@ -73,7 +73,8 @@ describe("feedback", () => {
     await page.getByText("反馈失败").waitFor();
     await screenshot(page, "feedback-failed");
     expect(await page.getByTestId("feedback-content").inputValue()).toBe("支付失败");
-    await page.getByTestId("dialog-cancel").tap();
+    await page.getByLabel("反馈失败").getByTestId("dialog-cancel").tap();
+    await page.getByLabel("反馈失败").waitFor({ state: "detached" });
     await page.getByTestId("feedback-submit").tap();
     await page.getByText("反馈成功").waitFor();
     const sent = (await fixtureLog()).filter((e) => e.path === "/api/member/feedback").at(-1)!;

@@ -33,6 +33,8 @@ describe("message centre", () => {
     expect(pages.filter((p) => p === "3")).toEqual([]);
     const broken = tab1.locator('[data-kind="text"]', { hasText: "剧集上新" });
     expect(await broken.count()).toBe(1);
+    // Let the list come to rest before tapping a card in it.
+    await page.waitForTimeout(1200);
     await broken.getByTestId("message-text-card").tap();
     await page.getByTestId("message-details").waitFor();
     expect(await page.getByTestId("message-details-title").textContent()).toBe("剧集上新");
