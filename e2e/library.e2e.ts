@@ -31,8 +31,11 @@ const hook = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __tavrelle: { stack(): string[] } }).__tavrelle.stack(),
   );
-const pushNamed = (page: Page, name: string) =>
-  page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+const pushNamed = async (page: Page, name: string) => {
+  // The test hook exists once the app has started.
+  await page.waitForFunction(() => window.__tavrelle?.pushNamed != null);
+  await page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+};
 const back = (page: Page) => page.evaluate(() => history.back());
 const menu = (page: Page, name: string) =>
   page.getByTestId("video-block-menu").getByRole("button", { name }).click();
