@@ -1,4 +1,5 @@
-// Parse time of a 20,000-cue file (LF and CRLF) and lookups per second over it. Prints figures.
+// Parse time of a 20,000-cue file (LF and CRLF), of hostile files (long digit runs) and lookups
+// per second. Prints figures.
 import { describe, it } from "vitest";
 import { SubtitleController } from "../src/client_common/widget/subtitle/SubtitleController";
 import {
@@ -71,6 +72,17 @@ describe("subtitles", () => {
     lines.push(
       `Lookup index build over ${CUES} cues: ${build.toFixed(2)} ms`,
       `Lookups, forward play: ${(forward / 1e6).toFixed(1)} M/s; random positions: ${(random / 1e6).toFixed(1)} M/s (${sink > 0 ? "ok" : "?"})`,
+    );
+    // Hostile files: long digit runs where a time stamp could start.
+    for (const [name, text] of [
+      ["40,000 digits before a colon", `WEBVTT\n\n${"0".repeat(40000)}:0\n`],
+      ["80,000 digits before a colon", `WEBVTT\n\n${"0".repeat(80000)}:0\n`],
+      ["80,000 digits as the end time's hours", `00:00.000 --> ${"0".repeat(80000)}:00.000`],
+    ] as const)
+      lines.push(`WebVTT, ${name}: ${fmt(timeBoth(() => parseFromWebVTTString(text), 11, 2))}`);
+    const srtRun = `1\n${"0".repeat(80000)}:00:00,000 --> 00:00:01,000\nx\n`;
+    lines.push(
+      `SubRip, 80,000 digits as the hours: ${fmt(timeBoth(() => parseFromSubRipString(srtRun), 11, 2))}`,
     );
     console.log(`\n[bench subtitle]\n  ${lines.join("\n  ")}\n`);
   });

@@ -1,6 +1,7 @@
 // Loading animations: four dots turning in the main colour, and a plain circular spinner.
+
+import { cssW } from "../../../platform/screen/cssUnits";
 import { ConstColor } from "../../config/ConstColor";
-import { w } from "./units";
 
 const css = `
 @keyframes tav-spin{to{transform:rotate(360deg)}}
@@ -27,7 +28,7 @@ export function FourDotsSpinner({ size = 50, color = ConstColor.mainColor.toCss(
       role="progressbar"
       aria-busy="true"
       data-testid="four-dots"
-      style={{ display: "block", width: w(size), height: w(size) }}
+      style={{ display: "block", width: cssW(size), height: cssW(size) }}
     >
       <SpinnerStyles />
       <i style={{ background: color }} />
@@ -48,8 +49,8 @@ export function RingSpinner({ size = 30, stroke = 2, color = "#fff" }) {
       data-testid="ring-spinner"
       style={{
         display: "block",
-        width: w(size),
-        height: w(size),
+        width: cssW(size),
+        height: cssW(size),
         borderWidth: stroke,
         borderColor: color,
       }}

@@ -107,6 +107,95 @@ describe("WebVTT", () => {
   });
 });
 
+describe("hostile files parse in one pass", () => {
+  // Each of these once took seconds or minutes: every start inside a long digit run was tried.
+  const RUN = 80_000;
+  const zeros = "0".repeat(RUN);
+  it.each<[string, string, (number | string)[][]]>([
+    ["a digit run before a colon", `WEBVTT\n\n${zeros}:0\n`, []],
+    [
+      "a digit run as the end time's hours, with no line after",
+      `00:00.000 --> ${zeros}:00.000`,
+      [],
+    ],
+    [
+      "a digit run as the hours",
+      `WEBVTT\n\n${zeros}:00:01.000 --> 00:02.000\nhi\n`,
+      [[1, 1000, 2000, "hi"]],
+    ],
+    [
+      "a digit run before minutes without hours",
+      `WEBVTT\n\n${"7".repeat(RUN)}12:00.500 --> 12:01.000\nhi\n`,
+      [[1, 720500, 721000, "hi"]],
+    ],
+    [
+      "digit runs between colons",
+      `${`${"1".repeat(1000)}:`.repeat(RUN / 1000)}\n00:01.000 --> 00:02.000\nx\n`,
+      [[1, 1000, 2000, "x"]],
+    ],
+    [
+      "a NUL in cue text is kept as a character",
+      "WEBVTT\n\n00:01.000 --> 00:02.000\na\0b\n\n00:03.000 --> 00:04.000\n\0\n",
+      [
+        [1, 1000, 2000, "a\0b"],
+        [2, 3000, 4000, "\0"],
+      ],
+    ],
+  ])("WebVTT: %s", (_, text, cues) => {
+    expect(plain(parseFromWebVTTString(text))).toEqual(cues);
+  });
+
+  it.each<[string, string, (number | string)[][]]>([
+    [
+      "a digit run as the hours",
+      `1\n${zeros}:00:00,000 --> 00:00:01,000\nx\n`,
+      [[1, 0, 1000, "x"]],
+    ],
+    ["a line of arrows", `1\n${" --> ".repeat(RUN / 5)}\nx\n`, []],
+    ["a NUL in cue text", "1\n00:00:01,000 --> 00:00:02,000\na\0b\n", [[1, 1000, 2000, "a\0b"]]],
+  ])("SubRip: %s", (_, text, cues) => {
+    expect(plain(parseFromSubRipString(text))).toEqual(cues);
+  });
+});
+
+describe("parsing work grows in step with the file", () => {
+  /** Character reads (through charCodeAt) a parse makes of `text`. */
+  function reads(parse: (t: string) => unknown, text: string): number {
+    const counted = new String(text) as string & { charCodeAt(i: number): number };
+    let n = 0;
+    counted.charCodeAt = (i: number) => {
+      n++;
+      return String.prototype.charCodeAt.call(counted, i);
+    };
+    parse(counted as unknown as string);
+    return n;
+  }
+  const vtt = (t: string) => parseFromWebVTTString(t);
+  const srt = (t: string) => parseFromSubRipString(t);
+  it.each<[string, (t: string) => unknown, (n: number) => string]>([
+    ["WebVTT: a digit run before a colon", vtt, (n) => `WEBVTT\n\n${"0".repeat(n)}:0\n`],
+    ["WebVTT: a digit run as end hours", vtt, (n) => `00:00.000 --> ${"0".repeat(n)}:00.000`],
+    [
+      "WebVTT: a digit run before minutes",
+      vtt,
+      (n) => `${"7".repeat(n)}12:00.500 --> 12:01.000\nx`,
+    ],
+    ["WebVTT: stamps without arrows", vtt, (n) => "00:00.000 --\n".repeat(n / 12)],
+    ["WebVTT: cues back to back", vtt, (n) => "00:00.000 --> 00:01.000\n".repeat(n / 24)],
+    [
+      "SubRip: a digit run as hours",
+      srt,
+      (n) => `1\n${"0".repeat(n)}:00:00,000 --> 00:00:01,000\nx`,
+    ],
+    ["SubRip: a line of arrows", srt, (n) => `1\n${" --> ".repeat(n / 5)}\nx\n`],
+  ])("%s: four times the text, about four times the reads", (_, parse, make) => {
+    const small = reads(parse, make(4000));
+    const large = reads(parse, make(16000));
+    expect(large / Math.max(1, small)).toBeLessThan(6);
+    expect(large).toBeLessThan(16000 * 20);
+  });
+});
+
 describe("SubRip", () => {
   it.each<[string, string, (number | string)[][]]>([
     [

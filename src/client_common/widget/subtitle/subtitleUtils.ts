@@ -244,7 +244,13 @@ class VttScan extends Lines {
     return true;
   }
 
-  /** First position in line `l` where a time line starts, or -1. */
+  /**
+   * First position in line `l` where a time line starts, or -1. Before each colon a time stamp can
+   * start only at the first digit of the run before it (the run is the hours) or two digits before
+   * the colon (no hours): from any start in between it would read the same minutes, seconds and
+   * rest as from the first digit, so it matches exactly where that one does. Two tries per colon,
+   * each reading its digit run once, keep the search linear in the line's length.
+   */
   timeLineWithin(l: number): number {
     const s = this.s;
     const a = this.starts[l];
@@ -253,7 +259,10 @@ class VttScan extends Lines {
     while (c < t) {
       let r = c;
       while (r > a && isDigit(s.charCodeAt(r - 1))) r--;
-      for (let p = r; p <= c - 2; p++) if (this.timeLine(p, l)) return p;
+      if (c - r >= 2) {
+        if (this.timeLine(r, l)) return r;
+        if (c - r > 2 && this.timeLine(c - 2, l)) return c - 2;
+      }
       c = this.colons.get(c + 1);
     }
     return -1;

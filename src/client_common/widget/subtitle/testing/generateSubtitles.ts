@@ -1,6 +1,7 @@
 // Generated subtitle files: random ones full of awkward constructs for checking the parsers
-// against each other, and large regular ones for measuring them. Texts never hold NUL or the
-// Unicode line and paragraph separators.
+// against each other, and large regular ones for measuring them. Texts hold NUL characters and
+// long digit runs (before colons, in place of hours, before a time stamp) but never the Unicode
+// line and paragraph separators.
 
 /** A small seeded random source (mulberry32). */
 export function seeded(seed: number) {
@@ -46,12 +47,27 @@ const WORDS = [
   "-",
   "--",
   "->",
+  // NUL is an ordinary character of cue text.
+  "a\0b",
+  "\0",
 ];
+
+/** A run of `n` digits, as a corrupt or hostile file may hold. */
+const digitRun = (r: Rng, n: number) => {
+  let out = "";
+  for (let i = 0; i < n; i++) out += String(r.int(10));
+  return out;
+};
 
 function words(r: Rng) {
   const n = 1 + r.int(4);
   const out: string[] = [];
-  for (let i = 0; i < n; i++) out.push(r.pick(WORDS));
+  for (let i = 0; i < n; i++)
+    out.push(
+      r.chance(0.03)
+        ? `${digitRun(r, 20 + r.int(300))}:${r.pick(["0", "00", "00.5"])}`
+        : r.pick(WORDS),
+    );
   return out.join(r.chance(0.9) ? " " : "\t");
 }
 
@@ -65,7 +81,8 @@ function vttStamp(r: Rng, ms: number) {
   if (r.chance(0.03)) s = 60 + r.int(40);
   const full = String(ms % 1000).padStart(3, "0") + String(r.int(10));
   const f = full.slice(0, r.pick([1, 2, 3, 3, 3, 4]));
-  const hours = h > 0 || r.chance(0.4) ? `${r.chance(0.1) ? "1" : ""}${two(h)}:` : "";
+  const lead = r.chance(0.1) ? "1" : r.chance(0.03) ? "0".repeat(20 + r.int(300)) : "";
+  const hours = h > 0 || r.chance(0.4) ? `${lead}${two(h)}:` : "";
   return `${hours}${two(m)}:${two(s)}.${f}`;
 }
 
@@ -130,7 +147,11 @@ export function randomWebVTT(r: Rng): string {
       "\n--> ",
       " -> ",
     ]);
-    const prefix = r.chance(0.03) ? r.pick(["x ", "1", "00"]) : "";
+    const prefix = r.chance(0.03)
+      ? r.pick(["x ", "1", "00"])
+      : r.chance(0.03)
+        ? digitRun(r, 20 + r.int(300))
+        : "";
     const settings = r.chance(0.2) ? r.pick([" align:start", " position:10% line:0", "  "]) : "";
     push(`${prefix}${vttStamp(r, start)}${arrow}${vttStamp(r, Math.max(0, end))}${settings}`);
     const textLines = r.pick([0, 1, 1, 1, 2, 2, 3]);

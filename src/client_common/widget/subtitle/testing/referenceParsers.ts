@@ -2,11 +2,13 @@
 // regular expression and the SubRip steps line by line, with the same reading rules (BOM ignored,
 // fractions of a second, a cue's text ends at its first blank line, one bad SubRip block skipped,
 // tags removed and references decoded, line breaks as LF). Slow on purpose; never used by the app.
+// NUL is an ordinary character of cue text in both: it is kept and never ends or drops a cue (the
+// cue pattern's content class is every character, NUL included).
 import { Subtitle } from "../Subtitle";
 import { cueText, readInt, withoutBom } from "../subtitleText";
 
 const VTT_CUE =
-  /(?:(.+?)(?:\r\n?|\n))?(\d{2,}:)?(\d{2}:)(\d{2})\.(\d+)\s+-->\s+(\d{2,}:)?(\d{2}:)(\d{2})\.(\d+)\s*?([^\r\n]*?)(?:\r\n?|\n)(?<content>[^\0]*?)(?=(?:\r\n?|\n)*?(?:$|(?:.+?(?:\r\n?|\n))?.*?-->))/g;
+  /(?:(.+?)(?:\r\n?|\n))?(\d{2,}:)?(\d{2}:)(\d{2})\.(\d+)\s+-->\s+(\d{2,}:)?(\d{2}:)(\d{2})\.(\d+)\s*?([^\r\n]*?)(?:\r\n?|\n)(?<content>[\s\S]*?)(?=(?:\r\n?|\n)*?(?:$|(?:.+?(?:\r\n?|\n))?.*?-->))/g;
 
 function vttTime(h: string | undefined, m: string, s: string, f: string) {
   const hours = h ? Number.parseInt(h.slice(0, -1), 10) : 0;
