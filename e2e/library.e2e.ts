@@ -24,6 +24,8 @@ async function open(query: Record<string, string> = {}): Promise<Opened> {
   });
   const q = new URLSearchParams({ api: fixtureUrl(), ...query });
   await page.goto(`${appUrl()}/e2e/pages/video-catalogue.html?${q}`);
+  // The page signs its user in before it installs its hooks: a push before that is lost.
+  await page.waitForFunction(() => window.__tavrelle != null);
   return { page, requests, close: () => context.close() };
 }
 
