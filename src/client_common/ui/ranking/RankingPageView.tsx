@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
+import { useOwned } from "../../../platform/navigator";
 import { cssH, cssSp } from "../../../platform/screen/cssUnits";
 import type { ModulePageVo } from "../../bean/ModulePageVo";
 import { S } from "../../generated/l10n";
@@ -63,8 +64,7 @@ export const RankingPageView = observer(function RankingPageView({
   onItemTap: (item: ModulePageVo) => void;
   testId: string;
 }) {
-  const [tabs] = useState(() => new TabController(model.tabs.length, 0));
-  useEffect(() => () => tabs.dispose(), [tabs]);
+  const tabs = useOwned(() => new TabController(model.tabs.length, 0), [model]);
   return (
     <div
       data-testid={testId}

@@ -1,6 +1,7 @@
 // The more sheet of the movie controls: speed cycle, share and the danmaku switch. It stays open
 // after each action.
 import { observer } from "mobx-react-lite";
+import type { Timers } from "../../../../platform/clock";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import type { PlayMovieModel } from "../PlayMovieModel";
 import { Icon } from "./icons";
@@ -21,10 +22,13 @@ const item = {
 export const MoreSheet = observer(function MoreSheet({
   model,
   cycle,
+  timers,
   onShare,
 }: {
   model: PlayMovieModel;
   cycle: SpeedCycleModel;
+  /** The movie page's: a greeting due after the page closed never comes. */
+  timers: Timers;
   onShare: () => void;
 }) {
   return (
@@ -49,7 +53,7 @@ export const MoreSheet = observer(function MoreSheet({
         type="button"
         data-testid="more-danmaku"
         aria-pressed={model.showDm}
-        onClick={() => toggleDanmaku(model)}
+        onClick={() => toggleDanmaku(model, timers)}
         style={{
           flex: 1,
           height: cssW(80),

@@ -5,6 +5,7 @@ import type { CSSProperties } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { RingSpinner } from "../../../../client_common/ui/common/Spinners";
+import { Timers } from "../../../../platform/clock";
 import { GestureRecognizer, gestureProps } from "../../../../platform/gesture/GestureRecognizer";
 import {
   appNavigator,
@@ -59,6 +60,7 @@ export const MoviePan = observer(function MoviePan({
   const route = useMaybeRoute();
   // Taken from the speed when the layer is made (the host makes it anew when it rebuilds).
   const cycle = useOwned(() => new SpeedCycleModel(model.speed), [model]);
+  const timers = useOwned(() => new Timers(), []);
   const gestures = useOwned(() => new GestureRecognizer({}, { doubleTap: true, slop: 18 }), []);
   gestures.handlers = {
     onTap: () => panTap(model),
@@ -73,7 +75,9 @@ export const MoviePan = observer(function MoviePan({
   const hidden = model.controlsHidden;
   const openMore = () => {
     nav.bottomSheet(
-      () => <MoreSheet model={model} cycle={cycle} onShare={() => shareWork(model)} />,
+      () => (
+        <MoreSheet model={model} cycle={cycle} timers={timers} onShare={() => shareWork(model)} />
+      ),
       {
         barrierColor: "transparent",
         label: "更多",
