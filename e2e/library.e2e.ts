@@ -24,7 +24,7 @@ async function open(query: Record<string, string> = {}): Promise<Opened> {
   });
   const q = new URLSearchParams({ api: fixtureUrl(), ...query });
   await page.goto(`${appUrl()}/e2e/pages/video-catalogue.html?${q}`);
-  // The page signs its user in before it installs its hooks: a push before that is lost.
+  // The page signs its user in before it installs the test hook.
   await page.waitForFunction(() => window.__tavrelle != null);
   return { page, requests, close: () => context.close() };
 }
