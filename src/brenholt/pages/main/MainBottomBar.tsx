@@ -104,7 +104,6 @@ export const MainBottomBar = observer(function MainBottomBar(props: {
 }) {
   return (
     <div
-      role="tablist"
       data-testid="main-bottom-bar"
       style={{
         position: "absolute",
@@ -115,7 +114,9 @@ export const MainBottomBar = observer(function MainBottomBar(props: {
         pointerEvents: "none",
       }}
     >
+      {/* The tabs alone form the tab list; the audio button is a button of its own beside them. */}
       <div
+        role="tablist"
         style={{
           position: "absolute",
           left: 0,

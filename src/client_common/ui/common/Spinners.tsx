@@ -1,6 +1,10 @@
 // Loading animations: four dots turning in the main colour, and a plain circular spinner.
 import { ConstColor } from "../../config/ConstColor";
+import { S } from "../../generated/l10n";
 import { w } from "./units";
+
+/** A spinner's name for assistive technology (test pages may draw one before any texts load). */
+const loadingLabel = () => (S.isLoaded ? S.current.loading : undefined);
 
 const css = `
 @keyframes tav-spin{to{transform:rotate(360deg)}}
@@ -26,6 +30,7 @@ export function FourDotsSpinner({ size = 50, color = ConstColor.mainColor.toCss(
       className="tav-four"
       role="progressbar"
       aria-busy="true"
+      aria-label={loadingLabel()}
       data-testid="four-dots"
       style={{ display: "block", width: w(size), height: w(size) }}
     >
@@ -45,6 +50,7 @@ export function RingSpinner({ size = 30, stroke = 2, color = "#fff" }) {
       className="tav-ring"
       role="progressbar"
       aria-busy="true"
+      aria-label={loadingLabel()}
       data-testid="ring-spinner"
       style={{
         display: "block",

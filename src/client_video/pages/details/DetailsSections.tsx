@@ -190,7 +190,6 @@ export function CoverCell(props: {
     <button
       type="button"
       data-testid={props.testId}
-      aria-label={props.item.title ?? undefined}
       onClick={() => props.onTap(props.item)}
       style={{
         aspectRatio: String(props.ratio),
