@@ -2,42 +2,24 @@
 // over the fixture server: the initial JavaScript (gzip), the time from opening the app to the
 // module strip's first paint (and the same with the splash's fixed 2 s taken out), and from the
 // tap on the recommend tab to the feed's first block. Prints figures; never fails on time.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { closeBrowser, launch, PHONE } from "../e2e/harness/browser";
 import { startFixtureServer } from "../fixtures/server/index.mjs";
-import { root } from "../scripts/lib.mjs";
 import { startStaticServer } from "../scripts/serve.mjs";
+import { distDir, initialScripts, median, sizeOf } from "./kit/build";
 
 let fixture: { url: string; close(): Promise<void> };
 let server: { url: string; close(): Promise<void> };
 
 beforeAll(async () => {
   fixture = await startFixtureServer({ port: 0 });
-  server = await startStaticServer({ dir: "dist", port: 0, apiBase: fixture.url });
+  server = await startStaticServer({ dir: distDir(), port: 0, apiBase: fixture.url });
 });
 afterAll(async () => {
   await closeBrowser();
   await server.close();
   await fixture.close();
 });
-
-/** Scripts the page loads before anything runs: the entry and its preloaded chunks. */
-function initialScripts(dir: string): string[] {
-  const html = readFileSync(join(dir, "index.html"), "utf8");
-  const srcs = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map(
-    (m) => m[1],
-  );
-  return [...new Set([...srcs, ...preloads])];
-}
-
-function median(xs: number[]) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 // Records, in page time, when each watched test id first appears (after the frame that shows it).
 const WATCH = () => {
@@ -64,12 +46,8 @@ const WATCH = () => {
 
 describe("main page", () => {
   it("initial JavaScript, time to the module strip, tap to the first recommend block", async () => {
-    const dist = join(root, "dist");
-    const files = initialScripts(dist);
-    const sizes = files.map((f) => {
-      const buf = readFileSync(join(dist, f.replace(/^\//, "")));
-      return { f, raw: buf.length, gz: gzipSync(buf, { level: 9 }).length };
-    });
+    const files = initialScripts();
+    const sizes = files.map((f) => sizeOf(f));
     const gz = sizes.reduce((a, s) => a + s.gz, 0);
     const raw = sizes.reduce((a, s) => a + s.raw, 0);
 

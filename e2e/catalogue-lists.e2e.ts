@@ -160,3 +160,108 @@ describe("search results", () => {
     await o.close();
   });
 });
+
+/** One finger on the touch screen: drags from (x, y) by dy in 10 px steps, then lets go. */
+async function drag(page: Page, x: number, y: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    points: { x: number; y: number }[],
+  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  await send("touchStart", [{ x, y }]);
+  const steps = Math.ceil(Math.abs(dy) / 10);
+  for (let i = 1; i <= steps; i++) {
+    await send("touchMove", [{ x, y: y + (dy * i) / steps }]);
+    await page.waitForTimeout(16);
+  }
+  await send("touchEnd", []);
+}
+
+describe("drama hub", () => {
+  test("four tabs: tag grids, new releases made again on return, the leaderboard, classics; reading on collapses the header", async () => {
+    const o = await open("video-catalogue.html");
+    const { page } = o;
+    await pushNamed(page, "/video/drama");
+    const chips = page.getByTestId("drama-tag-chip");
+    await expect.poll(() => chips.count(), { timeout: 10000 }).toBeGreaterThan(3);
+    const grid = page.getByTestId("drama-tag-grid").first();
+    await expect
+      .poll(() => grid.getByTestId("drama-tile").count(), { timeout: 10000 })
+      .toBeGreaterThan(0);
+    expect(await grid.getByTestId("drama-tile").count()).toBeLessThanOrEqual(9);
+    await page.waitForTimeout(400);
+    await screenshot(page, "video-drama");
+    expect(asked(o, "/search")[0]).toMatch(
+      /^GET \/search\?slug=playlet&pageSize=9&pageNum=1&tagIds=\d+$/,
+    );
+
+    await chips.nth(1).click();
+    await expect.poll(() => asked(o, "/search").length, { timeout: 10000 }).toBe(2);
+
+    const tabs = page.getByTestId("drama-tab");
+    await tabs.nth(1).click();
+    await page.getByTestId("drama-news").getByTestId("drama-tile").first().waitFor();
+    expect(await page.getByTestId("drama-news").getByTestId("app-bar-title").textContent()).toBe(
+      "新剧",
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, "video-drama-news");
+    await tabs.nth(2).click();
+    await page
+      .getByTestId("video-ranking")
+      .getByTestId("ranking-row")
+      .first()
+      .waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, "video-drama-ranking");
+    await tabs.nth(3).click();
+    await page.getByTestId("classic-row").first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, "video-drama-classics");
+    // Reading on collapses the header; going back expands it.
+    const spacer = page.getByTestId("drama-spacer");
+    await drag(page, 187, 650, -320);
+    await expect.poll(() => spacer.getAttribute("data-expanded"), { timeout: 5000 }).toBe("false");
+    await page.waitForTimeout(400);
+    const button = await page.getByTestId("drama-search-button").boundingBox();
+    expect(Math.round((button?.x ?? 0) + (button?.width ?? 0))).toBe(375);
+    await screenshot(page, "video-drama-collapsed");
+    await drag(page, 187, 300, 200);
+    await expect.poll(() => spacer.getAttribute("data-expanded"), { timeout: 5000 }).toBe("true");
+
+    expect(
+      asked(o, "/search").some(
+        (r) => r.includes("pageSize=10") && r.endsWith("isLimitedTimeFree=1"),
+      ),
+    ).toBe(true);
+    await tabs.nth(1).click();
+    const news = () => asked(o, "/search").filter((r) => r.includes("o=-shelfTime"));
+    await expect.poll(() => news().length, { timeout: 10000 }).toBe(2);
+    expect(news()[0]).toBe("GET /search?slug=playlet&pageSize=9&pageNum=1&o=-shelfTime");
+
+    await page.getByTestId("drama-search-box").click();
+    await expect
+      .poll(() => stack(page), { timeout: 10000 })
+      .toEqual(["/main", "/video/drama", "/search"]);
+    await o.close();
+  });
+});
+
+test("/video/drama_new stands alone under its app bar 新剧, nine a page", async () => {
+  const o = await open("video-catalogue.html");
+  await pushNamed(o.page, "/video/drama_new");
+  await o.page
+    .getByTestId("drama-news")
+    .getByTestId("drama-tile")
+    .first()
+    .waitFor({ timeout: 10000 });
+  expect(await o.page.getByTestId("drama-news").getByTestId("app-bar-title").textContent()).toBe(
+    "新剧",
+  );
+  expect(asked(o, "/search")).toEqual([
+    "GET /search?slug=playlet&pageSize=9&pageNum=1&o=-shelfTime",
+  ]);
+  await o.page.getByTestId("drama-news").getByTestId("app-bar-back").click();
+  await expect.poll(() => stack(o.page), { timeout: 10000 }).toEqual(["/main"]);
+  await o.close();
+});

@@ -37,6 +37,7 @@ function setLanguages(languages: string[]) {
   });
 }
 
+const PRELOAD_TIMEOUT = 60_000;
 describe("root component", () => {
   it("first build: locale and texts, shared controllers and routes are in place before the splash", () => {
     render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
@@ -56,39 +57,52 @@ describe("root component", () => {
     expect(page && isLazyPage(page) && (await page.load())).toBe(FMUpdatePage);
   });
 
-  it("every named route opens its page, unknown names the not-found page", async () => {
-    render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
-    await act(() => nav.preloadPages());
-    act(() => void nav.pushNamed("/setting"));
-    expect(screen.getByTestId("setting-page")).toBeTruthy();
-    act(() => void nav.pushNamed("/video/play?workId=7&dramaId=9"));
-    expect(screen.getByTestId("arg-workId").textContent).toBe("7");
-    expect(screen.getByTestId("arg-dramaId").textContent).toBe("9");
-    act(() => void nav.pushNamed("/nowhere"));
-    expect(screen.getByTestId("not-found-page")).toBeTruthy();
-  });
+  // Loading every route's chunk transforms most of the app; a busy machine needs more than the default.
+  it(
+    "every named route opens its page, unknown names the not-found page",
+    async () => {
+      render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+      await act(() => nav.preloadPages());
+      act(() => void nav.pushNamed("/setting"));
+      expect(screen.getByTestId("setting-page")).toBeTruthy();
+      act(() => void nav.pushNamed("/video/play?workId=7&dramaId=9"));
+      expect(screen.getByTestId("arg-workId").textContent).toBe("7");
+      expect(screen.getByTestId("arg-dramaId").textContent).toBe("9");
+      act(() => void nav.pushNamed("/nowhere"));
+      expect(screen.getByTestId("not-found-page")).toBeTruthy();
+    },
+    PRELOAD_TIMEOUT,
+  );
 
-  it("a locale change re-renders mounted pages in place, keeping their state", async () => {
-    render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
-    await act(() => nav.preloadPages());
-    act(() => void nav.pushNamed("/main"));
-    fireEvent.click(screen.getByTestId("main-tab-1"));
-    await act(() => appLocale.updateLocale({ languageCode: "en", countryCode: "US" }));
-    expect(screen.getByTestId("main-tab-0").textContent).toBe("Recommended");
-    expect(screen.getByTestId("main-tab-1").getAttribute("aria-selected")).toBe("true");
-    expect(document.documentElement.lang).toBe("en-US");
-  });
+  it(
+    "a locale change re-renders mounted pages in place, keeping their state",
+    async () => {
+      render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+      await act(() => nav.preloadPages());
+      act(() => void nav.pushNamed("/main"));
+      fireEvent.click(screen.getByTestId("main-tab-1"));
+      await act(() => appLocale.updateLocale({ languageCode: "en", countryCode: "US" }));
+      expect(screen.getByTestId("main-tab-0").textContent).toBe("Recommended");
+      expect(screen.getByTestId("main-tab-1").getAttribute("aria-selected")).toBe("true");
+      expect(document.documentElement.lang).toBe("en-US");
+    },
+    PRELOAD_TIMEOUT,
+  );
 
-  it("follows a change of the browser's preferred languages", async () => {
-    render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
-    await act(() => nav.preloadPages());
-    act(() => void nav.pushNamed("/main"));
-    setLanguages(["zh-HK", "en"]);
-    act(() => void window.dispatchEvent(new Event("languagechange")));
-    expect(localeTag(appLocale.locale ?? { languageCode: "?" })).toBe("zh_Hant_TW");
-    expect(screen.getByTestId("main-tab-0").textContent).toBe(S.current.recommended);
-    setLanguages(["fr-FR"]);
-    act(() => void window.dispatchEvent(new Event("languagechange")));
-    expect(screen.getByTestId("main-tab-0").textContent).toBe("Recommended");
-  });
+  it(
+    "follows a change of the browser's preferred languages",
+    async () => {
+      render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+      await act(() => nav.preloadPages());
+      act(() => void nav.pushNamed("/main"));
+      setLanguages(["zh-HK", "en"]);
+      act(() => void window.dispatchEvent(new Event("languagechange")));
+      expect(localeTag(appLocale.locale ?? { languageCode: "?" })).toBe("zh_Hant_TW");
+      expect(screen.getByTestId("main-tab-0").textContent).toBe(S.current.recommended);
+      setLanguages(["fr-FR"]);
+      act(() => void window.dispatchEvent(new Event("languagechange")));
+      expect(screen.getByTestId("main-tab-0").textContent).toBe("Recommended");
+    },
+    PRELOAD_TIMEOUT,
+  );
 });

@@ -59,7 +59,8 @@ function setup(
     repository: repo,
     nav,
     clock: fake,
-    rootLocale: () => ({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }),
+    rootLocale: () => ({ languageCode: "zh", scriptCode: null, countryCode: "CN" }),
+    prepareNetwork: () => {},
     updateLocale: async (l: AppLocale) => void locales.push(localeTag(l)),
     changeUrl: () => void urlSet++,
     ...extra,
@@ -249,6 +250,22 @@ describe("page chunks during the splash", () => {
 });
 
 describe("start-up language", () => {
+  it("is set only when it differs from the root's", async () => {
+    const same = setup(["ok"], null, [], {
+      rootLocale: () => ({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }),
+    });
+    same.model.start();
+    await run(2100);
+    expect(same.locales).toEqual([]);
+    expect(names(same.nav)).toEqual(["/main"]);
+    const other = setup(["ok"], null, [], {
+      rootLocale: () => ({ languageCode: "zh", scriptCode: null, countryCode: "HK" }),
+    });
+    other.model.start();
+    await run(2100);
+    expect(other.locales).toEqual(["zh_Hant_TW"]);
+  });
+
   const zh = (countryCode: string | null, scriptCode: string | null = null) => ({
     languageCode: "zh",
     countryCode,

@@ -5,7 +5,7 @@ import { UserModel } from "../../client_common/model/UserModel";
 import { DioManager } from "../../client_common/network/DioManager";
 import { SPKeys, SPUtil } from "../../client_common/utils/SPUtil";
 import { type Clock, clock } from "../../platform/clock";
-import { type AppLocale, appLocale, zhHansCN, zhHantTW } from "../../platform/locale";
+import { type AppLocale, appLocale, localeTag, zhHansCN, zhHantTW } from "../../platform/locale";
 import {
   appNavigator,
   type Navigator,
@@ -29,6 +29,8 @@ export interface LaunchDeps {
   updateLocale?: (locale: AppLocale) => Promise<void>;
   /** Sets the server base address. */
   changeUrl?: () => void;
+  /** Fetches the HTTP client's code ahead of the open report. */
+  prepareNetwork?: () => void;
   /** Restores the stored session (the signed-in user) before any route opens. */
   restoreSession?: () => Promise<void>;
   /** The initial route has opened (it was pushed, not refused by its guard). */
@@ -80,7 +82,9 @@ export class LaunchModel {
   }
 
   start() {
-    // The splash's 2 s fetch the pages' chunks: the next pages first, then every other one.
+    // The splash's 2 s fetch the HTTP client's code and the pages' chunks: the next pages first,
+    // then every other one.
+    (this.deps.prepareNetwork ?? (() => void DioManager._initManager()))();
     this.nextPage = Promise.all([
       this.nav.preload(MAIN_ROUTE),
       this.initialRoute ? this.nav.preload(this.initialRoute) : null,
@@ -109,7 +113,8 @@ export class LaunchModel {
     const stored = SPUtil.instance.getInt(SPKeys.language, { defaultValue: -1 });
     const root = (this.deps.rootLocale ?? (() => appLocale.locale))();
     const chosen = chooseStartLanguage(stored, root);
-    if (!chosen) return;
+    // Setting the locale the root already has would only re-render every page for nothing.
+    if (!chosen || (root && localeTag(root) === localeTag(chosen))) return;
     await (this.deps.updateLocale ?? ((l) => appLocale.updateLocale(l)))(chosen);
   }
 

@@ -166,6 +166,26 @@ describe("DioManager failures", () => {
     expect(res).toMatchObject({ code, msg, isSuccess: false, data: null });
   });
 
+  it("a failed fetch of the HTTP library fails that request only; the next one fetches it again", async () => {
+    const real = DioManager._initDio;
+    let calls = 0;
+    DioManager._initDio = () => {
+      calls++;
+      return calls === 1
+        ? Promise.reject(new TypeError("Failed to fetch dynamically imported module"))
+        : real();
+    };
+    try {
+      const first = await DioManager.work("/__echo/lib");
+      expect([first.code, first.msg, first.isSuccess]).toEqual([1001, "网络异常", false]);
+      const second = await DioManager.work("/__echo/lib");
+      expect(second.isSuccess).toBe(true);
+      expect(calls).toBe(2);
+    } finally {
+      DioManager._initDio = real;
+    }
+  });
+
   it("an empty 200 body gives 2000", async () => {
     fault("/__echo/e", "empty");
     const res = await DioManager.work("/__echo/e");
@@ -285,8 +305,12 @@ describe("DioManager and a body code 401", () => {
   it("a 401 for a request sent under an older token leaves the fresh session signed in", async () => {
     const { model, calls } = signIn(42);
     fault("/__echo/u", "code401", { ms: 150 });
+    const logged = server.log.length;
     const old = DioManager.work("/__echo/u");
-    await vi.waitFor(() => expect(server.log.some((r) => r.path === "/__echo/u")).toBe(true));
+    // This request's own arrival (earlier tests sent the same path).
+    await vi.waitFor(() =>
+      expect(server.log.slice(logged).some((r) => r.path === "/__echo/u")).toBe(true),
+    );
     // A fresh sign-in while the old session's answer is on its way.
     glob.setUserToken("fresh");
     model.setUser({ userId: 43 });

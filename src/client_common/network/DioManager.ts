@@ -1,8 +1,8 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from "axios";
 import { clock, type TimerId } from "../../platform/clock";
 import { isHttpUrl } from "../../platform/link";
@@ -97,18 +97,29 @@ function handleUnauthorized(carried: string, message: string | null) {
 }
 
 export class DioManager {
-  private static client: AxiosInstance | null = null;
+  // The HTTP library stays out of the first chunk: it is fetched when the manager is first made.
+  private static client: Promise<AxiosInstance> | null = null;
   private static one: DioManager | null = null;
   private static base: string | null = null;
   private static timeoutSetting: NetTimeouts = { ...DEFAULT_TIMEOUTS };
 
   static _initManager(): DioManager {
-    if (!DioManager.client) DioManager.client = DioManager._initDio();
+    DioManager.client ??= DioManager.loadClient();
     DioManager.one ??= new DioManager();
     return DioManager.one;
   }
 
-  static _initDio(): AxiosInstance {
+  /** The client on its way; a failed fetch of the library is tried again by the next request. */
+  private static loadClient(): Promise<AxiosInstance> {
+    const p = DioManager._initDio();
+    p.catch(() => {
+      if (DioManager.client === p) DioManager.client = null;
+    });
+    return p;
+  }
+
+  static async _initDio(): Promise<AxiosInstance> {
+    const { default: axios } = await import("axios");
     const interceptor = new DioInterceptor(() => DioManager.baseUrl);
     const client = axios.create({
       // XMLHttpRequest in the browser (upload progress over HTTP/1.1), fetch where there is none.
@@ -200,8 +211,8 @@ export class DioManager {
   }
 
   private async send(path: string, a: WorkArgs & { method: RequestMethod; showLog: boolean }) {
-    DioManager.client ??= DioManager._initDio();
-    const client = DioManager.client;
+    DioManager.client ??= DioManager.loadClient();
+    const client = await DioManager.client;
     const url = DioManager.resolve(path, a.query);
     const headers: Record<string, string> = { ...(a.options?.headers ?? {}) };
     const isForm = typeof FormData !== "undefined" && a.data instanceof FormData;

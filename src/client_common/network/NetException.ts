@@ -1,4 +1,4 @@
-import { AxiosError } from "axios";
+import type { AxiosError } from "axios";
 import { LogUtil } from "../utils/LogUtil";
 import { LOCAL_TRANSPORT_CODE } from "./NetRes";
 
@@ -58,19 +58,24 @@ function causeCode(e: unknown): string | undefined {
   return undefined;
 }
 
+// The client's own mark and codes: it is loaded on the first request, so no class to test against.
+function isClientError(e: unknown): e is AxiosError {
+  return typeof e === "object" && e !== null && (e as AxiosError).isAxiosError === true;
+}
+
 /** Names a raised object by what the platform lets us see of it. */
 export function kindOf(e: unknown): NetFailureKind {
   if (e instanceof NetFailure) return e.kind;
-  if (!(e instanceof AxiosError)) return NetFailureKind.unknown;
+  if (!isClientError(e)) return NetFailureKind.unknown;
   switch (e.code) {
-    case AxiosError.ERR_CANCELED:
+    case "ERR_CANCELED":
       return NetFailureKind.cancel;
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case "ECONNABORTED":
+    case "ETIMEDOUT":
       return NetFailureKind.receiveTimeout;
-    case AxiosError.ERR_BAD_RESPONSE:
+    case "ERR_BAD_RESPONSE":
       return NetFailureKind.badResponse;
-    case AxiosError.ERR_NETWORK: {
+    case "ERR_NETWORK": {
       const code = causeCode(e.cause);
       if (code === "UND_ERR_CONNECT_TIMEOUT" || code === "ETIMEDOUT")
         return NetFailureKind.connectionTimeout;

@@ -1,9 +1,6 @@
 import { RouterAuth } from "../../client_common/config/RouterAuth";
 import { lazyPage, type RoutePage } from "../../platform/navigator";
 
-// Pages not written yet; each entry moves to its own module when its page lands.
-const placeholders = () => import("../pages/PlaceholderPages");
-
 /** The video module's routes, each page in a chunk of its own. */
 export class VideoRouterConfig {
   private static pages: readonly RoutePage[] | null = null;
@@ -42,8 +39,14 @@ export class VideoRouterConfig {
         }),
         middlewares: [new RouterAuth()],
       },
-      { name: "/video/drama", page: lazyPage(placeholders, "VideoDramaPage") },
-      { name: "/video/drama_new", page: lazyPage(placeholders, "VideoDramaNews") },
+      {
+        name: "/video/drama",
+        page: lazyPage(() => import("../pages/drama/VideoDramaPage"), "VideoDramaPage"),
+      },
+      {
+        name: "/video/drama_new",
+        page: lazyPage(() => import("../pages/drama/VideoDramaNews"), "VideoDramaNews"),
+      },
     ]);
     return VideoRouterConfig.pages;
   }

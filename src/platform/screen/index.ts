@@ -1,6 +1,9 @@
 // Screen scaling to the 750 x 1624 portrait design: w(n) across, h(n) down (700 px floor on the
 // height), sp(n) fonts (scaled with the width), spCapped(n) fonts never above n. Values are CSS px
 // and observable: an observer view that reads them re-renders when the screen size changes.
+// cssW, cssH, cssSp, cssSpCapped are the same units as CSS lengths (for style text and views that
+// are not observers).
+export { cssH, cssSp, cssSpCapped, cssW } from "./cssUnits";
 export {
   bindScreenToWindow,
   DESIGN_HEIGHT,

@@ -19,10 +19,10 @@ import { sp, w } from "../../../platform/screen";
 import { checkAppUpdate, showStartUpNoty } from "../../noty/startUpNoty";
 import { HomeView } from "../home/HomeView";
 import { homePageFor } from "../home/homePages";
+import { UserPage } from "../user/UserPage";
 import { MainBackModel } from "./MainBackModel";
 import { MainBottomBar, precacheTabIcons } from "./MainBottomBar";
 import { MainModel } from "./MainModel";
-import { UserTabPage } from "./UserTabPage";
 
 /** The start-up hooks, each started without waiting for the one before. */
 export function onAppOpen(listener: UserExpCallBack) {
@@ -115,7 +115,7 @@ export const MainPage = observer(function MainPage() {
         aria-hidden={tab !== 1}
         style={{ position: "absolute", inset: 0, ...(tab === 1 ? {} : hidden) }}
       >
-        {userPageBuilt ? <UserTabPage /> : null}
+        {userPageBuilt ? <UserPage /> : null}
       </div>
       <MainBottomBar
         tabIndex={tab}

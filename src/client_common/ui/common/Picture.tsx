@@ -1,8 +1,8 @@
 // A picture of the common module at a width in design units, optionally tinted (drawn as a mask
 // filled with the tint, so one SVG follows light and dark themes).
 import type { CSSProperties } from "react";
+import { cssW } from "../../../platform/screen/cssUnits";
 import { commonImage } from "./commonImage";
-import { w } from "./units";
 
 export interface PictureProps {
   name: string;
@@ -17,7 +17,7 @@ export interface PictureProps {
 
 export function Picture({ name, width, ratio, tint, style, testId }: PictureProps) {
   const src = commonImage(name);
-  const size: CSSProperties = { width: w(width), height: w(width * ratio), flex: "none" };
+  const size: CSSProperties = { width: cssW(width), height: cssW(width * ratio), flex: "none" };
   if (!tint) {
     return (
       <img src={src} alt="" data-testid={testId} style={{ ...size, display: "block", ...style }} />

@@ -1,7 +1,8 @@
 // Loading animations: four dots turning in the main colour, and a plain circular spinner.
+
+import { cssW } from "../../../platform/screen/cssUnits";
 import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
-import { w } from "./units";
 
 /** A spinner's name for assistive technology (test pages may draw one before any texts load). */
 const loadingLabel = () => (S.isLoaded ? S.current.loading : undefined);
@@ -32,7 +33,7 @@ export function FourDotsSpinner({ size = 50, color = ConstColor.mainColor.toCss(
       aria-busy="true"
       aria-label={loadingLabel()}
       data-testid="four-dots"
-      style={{ display: "block", width: w(size), height: w(size) }}
+      style={{ display: "block", width: cssW(size), height: cssW(size) }}
     >
       <SpinnerStyles />
       <i style={{ background: color }} />
@@ -54,8 +55,8 @@ export function RingSpinner({ size = 30, stroke = 2, color = "#fff" }) {
       data-testid="ring-spinner"
       style={{
         display: "block",
-        width: w(size),
-        height: w(size),
+        width: cssW(size),
+        height: cssW(size),
         borderWidth: stroke,
         borderColor: color,
       }}

@@ -2,19 +2,19 @@
 // callback; closing by the barrier or the back key runs none.
 import type { CSSProperties, ReactNode } from "react";
 import { appNavigator, type Navigator, type Route } from "../../../platform/navigator";
+import { cssH, cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
 import { commonImage } from "../common/commonImage";
-import { h, sp, w } from "../common/units";
 
 const grey30 = "rgba(158,158,158,0.3)";
 
 const half: CSSProperties = {
   flex: 1,
-  height: w(108),
+  height: cssW(108),
   border: 0,
   background: "transparent",
-  fontSize: sp(32),
+  fontSize: cssSp(32),
   cursor: "pointer",
   padding: 0,
 };
@@ -50,7 +50,7 @@ function ButtonRow({
         >
           {S.current.cancel}
         </button>
-        <div style={{ width: 1, height: w(80), background: lineColor }} />
+        <div style={{ width: 1, height: cssW(80), background: lineColor }} />
         <button
           type="button"
           data-testid="dialog-confirm"
@@ -100,25 +100,25 @@ export class BaseDialog {
         <div
           data-testid="base-dialog"
           style={{
-            width: `calc(100% - ${w(60)})`,
+            width: `calc(100% - ${cssW(60)})`,
             background: "var(--tav-page-bg, #fff)",
             borderRadius: 8,
             overflow: "hidden",
           }}
         >
-          <div style={{ padding: `0 ${w(60)}`, textAlign: "center" }}>
-            <div style={{ height: h(15) }} />
-            <div data-testid="dialog-title" style={{ fontSize: sp(32) }}>
+          <div style={{ padding: `0 ${cssW(60)}`, textAlign: "center" }}>
+            <div style={{ height: cssH(15) }} />
+            <div data-testid="dialog-title" style={{ fontSize: cssSp(32) }}>
               {title}
             </div>
-            <div style={{ height: h(15) }} />
+            <div style={{ height: cssH(15) }} />
             <div
               data-testid="dialog-content"
-              style={{ fontSize: sp(28), color: "rgba(0,0,0,0.54)", whiteSpace: "pre-wrap" }}
+              style={{ fontSize: cssSp(28), color: "rgba(0,0,0,0.54)", whiteSpace: "pre-wrap" }}
             >
               {content}
             </div>
-            <div style={{ height: h(15) }} />
+            <div style={{ height: cssH(15) }} />
           </div>
           <ButtonRow
             route={route}
@@ -145,28 +145,28 @@ export class BaseDialog {
           style={{
             width: "min(calc(100% - 80px), 560px)",
             background: "#fff",
-            borderRadius: w(20),
+            borderRadius: cssW(20),
             overflow: "hidden",
           }}
         >
-          <div style={{ padding: `0 ${w(30)}`, textAlign: "center" }}>
-            <div style={{ height: h(30) }} />
+          <div style={{ padding: `0 ${cssW(30)}`, textAlign: "center" }}>
+            <div style={{ height: cssH(30) }} />
             {title != null && (
               <>
                 <div data-testid="dialog-title">{title}</div>
-                <div style={{ height: w(10) }} />
+                <div style={{ height: cssW(10) }} />
               </>
             )}
-            <div data-testid="dialog-tips" style={{ fontSize: sp(32), color: "#000" }}>
+            <div data-testid="dialog-tips" style={{ fontSize: cssSp(32), color: "#000" }}>
               {tips}
             </div>
             {subTitle != null && (
               <>
-                <div style={{ height: w(20) }} />
+                <div style={{ height: cssW(20) }} />
                 {subTitle}
               </>
             )}
-            <div style={{ height: h(subTitle != null ? 15 : 30) }} />
+            <div style={{ height: cssH(subTitle != null ? 15 : 30) }} />
           </div>
           <ButtonRow
             route={route}
@@ -192,10 +192,10 @@ export class BaseDialog {
     if (!nav.hasContext) return;
     const pill: CSSProperties = {
       flex: 1,
-      height: w(90),
+      height: cssW(90),
       borderRadius: 25,
       border: 0,
-      fontSize: sp(28),
+      fontSize: cssSp(28),
       cursor: "pointer",
     };
     await nav.dialog(
@@ -210,19 +210,19 @@ export class BaseDialog {
             style={{
               boxSizing: "border-box",
               width: "70%",
-              padding: `${w(40)} ${w(30)}`,
+              padding: `${cssW(40)} ${cssW(30)}`,
               borderRadius: 20,
               background: `#fff url("${commonImage("tips_bg.png")}") center / 100% 100% no-repeat`,
               textAlign: "center",
               color: "#000",
             }}
           >
-            <div data-testid="dialog-title" style={{ fontSize: sp(36), fontWeight: 700 }}>
+            <div data-testid="dialog-title" style={{ fontSize: cssSp(36), fontWeight: 700 }}>
               {title}
             </div>
-            <div style={{ height: w(10) }} />
+            <div style={{ height: cssW(10) }} />
             <div data-testid="dialog-content">{content}</div>
-            <div style={{ height: w(60) }} />
+            <div style={{ height: cssW(60) }} />
             <div style={{ display: "flex" }}>
               {showCancel && (
                 <button
@@ -234,7 +234,7 @@ export class BaseDialog {
                   {cancelTxt ?? S.current.cancel}
                 </button>
               )}
-              <div data-testid="pill-gap" style={{ width: w(30), flex: "none" }} />
+              <div data-testid="pill-gap" style={{ width: cssW(30), flex: "none" }} />
               <button
                 type="button"
                 data-testid="dialog-confirm"

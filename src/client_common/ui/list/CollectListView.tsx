@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { cssH, cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { CollectVo } from "../../bean/CollectVo";
 import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
 import { SmartRefresher } from "../../widget/refresh";
-import { h, sp, w } from "../common/units";
 import type { CollectListModel } from "./CollectListModel";
 import { ListStates } from "./ListStates";
 import { rowButton } from "./rowStyles";
@@ -42,7 +42,7 @@ const CollectRow = observer(function CollectRow(props: {
       style={{ ...rowButton, alignItems: "center" }}
     >
       {model.editing && (
-        <span style={{ width: w(80), display: "flex", justifyContent: "center", flex: "none" }}>
+        <span style={{ width: cssW(80), display: "flex", justifyContent: "center", flex: "none" }}>
           <SelectMarker on={row.isSelected} colours={props.marker} />
         </span>
       )}
@@ -61,13 +61,13 @@ const RemoveButton = observer(function RemoveButton({ model }: { model: CollectL
       disabled={!on}
       onClick={() => void model.removeSelected()}
       style={{
-        height: w(80),
-        padding: `0 ${w(60)}`,
+        height: cssW(80),
+        padding: `0 ${cssW(60)}`,
         border: 0,
         borderRadius: 50,
         background: on ? `linear-gradient(90deg, ${gradient})` : "#CECECE",
         color: on ? "#000" : "rgba(0,0,0,0.26)",
-        fontSize: sp(32),
+        fontSize: cssSp(32),
         lineHeight: 1,
         cursor: on ? "pointer" : "default",
       }}
@@ -86,7 +86,7 @@ const EditBar = observer(function EditBar({
 }) {
   const bar = {
     flex: "none",
-    height: w(100),
+    height: cssW(100),
     width: "100%",
     background: "#F0F0F0",
     display: "flex",
@@ -94,9 +94,9 @@ const EditBar = observer(function EditBar({
     justifyContent: "center",
     boxSizing: "border-box",
     border: 0,
-    padding: `0 ${w(30)}`,
+    padding: `0 ${cssW(30)}`,
     color: "#000",
-    fontSize: sp(28),
+    fontSize: cssSp(28),
   } as const;
   if (!model.editing)
     return (
@@ -116,7 +116,7 @@ const EditBar = observer(function EditBar({
         data-testid="collect-select-all"
         aria-pressed={model.allSelected}
         onClick={() => model.selectAllFunc()}
-        style={{ ...rowButton, width: "auto", alignItems: "center", gap: w(10) }}
+        style={{ ...rowButton, width: "auto", alignItems: "center", gap: cssW(10) }}
       >
         <SelectMarker on={model.allSelected} colours={marker} />
         <span>{S.current.selectAll}</span>
@@ -144,8 +144,8 @@ const Rows = observer(function Rows(props: CollectListViewProps) {
       style={{
         display: "flex",
         flexDirection: "column",
-        gap: h(30),
-        padding: `${w(20)} ${w(10)} ${w(20)} ${model.editing ? 0 : w(30)}`,
+        gap: cssH(30),
+        padding: `${cssW(20)} ${cssW(10)} ${cssW(20)} ${model.editing ? 0 : cssW(30)}`,
       }}
     >
       {model.rows.map((row, i) => (

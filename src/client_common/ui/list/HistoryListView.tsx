@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { cssH, cssW } from "../../../platform/screen/cssUnits";
 import type { HisPlayVo } from "../../bean/HisPlayVo";
 import { SmartRefresher } from "../../widget/refresh";
-import { h, w } from "../common/units";
 import type { HistoryListModel } from "./HistoryListModel";
 import { ListStates } from "./ListStates";
 import { rowButton } from "./rowStyles";
@@ -25,8 +25,8 @@ const Rows = observer(function Rows(props: HistoryListViewProps) {
       style={{
         display: "flex",
         flexDirection: "column",
-        gap: h(30),
-        padding: `${w(20)} ${w(10)} ${w(20 + (props.bottomSpace ?? 0))} ${w(30)}`,
+        gap: cssH(30),
+        padding: `${cssW(20)} ${cssW(10)} ${cssW(20 + (props.bottomSpace ?? 0))} ${cssW(30)}`,
       }}
     >
       {props.model.rows.map((row, i) => (

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { cssW } from "../../../platform/screen/cssUnits";
 import type { SearchRes } from "../../bean/SearchRes";
 import { SmartRefresher } from "../../widget/refresh";
-import { w } from "../common/units";
 import { ListStates } from "./ListStates";
 import type { SearchListModel } from "./SearchListModel";
 
@@ -29,7 +29,7 @@ export const SearchListView = observer(function SearchListView(props: SearchList
           enablePullUp
           onLoading={() => void model.search(props.keyword, props.labelId, { loadMore: true })}
         >
-          <div data-testid="search-list" style={{ padding: `0 ${w(30)}` }}>
+          <div data-testid="search-list" style={{ padding: `0 ${cssW(30)}` }}>
             {model.rows.map((item, i) => (
               <div key={key(item, i)}>{props.rowOf(item)}</div>
             ))}

@@ -1,4 +1,4 @@
-import { w } from "../common/units";
+import { cssW } from "../../../platform/screen/cssUnits";
 
 export interface MarkerColours {
   on: string;
@@ -21,7 +21,7 @@ export function SelectMarker({
       data-on={on}
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ width: w(size), height: w(size), flex: "none" }}
+      style={{ width: cssW(size), height: cssW(size), flex: "none" }}
     >
       {on ? (
         <>

@@ -1,6 +1,6 @@
 // Text styles the catalogue rows share.
 import type { CSSProperties } from "react";
-import { sp } from "../common/units";
+import { cssSp } from "../../../platform/screen/cssUnits";
 
 export const GREY_54 = "rgba(0,0,0,0.54)";
 export const GREY_60 = "rgba(0,0,0,0.6)";
@@ -36,7 +36,7 @@ export const clampLines = (n: number): CSSProperties => ({
 });
 
 export const titleText = (size = 28, weight = 500): CSSProperties => ({
-  fontSize: sp(size),
+  fontSize: cssSp(size),
   fontWeight: weight,
   color: bodyText(),
   ...oneLine,

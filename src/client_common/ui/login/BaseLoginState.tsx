@@ -2,25 +2,25 @@
 // button and the agreement line.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { LoadState } from "../../bean/LoadState";
 import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
 import { RingSpinner } from "../common/Spinners";
-import { sp, w } from "../common/units";
 import { WebConfig } from "../web/WebConfig";
 import type { LoginModel } from "./LoginModel";
 import { EyeIcon } from "./loginPictures";
 
 const rowStyle = {
-  height: w(100),
-  borderRadius: w(50),
+  height: cssW(100),
+  borderRadius: cssW(50),
   background: "#FFF9F0",
   boxShadow: "0 2px 8px rgba(0,0,0,0.08)",
   display: "flex",
   alignItems: "center",
-  padding: `0 ${w(36)}`,
+  padding: `0 ${cssW(36)}`,
   boxSizing: "border-box",
-  marginTop: w(30),
+  marginTop: cssW(30),
 } as const;
 
 const plainButton = {
@@ -78,7 +78,7 @@ function InputRow({
           outline: "none",
           background: "transparent",
           fontFamily: "SCFont, inherit",
-          fontSize: sp(32),
+          fontSize: cssSp(32),
           color: "#222",
         }}
       />
@@ -91,7 +91,7 @@ function InputRow({
           aria-label={hidden ? "show password" : "hide password"}
           aria-pressed={!hidden}
           onClick={onToggleHidPass}
-          style={{ ...plainButton, width: w(48), height: w(48), flex: "none" }}
+          style={{ ...plainButton, width: cssW(48), height: cssW(48), flex: "none" }}
         >
           <EyeIcon open={!hidden} />
         </button>
@@ -128,9 +128,9 @@ export const GetCodeButton = observer(function GetCodeButton({
         ...plainButton,
         flex: "none",
         color,
-        fontSize: sp(26),
+        fontSize: cssSp(26),
         lineHeight: 1,
-        minWidth: w(80),
+        minWidth: cssW(80),
         height: "100%",
         display: "flex",
         alignItems: "center",
@@ -157,7 +157,7 @@ export function LoginLink({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ ...plainButton, color: "#000", fontSize: sp(24), padding: `${w(8)} 0` }}
+      style={{ ...plainButton, color: "#000", fontSize: cssSp(24), padding: `${cssW(8)} 0` }}
     >
       {children}
     </button>
@@ -189,12 +189,12 @@ export const SubmitButton = observer(function SubmitButton({
       style={{
         ...plainButton,
         width: "100%",
-        height: w(106),
-        borderRadius: w(53),
-        marginTop: w(40),
+        height: cssW(106),
+        borderRadius: cssW(53),
+        marginTop: cssW(40),
         background: ready ? ConstColor.mainGradientCss() : "#DDDDDD",
         color: "#fff",
-        fontSize: sp(32),
+        fontSize: cssSp(32),
         fontWeight: 600,
         display: "flex",
         alignItems: "center",
@@ -224,9 +224,9 @@ export function bottomTxt(): ReactNode {
     <p
       data-testid="login-agreement"
       style={{
-        margin: `${w(30)} 0 0`,
+        margin: `${cssW(30)} 0 0`,
         textAlign: "center",
-        fontSize: sp(20),
+        fontSize: cssSp(20),
         color: "#9E9E9E",
         lineHeight: 1.5,
       }}

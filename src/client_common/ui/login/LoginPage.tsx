@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator, type Navigator, useMaybeRoute, useModel } from "../../../platform/navigator";
+import { cssW } from "../../../platform/screen/cssUnits";
 import { LoginType } from "../../bean/LoginType";
-import { w } from "../common/units";
 import { useKeyboardInset } from "./keyboardInset";
 import { LoginModel } from "./LoginModel";
 import { LoginFormView } from "./LoginViews";
@@ -17,7 +17,7 @@ function KeyboardSpacer() {
       data-keyboard={shown}
       style={{
         flex: "none",
-        height: shown ? `${inset}px` : w(60),
+        height: shown ? `${inset}px` : cssW(60),
         transition: "height 160ms ease-out",
       }}
     />
@@ -45,7 +45,7 @@ export function LoginScreen({ loginType }: { loginType: LoginType }) {
       <div
         style={{
           position: "absolute",
-          top: w(200),
+          top: cssW(200),
           left: 0,
           right: 0,
           display: "flex",
@@ -58,13 +58,13 @@ export function LoginScreen({ loginType }: { loginType: LoginType }) {
         data-testid="login-panel"
         style={{
           position: "absolute",
-          top: w(400),
+          top: cssW(400),
           left: 0,
           right: 0,
           bottom: 0,
-          borderRadius: `${w(22)} ${w(22)} 0 0`,
+          borderRadius: `${cssW(22)} ${cssW(22)} 0 0`,
           background: "linear-gradient(180deg, #FFF4E6 0%, #FFFFFF 40%)",
-          padding: `0 ${w(30)}`,
+          padding: `0 ${cssW(30)}`,
           display: "flex",
           flexDirection: "column",
           overflowY: "auto",

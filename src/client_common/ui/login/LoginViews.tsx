@@ -2,12 +2,12 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Registry } from "../../../platform/registry";
+import { cssW } from "../../../platform/screen/cssUnits";
 import type { LoadState } from "../../bean/LoadState";
 import { LoginType } from "../../bean/LoginType";
 import { ConstConfig } from "../../config/ConstConfig";
 import { S } from "../../generated/l10n";
 import { UserModel } from "../../model/UserModel";
-import { w } from "../common/units";
 import { bottomTxt, buildInput, LoginLink, SubmitButton } from "./BaseLoginState";
 import type { LoginModel } from "./LoginModel";
 import { GoogleMark } from "./loginPictures";
@@ -201,7 +201,7 @@ export const LoginFormView = observer(function LoginFormView({
 
   return (
     <div data-testid="login-view" data-login-type={type}>
-      <div style={{ height: w(10) }} />
+      <div style={{ height: cssW(10) }} />
       {view.fields.map((f, i) =>
         buildInput({
           name: f.name,
@@ -223,7 +223,7 @@ export const LoginFormView = observer(function LoginFormView({
       )}
       <div
         data-testid="login-links"
-        style={{ display: "flex", alignItems: "center", gap: w(24), marginTop: w(24) }}
+        style={{ display: "flex", alignItems: "center", gap: cssW(24), marginTop: cssW(24) }}
       >
         {links.filter((l) => !l.far).map(linkOf)}
         <span style={{ flex: 1 }} />
@@ -237,7 +237,7 @@ export const LoginFormView = observer(function LoginFormView({
         onTap={() => void view.submit(model, latest.current)}
       />
       {view.agreement ? bottomTxt() : null}
-      <div style={{ height: w(30) }} />
+      <div style={{ height: cssW(30) }} />
     </div>
   );
 });

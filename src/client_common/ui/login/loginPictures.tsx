@@ -1,7 +1,8 @@
 // Drawn pictures of the sign-in page (no files to fetch before the page can show).
+
+import { cssW } from "../../../platform/screen/cssUnits";
 import { ConstColor } from "../../config/ConstColor";
 import { ConstConfig } from "../../config/ConstConfig";
-import { w } from "../common/units";
 
 /** The eye of a password field: open while the text shows, struck through while hidden. */
 export function EyeIcon({ open }: { open: boolean }) {
@@ -32,7 +33,7 @@ export function GoogleMark() {
       viewBox="0 0 48 48"
       aria-hidden="true"
       data-testid="login-google"
-      style={{ width: w(64), height: w(64), display: "block", margin: `${w(30)} auto 0` }}
+      style={{ width: cssW(64), height: cssW(64), display: "block", margin: `${cssW(30)} auto 0` }}
     >
       <circle cx="24" cy="24" r="23" fill="#fff" stroke="#E0E0E0" />
       <path
@@ -60,9 +61,9 @@ export function AppLogo() {
       role="img"
       aria-label={ConstConfig.appName()}
       style={{
-        width: w(160),
-        height: w(160),
-        borderRadius: w(16),
+        width: cssW(160),
+        height: cssW(160),
+        borderRadius: cssW(16),
         boxShadow: "0 4px 12px rgba(0,0,0,0.15)",
         background: ConstColor.mainGradientCss("135deg"),
         display: "flex",

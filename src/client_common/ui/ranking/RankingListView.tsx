@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
+import { cssH, cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { ModulePageVo } from "../../bean/ModulePageVo";
 import { ImageUtil, ModuleTag } from "../../utils/ImageUtil";
 import { CustomImageMaster } from "../../widget/image/CustomImageMaster";
 import type { BaseRankingPageViewState } from "../base/BaseRankingPageViewState";
-import { h, sp, w } from "../common/units";
 import { ListStates } from "../list/ListStates";
 import { GREY_60, oneLine, rowButton } from "../list/rowStyles";
 import { episodeLine, rankBackground, rankColour, rankMedal, separatorAfter } from "./rankingRows";
@@ -32,7 +32,7 @@ export function RankingRow({
       onClick={() => onTap(item)}
       style={{
         ...rowButton,
-        height: w(200),
+        height: cssW(200),
         alignItems: "center",
         background: rankBackground(index) ?? "transparent",
         borderRadius: 8,
@@ -40,7 +40,7 @@ export function RankingRow({
     >
       <span
         style={{
-          width: w(100),
+          width: cssW(100),
           flex: "none",
           display: "flex",
           flexDirection: "column",
@@ -50,7 +50,7 @@ export function RankingRow({
         <span
           style={{
             position: "relative",
-            height: w(90),
+            height: cssW(90),
             width: "100%",
             display: "flex",
             justifyContent: "center",
@@ -69,8 +69,8 @@ export function RankingRow({
             data-testid="ranking-rank"
             style={{
               position: "absolute",
-              bottom: w(4),
-              fontSize: sp(36),
+              bottom: cssW(4),
+              fontSize: cssSp(36),
               fontWeight: 700,
               color: rankColour(index),
             }}
@@ -78,26 +78,26 @@ export function RankingRow({
             {index + 1}
           </span>
         </span>
-        <span style={{ height: w(20) }} />
-        <img src={baseImage("news/ranking_arrow.png")} alt="" style={{ width: w(22) }} />
+        <span style={{ height: cssW(20) }} />
+        <img src={baseImage("news/ranking_arrow.png")} alt="" style={{ width: cssW(22) }} />
       </span>
       <CustomImageMaster
         url={item.coverUrl}
-        width={w(160)}
-        height={w(160)}
+        width={cssW(160)}
+        height={cssW(160)}
         radius={8}
         subtitles={item.isSubtitles}
       />
-      <span style={{ width: w(40), flex: "none" }} />
+      <span style={{ width: cssW(40), flex: "none" }} />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={{ fontSize: sp(28), fontWeight: 500, color: "#000", ...oneLine }}>
+        <span style={{ fontSize: cssSp(28), fontWeight: 500, color: "#000", ...oneLine }}>
           {item.title ?? ""}
         </span>
-        <span style={{ fontSize: sp(24), fontWeight: 500, color: GREY_60, ...oneLine }}>
+        <span style={{ fontSize: cssSp(24), fontWeight: 500, color: GREY_60, ...oneLine }}>
           {item.intro ?? ""}
         </span>
-        <span style={{ height: w(20) }} />
-        <span data-testid="ranking-episodes" style={{ fontSize: sp(24), color: GREY_60 }}>
+        <span style={{ height: cssW(20) }} />
+        <span data-testid="ranking-episodes" style={{ fontSize: cssSp(24), color: GREY_60 }}>
           {episodeLine(item.stateText, item.number)}
         </span>
       </span>
@@ -121,7 +121,7 @@ export const RankingListView = observer(function RankingListView({
       {() => (
         <div
           data-testid="ranking-list"
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `10px ${w(4)} 40px` }}
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `10px ${cssW(4)} 40px` }}
         >
           {rows.map((item, i) => (
             <Fragment key={rowKey(item, i)}>
@@ -129,7 +129,7 @@ export const RankingListView = observer(function RankingListView({
               {separatorAfter(i, rows.length) && (
                 <div
                   data-testid="ranking-separator"
-                  style={{ height: 2, marginLeft: w(120), background: "#F2F2F2" }}
+                  style={{ height: 2, marginLeft: cssW(120), background: "#F2F2F2" }}
                 />
               )}
             </Fragment>
@@ -145,9 +145,9 @@ export const rankingPanelStyle = {
   minHeight: 0,
   display: "flex",
   flexDirection: "column",
-  margin: `0 ${w(30)}`,
-  padding: `${w(40)} ${w(10)} 0`,
+  margin: `0 ${cssW(30)}`,
+  padding: `${cssW(40)} ${cssW(10)} 0`,
   borderRadius: "16px 16px 0 0",
   background: `url("${baseImage("news/ranking_box.png")}") top / 100% auto no-repeat, #fff`,
-  gap: h(20),
+  gap: cssH(20),
 } as const;

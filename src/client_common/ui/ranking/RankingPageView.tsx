@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
+import { useOwned } from "../../../platform/navigator";
+import { cssH, cssSp } from "../../../platform/screen/cssUnits";
 import type { ModulePageVo } from "../../bean/ModulePageVo";
 import { S } from "../../generated/l10n";
 import { BaseAppBar } from "../../widget/appbar/BaseAppBar";
 import { TabController } from "../../widget/tabs/TabController";
 import { TabPager } from "../../widget/tabs/TabPager";
 import { TabStrip } from "../../widget/tabs/TabStrip";
-import { h, sp } from "../common/units";
 import { RankingListView, rankingPanelStyle } from "./RankingListView";
 import type { RankingPageModel } from "./RankingPageModel";
 
@@ -39,7 +40,7 @@ const label = (text: string, _i: number, selected: boolean) => (
       borderRadius: 20,
       background: selected ? "#F7705C" : "transparent",
       color: selected ? "#fff" : "#000",
-      fontSize: sp(30),
+      fontSize: cssSp(30),
       fontFamily: '"MQFont", "PingFang SC", sans-serif',
       fontWeight: 700,
     }}
@@ -63,8 +64,7 @@ export const RankingPageView = observer(function RankingPageView({
   onItemTap: (item: ModulePageVo) => void;
   testId: string;
 }) {
-  const [tabs] = useState(() => new TabController(model.tabs.length, 0));
-  useEffect(() => () => tabs.dispose(), [tabs]);
+  const tabs = useOwned(() => new TabController(model.tabs.length, 0), [model]);
   return (
     <div
       data-testid={testId}
@@ -79,7 +79,7 @@ export const RankingPageView = observer(function RankingPageView({
       <div style={rankingPanelStyle}>
         <div
           style={{
-            height: h(90),
+            height: cssH(90),
             flex: "none",
             padding: 4,
             border: "2px solid #FBBEB3",

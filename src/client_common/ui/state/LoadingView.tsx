@@ -2,10 +2,10 @@
 // closes only itself: a close never takes down another dialog that happens to be on top.
 import type { ReactNode } from "react";
 import { appNavigator, type Navigator, type Route } from "../../../platform/navigator";
+import { cssSp, cssSpCapped, cssW } from "../../../platform/screen/cssUnits";
 import { S } from "../../generated/l10n";
 import { Picture } from "../common/Picture";
 import { FourDotsSpinner, RingSpinner } from "../common/Spinners";
-import { sp, spCapped, w } from "../common/units";
 
 const column = { display: "flex", flexDirection: "column", alignItems: "center" } as const;
 const centred = {
@@ -31,7 +31,7 @@ export class LoadingView {
   static getLoadingCircularProgress(): ReactNode {
     return (
       <div data-testid="loading-circular" style={centred}>
-        <div style={{ width: w(50), height: w(50) }}>
+        <div style={{ width: cssW(50), height: cssW(50) }}>
           <FourDotsSpinner size={50} />
         </div>
       </div>
@@ -45,8 +45,8 @@ export class LoadingView {
   static getLoadingRow(text: string): ReactNode {
     return (
       <div data-testid="loading-row" style={{ display: "inline-flex", alignItems: "center" }}>
-        <span style={{ color: "#fff", fontSize: spCapped(28) }}>{text}</span>
-        <span style={{ width: w(10) }} />
+        <span style={{ color: "#fff", fontSize: cssSpCapped(28) }}>{text}</span>
+        <span style={{ width: cssW(10) }} />
         <RingSpinner size={30} stroke={2} />
       </div>
     );
@@ -66,8 +66,8 @@ export class LoadingView {
           style={{ ...column, cursor: "pointer" }}
         >
           <Picture name="refresh.png" width={140} ratio={1} tint="#000" />
-          <div style={{ height: w(30) }} />
-          <span style={{ fontSize: spCapped(36), textAlign: "center" }}>
+          <div style={{ height: cssW(30) }} />
+          <span style={{ fontSize: cssSpCapped(36), textAlign: "center" }}>
             {title ?? S.current.loadError}
           </span>
         </div>
@@ -84,16 +84,16 @@ export class LoadingView {
     const view = (
       <div data-testid="tips-view" style={column}>
         <Picture name="load_err.png" width={minWindow ? 50 : 200} ratio={0.8} />
-        <div style={{ height: w(30) }} />
+        <div style={{ height: cssW(30) }} />
         <span
           style={{
-            fontSize: minWindow ? sp(24) : spCapped(32),
+            fontSize: minWindow ? cssSp(24) : cssSpCapped(32),
             textAlign: "center",
           }}
         >
           {title ?? S.current.loadError}
         </span>
-        <div style={{ height: w(minWindow ? 20 : 60) }} />
+        <div style={{ height: cssW(minWindow ? 20 : 60) }} />
         <button
           type="button"
           data-testid="tips-retry"
@@ -103,8 +103,8 @@ export class LoadingView {
             borderRadius: 16,
             background: "#673ab7",
             color: "#fff",
-            fontSize: spCapped(24),
-            padding: `${w(12)} ${w(40)}`,
+            fontSize: cssSpCapped(24),
+            padding: `${cssW(12)} ${cssW(40)}`,
             cursor: "pointer",
           }}
         >
@@ -136,8 +136,8 @@ export class LoadingView {
           data-testid="loading-dialog"
           onClick={() => LoadingView.closeLoadingDialog()}
           style={{
-            width: w(200),
-            height: w(200),
+            width: cssW(200),
+            height: cssW(200),
             background: "#fff",
             borderRadius: 8,
           }}
@@ -173,8 +173,8 @@ export class LoadingView {
           <div
             data-testid="spinner-dialog"
             style={{
-              width: w(400),
-              height: w(300),
+              width: cssW(400),
+              height: cssW(300),
               display: "flex",
               alignItems: "center",
               justifyContent: "center",

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Registry } from "../../../platform/registry";
+import { cssH, cssSp } from "../../../platform/screen/cssUnits";
 import { S } from "../../generated/l10n";
 import { CustomThemeModel } from "../../model/CustomThemeModel";
 import { Color } from "../../utils/Color";
 import { Picture } from "../common/Picture";
-import { h, sp } from "../common/units";
 
 /** The theme's large body-text colour at 70 %, or null when the theme has none. */
 export function noDataTint(bodyLarge: string | undefined | null): string | null {
@@ -14,14 +14,16 @@ export function noDataTint(bodyLarge: string | undefined | null): string | null 
   return new Color(0xff000000 | Number.parseInt(hex, 16)).withOpacity(0.7).toCss();
 }
 
-/** Nothing to show: the picture and the text follow the theme's text colour. */
+/** Nothing to show: the picture and the text follow the theme's text colour, or `color` on a dark page. */
 export const NoDataView = observer(function NoDataView({
   imageWidth = 200,
+  color,
 }: {
   imageWidth?: number;
+  color?: string;
 }) {
   const theme = Registry.maybeFind(CustomThemeModel)?.theme;
-  const tint = noDataTint(theme ? theme.text.bodyLarge : "#000000");
+  const tint = color ?? noDataTint(theme ? theme.text.bodyLarge : "#000000");
   return (
     <div
       data-testid="no-data-view"
@@ -34,8 +36,8 @@ export const NoDataView = observer(function NoDataView({
         tint={tint}
         testId="no-data-picture"
       />
-      <div style={{ height: h(20) }} />
-      <span style={{ fontSize: sp(28), color: tint ?? undefined, textAlign: "center" }}>
+      <div style={{ height: cssH(20) }} />
+      <span style={{ fontSize: cssSp(28), color: tint ?? undefined, textAlign: "center" }}>
         {S.current.noContent}
       </span>
     </div>

@@ -1,8 +1,8 @@
 // The title bar with a back button that nearly every secondary page uses.
 import type { ReactNode } from "react";
 import { appNavigator, useMaybeRoute } from "../../../platform/navigator";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { Picture } from "../../ui/common/Picture";
-import { sp, w } from "../../ui/common/units";
 
 export interface BaseAppBarProps {
   title: string;
@@ -82,7 +82,7 @@ export function BaseAppBar({
         style={{
           margin: 0,
           padding: `0 ${titleSpace}px`,
-          fontSize: sp(38),
+          fontSize: cssSp(38),
           fontWeight: 500,
           color,
           whiteSpace: "nowrap",
@@ -101,7 +101,7 @@ export function BaseAppBar({
       >
         {title}
       </h1>
-      <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: w(10) }}>
+      <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: cssW(10) }}>
         {actionList}
       </div>
     </header>

@@ -2,8 +2,8 @@
 // 5000 ms it eases to the next page in 1000 ms, looping; a drag stops the autoplay until it ends.
 import { useEffect, useMemo, useRef } from "react";
 import { clock } from "../../../platform/clock";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { BannerVo } from "../../bean/BannerVo";
-import { sp, w } from "../../ui/common/units";
 import { frameLoop } from "../frame/FrameLoop";
 import { CustomImageMaster } from "../image/CustomImageMaster";
 import { Carousel } from "./Carousel";
@@ -205,15 +205,15 @@ export function BannerView({ banners, onWork, openMore, actions }: BannerViewPro
               left: 0,
               right: 0,
               bottom: 0,
-              height: w(80),
-              padding: `0 ${w(20)}`,
+              height: cssW(80),
+              padding: `0 ${cssW(20)}`,
               boxSizing: "border-box",
               display: "flex",
               alignItems: "center",
               borderRadius: "0 0 8px 8px",
               background: "linear-gradient(to top, rgba(0,0,0,0.54), rgba(0,0,0,0))",
               color: "rgba(255,255,255,0.7)",
-              fontSize: sp(26),
+              fontSize: cssSp(26),
               overflow: "hidden",
               whiteSpace: "nowrap",
               textOverflow: "ellipsis",

@@ -1,8 +1,8 @@
 // The audio caption overlay: the subtitle line of the episode playing, a tap opens the language
 // sheet; with subtitles off, a button to open them.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { appNavigator, type Navigator } from "../../../platform/navigator";
+import { useEffect } from "react";
+import { appNavigator, type Navigator, useOwned } from "../../../platform/navigator";
 import { sp, w } from "../../../platform/screen/ScreenScale";
 import { LoadState } from "../../bean/LoadState";
 import { ConstColor } from "../../config/ConstColor";
@@ -73,7 +73,7 @@ export const PlayCaptionsView = observer(
     captions?: PlayCaptionsModel;
     nav?: Navigator;
   }) => {
-    const [captions] = useState(() => given ?? new PlayCaptionsModel(model));
+    const captions = useOwned(() => given ?? new PlayCaptionsModel(model), [given, model]);
     useEffect(() => captions.attach(), [captions]);
     const open = () => showCaption(captions, nav);
 

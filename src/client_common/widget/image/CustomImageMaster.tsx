@@ -1,10 +1,10 @@
 // Every cover picture: loads lazily from the network, shows the app-name placeholder while it
 // loads (or when there is no address), the error box when it fails, and the subtitles pill.
 import { type CSSProperties, useState } from "react";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { ConstConfig } from "../../config/ConstConfig";
 import { S } from "../../generated/l10n";
 import { Picture } from "../../ui/common/Picture";
-import { sp, w } from "../../ui/common/units";
 import { BasicDataUtil } from "../../utils/BasicDataUtil";
 import { ImageType } from "./ImageType";
 
@@ -56,7 +56,7 @@ export function CoverPlaceholder({ borderRadius }: { borderRadius: string }) {
       <span
         style={{
           color: "rgba(255,255,255,0.12)",
-          fontSize: sp(46),
+          fontSize: cssSp(46),
           fontWeight: 700,
           whiteSpace: "nowrap",
         }}
@@ -91,13 +91,13 @@ export function SubtitlesPill({ small = false, fontSize }: { small?: boolean; fo
       data-testid="subtitles-pill"
       style={{
         position: "absolute",
-        right: w(8),
-        bottom: w(8),
-        padding: `${w(small ? 4 : 6)} ${w(10)}`,
+        right: cssW(8),
+        bottom: cssW(8),
+        padding: `${cssW(small ? 4 : 6)} ${cssW(10)}`,
         borderRadius: 20,
         background: "rgba(0,0,0,0.54)",
         color: "#fff",
-        fontSize: sp(fontSize ?? (small ? 18 : 20)),
+        fontSize: cssSp(fontSize ?? (small ? 18 : 20)),
         lineHeight: 1.1,
       }}
     >

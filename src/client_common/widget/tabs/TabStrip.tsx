@@ -89,7 +89,15 @@ export const TabStrip = observer(function TabStrip(props: {
       el.style.height = `${r.height}px`;
     };
     place(c.position);
-    return c.onPosition(place);
+    // Labels change width when fonts arrive or the screen turns.
+    const ro =
+      typeof ResizeObserver === "function" ? new ResizeObserver(() => place(c.position)) : null;
+    for (const t of tabs.current) if (t) ro?.observe(t);
+    const off = c.onPosition(place);
+    return () => {
+      off();
+      ro?.disconnect();
+    };
   }, [c, indicator, labels, selected]);
 
   // A long row keeps the selected tab in view.

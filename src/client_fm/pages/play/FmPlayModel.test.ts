@@ -5,6 +5,7 @@ import type { WorksDramaVo } from "../../../client_common/bean/WorksDramaVo";
 import { S } from "../../../client_common/generated/l10n";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { RepRes } from "../../../client_common/network/RepRes";
+import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { AudioServiceSlot } from "../../../client_common/widget/common_play_service/AudioServiceSlot";
 import { Registry } from "../../../platform/registry";
@@ -363,12 +364,17 @@ describe("collect", () => {
   it("two calls send two requests and leave the mark as the second asked", async () => {
     const { model, repo } = await setupPlayer();
     await model.playNewWork(makeWork(5, 1));
+    let told = 0;
+    const off = mBus().on(BusEvents.fmCollect, () => told++);
     expect(await model.collect(true)).toBe(true);
     expect(await model.collect(false)).toBe(true);
     expect([repo.collectCalls, model.worksInfo.isCollect]).toEqual([[5, 5], false]);
     repo.collectRes = RepRes.error({ msg: "no" });
     expect(await model.collect(true)).toBe(false);
     expect(model.worksInfo.isCollect).toBe(false);
+    off();
+    // The audio collection list hears of each accepted toggle only.
+    expect(told).toBe(2);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
-import { sp, w } from "../../../client_common/ui/common/units";
 import {
   clampLines,
   GREY_54,
@@ -10,6 +9,7 @@ import {
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { WorkImage } from "../../../client_common/widget/image/WorkImage";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { FMPlayBasePage } from "../play/FMPlayBasePage";
 
 /** One audio hit: a square cover, title, intro, then the author and the status label; plays it. */
@@ -26,28 +26,33 @@ export function FMSearchRow({
       data-testid="fm-search-item"
       data-works-id={item.worksId ?? ""}
       onClick={() => onTap(item)}
-      style={{ ...rowButton, height: w(220), marginBottom: w(30) }}
+      style={{ ...rowButton, height: cssW(220), marginBottom: cssW(30) }}
     >
-      <WorkImage item={item} width={w(220)} height={w(220)} />
-      <span style={{ width: w(30), flex: "none" }} />
+      <WorkImage item={item} width={cssW(220)} height={cssW(220)} />
+      <span style={{ width: cssW(30), flex: "none" }} />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <span style={titleText()}>{item.title ?? ""}</span>
-        <span style={{ height: w(10), flex: "none" }} />
-        <span style={{ fontSize: sp(24), fontWeight: 500, color: GREY_54, ...clampLines(2) }}>
+        <span style={{ height: cssW(10), flex: "none" }} />
+        <span style={{ fontSize: cssSp(24), fontWeight: 500, color: GREY_54, ...clampLines(2) }}>
           {item.intro ?? ""}
         </span>
         <span style={{ flex: 1 }} />
-        <span style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+        <span style={{ display: "flex", alignItems: "center", gap: cssW(10) }}>
           {!BasicDataUtil.stringIsNull(item.userAvatar) && (
-            <CustomImageMaster url={item.userAvatar} width={w(44)} height={w(44)} radius={22} />
+            <CustomImageMaster
+              url={item.userAvatar}
+              width={cssW(44)}
+              height={cssW(44)}
+              radius={22}
+            />
           )}
           {!BasicDataUtil.stringIsNull(item.nickName) && (
-            <span data-testid="fm-search-author" style={{ fontSize: sp(24), ...oneLine }}>
+            <span data-testid="fm-search-author" style={{ fontSize: cssSp(24), ...oneLine }}>
               {item.nickName}
             </span>
           )}
           <span style={{ flex: 1 }} />
-          <span style={{ fontSize: sp(24), color: GREY_54, flex: "none" }}>
+          <span style={{ fontSize: cssSp(24), color: GREY_54, flex: "none" }}>
             {item.stateText ?? ""}
           </span>
         </span>

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CollectVo } from "../../../client_common/bean/CollectVo";
 import { S } from "../../../client_common/generated/l10n";
-import { sp, w } from "../../../client_common/ui/common/units";
 import { CollectListView } from "../../../client_common/ui/list/CollectListView";
 import { clampLines, oneLine, titleText } from "../../../client_common/ui/list/rowStyles";
 import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
@@ -9,22 +8,25 @@ import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { useModel } from "../../../platform/navigator";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { FMPlayBasePage } from "../play/FMPlayBasePage";
 import { FMCollectModel } from "./FMCollectModel";
 
 const MARKER = { on: "#4CAF50", off: "#9E9E9E" };
-const LINE = { fontSize: sp(24), fontWeight: 500, color: "rgba(0,0,0,0.6)" } as const;
+const LINE = { fontSize: cssSp(24), fontWeight: 500, color: "rgba(0,0,0,0.6)" } as const;
 
 /** A collected audio work: square cover, title, intro, the latest episode and the status label. */
 export function FMCollectRow({ row }: { row: CollectVo }) {
   const unread = row.isRead !== 1;
   return (
-    <span style={{ display: "flex", flex: 1, minWidth: 0, height: w(180), paddingRight: w(30) }}>
+    <span
+      style={{ display: "flex", flex: 1, minWidth: 0, height: cssW(180), paddingRight: cssW(30) }}
+    >
       <span style={{ position: "relative", flex: "none" }}>
         <CustomImageMaster
           url={row.coverUrl}
-          width={w(160)}
-          height={w(160)}
+          width={cssW(160)}
+          height={cssW(160)}
           radius={8}
           dim={unread}
           subtitles={row.isSubtitles}
@@ -39,14 +41,14 @@ export function FMCollectRow({ row }: { row: CollectVo }) {
               alignItems: "center",
               justifyContent: "center",
               color: "#FC705C",
-              fontSize: sp(22),
+              fontSize: cssSp(22),
             }}
           >
             {S.current.hasUpdate}
           </span>
         )}
       </span>
-      <span style={{ width: w(30), flex: "none" }} />
+      <span style={{ width: cssW(30), flex: "none" }} />
       <span
         style={{
           flex: 1,
@@ -61,7 +63,7 @@ export function FMCollectRow({ row }: { row: CollectVo }) {
           {row.intro ?? ""}
         </span>
         <span style={{ flex: 1 }} />
-        <span style={{ ...LINE, display: "flex", justifyContent: "space-between", gap: w(20) }}>
+        <span style={{ ...LINE, display: "flex", justifyContent: "space-between", gap: cssW(20) }}>
           <span style={oneLine}>
             {BasicDataUtil.stringIsNull(row.newDrama) ? "" : `最新剧集 ${row.newDrama}`}
           </span>

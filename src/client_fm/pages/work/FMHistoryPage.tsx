@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { HisPlayVo } from "../../../client_common/bean/HisPlayVo";
 import { S } from "../../../client_common/generated/l10n";
-import { sp, w } from "../../../client_common/ui/common/units";
 import { HistoryListView } from "../../../client_common/ui/list/HistoryListView";
 import { historyLines } from "../../../client_common/ui/list/historyLines";
 import { titleText } from "../../../client_common/ui/list/rowStyles";
@@ -10,6 +9,7 @@ import { ImageUtil, ModuleTag } from "../../../client_common/utils/ImageUtil";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { useModel } from "../../../platform/navigator";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { FMPlayBasePage } from "../play/FMPlayBasePage";
 import { FMHistoryModel } from "./FMHistoryModel";
 
@@ -18,35 +18,35 @@ const playIcon = ImageUtil.getImage(ModuleTag.fm, "play/history.png");
 /** A listened work: square cover, title, the episode and where listening stopped. */
 export function FMHistoryRow({ row }: { row: HisPlayVo }) {
   const lines = historyLines(row);
-  const small = { fontSize: sp(24), color: "rgba(0,0,0,0.54)" } as const;
+  const small = { fontSize: cssSp(24), color: "rgba(0,0,0,0.54)" } as const;
   return (
-    <span style={{ display: "flex", flex: 1, minWidth: 0, height: w(180) }}>
+    <span style={{ display: "flex", flex: 1, minWidth: 0, height: cssW(180) }}>
       <CustomImageMaster
         url={row.coverUrl}
-        width={w(160)}
-        height={w(160)}
+        width={cssW(160)}
+        height={cssW(160)}
         radius={8}
         subtitles={row.isSubtitles}
       />
-      <span style={{ width: w(30), flex: "none" }} />
+      <span style={{ width: cssW(30), flex: "none" }} />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <span style={titleText()}>{row.title ?? "-"}</span>
         {lines.episode != null && (
           <span
             data-testid="history-episode"
-            style={{ fontSize: sp(24), fontWeight: 500, color: "rgba(0,0,0,0.6)" }}
+            style={{ fontSize: cssSp(24), fontWeight: 500, color: "rgba(0,0,0,0.6)" }}
           >
             {`${S.current.watchTo} ${lines.episode}`}
           </span>
         )}
         <span style={{ flex: 1 }} />
-        <span style={{ display: "flex", alignItems: "center", marginBottom: w(20) }}>
-          <img src={playIcon} alt="" style={{ width: w(44), height: w(44) }} />
-          <span data-testid="history-position" style={{ ...small, marginLeft: w(10) }}>
+        <span style={{ display: "flex", alignItems: "center", marginBottom: cssW(20) }}>
+          <img src={playIcon} alt="" style={{ width: cssW(44), height: cssW(44) }} />
+          <span data-testid="history-position" style={{ ...small, marginLeft: cssW(10) }}>
             {lines.position}
           </span>
           {lines.percent != null && (
-            <span data-testid="history-percent" style={{ ...small, marginLeft: w(30) }}>
+            <span data-testid="history-percent" style={{ ...small, marginLeft: cssW(30) }}>
               {`${S.current.watchTo} ${lines.percent}`}
             </span>
           )}
@@ -81,8 +81,8 @@ export const FMHistoryPage = observer(function FMHistoryPage({
         border: 0,
         background: "transparent",
         color: "#FF5252",
-        fontSize: sp(28),
-        padding: w(16),
+        fontSize: cssSp(28),
+        padding: cssW(16),
       }}
     >
       清空

@@ -4,6 +4,7 @@ import { ModulePageVo } from "../../../client_common/bean/ModulePageVo";
 import type { VideoWorksInfoVo } from "../../../client_common/bean/VideoWorksInfoVo";
 import type { RepRes } from "../../../client_common/network/RepRes";
 import { wireServer } from "../../../client_common/repository/net/testing/wireTestKit";
+import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
 import { VideoRepository } from "../../repository/VideoRepository";
 import { AuthCardModel } from "./AuthCardModel";
 import { tagIdsOf, VideoDetailsModel } from "./VideoDetailsModel";
@@ -218,8 +219,13 @@ describe("VideoDetailsModel follow", () => {
     });
     await m.showWork(null, "1007");
     const was = m.work?.isCollect;
+    let told = 0;
+    const off = mBus().on(BusEvents.videoCollect, () => told++);
     const taps = [m.collect(), m.collect()];
     expect(await Promise.all(taps)).toEqual([true, false]);
+    off();
+    // The collection lists hear of the one accepted toggle.
+    expect(told).toBe(1);
     const posts = w.sent().filter((r) => r.method === "POST");
     expect(posts.map((p) => JSON.parse(p.body))).toEqual([{ slug: "playlet", worksId: "1007" }]);
     expect(m.work?.isCollect).toBe(!was);

@@ -149,10 +149,14 @@ describe("follow, collect and history", () => {
     const { model } = feedSetup();
     await model.initWorkData("7", "701");
     const ep = model.dramaList[0];
+    let told = 0;
+    const off = mBus().on(BusEvents.videoCollect, () => told++);
     await model.collect(ep);
     expect([ep.isCollect, ep.collectNum]).toEqual([true, 1]);
     await model.collect(ep);
     expect([ep.isCollect, ep.collectNum]).toEqual([false, 0]);
+    off();
+    expect(told).toBe(2);
   });
 
   it("history is reported for a signed-in user only, with the finished flag and whole ms", async () => {

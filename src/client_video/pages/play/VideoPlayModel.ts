@@ -69,6 +69,13 @@ export class VideoPlayModel extends MasterPlayModel<VideoWorkDramaVo> {
       }
       this.worksInfo = work;
     });
+    if (this.dramaList.length === 0) {
+      // Nothing to start: the page shows the empty view, the bar its count of 0.
+      runInAction(() => {
+        this.workLoadState = LoadState.noData;
+      });
+      return;
+    }
     if (BasicDataUtil.stringIsNull(initDramaId)) {
       await this.getPlayHistory(workId ?? "", token);
     } else {

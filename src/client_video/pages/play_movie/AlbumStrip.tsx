@@ -1,7 +1,7 @@
 // The album strip under the video: the album's cover with its works in a row.
 import { observer } from "mobx-react-lite";
 import type { AlbumItemVo } from "../../../client_common/bean/AlbumItemVo";
-import { sp, w } from "../../../client_common/ui/common/units";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { PlayMovieModel } from "./PlayMovieModel";
 import { openWork } from "./tabs/FirstTabbarview";
 
@@ -33,7 +33,7 @@ export const AlbumStrip = observer(function AlbumStrip({
         style={{
           position: "absolute",
           inset: 0,
-          padding: `${w(20)} 0 0 ${w(20)}`,
+          padding: `${cssW(20)} 0 0 ${cssW(20)}`,
           background: "linear-gradient(rgba(22,21,26,0) 50%, #16151a)",
           display: "flex",
           flexDirection: "column",
@@ -41,10 +41,10 @@ export const AlbumStrip = observer(function AlbumStrip({
         }}
       >
         <div style={{ display: "flex", alignItems: "baseline", whiteSpace: "pre" }}>
-          <span style={{ fontSize: sp(28) }}>{"专辑  ->   "}</span>
-          <span style={{ fontSize: sp(32) }}>{album.title}</span>
+          <span style={{ fontSize: cssSp(28) }}>{"专辑  ->   "}</span>
+          <span style={{ fontSize: cssSp(32) }}>{album.title}</span>
         </div>
-        <div style={{ height: w(20) }} />
+        <div style={{ height: cssW(20) }} />
         <div
           style={{
             flex: 1,
@@ -62,8 +62,8 @@ export const AlbumStrip = observer(function AlbumStrip({
               onClick={() => openWork(model, item)}
               style={{
                 flex: "none",
-                width: w(120),
-                marginRight: w(20),
+                width: cssW(120),
+                marginRight: cssW(20),
                 border: 0,
                 padding: 0,
                 background: "transparent",
@@ -76,18 +76,18 @@ export const AlbumStrip = observer(function AlbumStrip({
                   src={item.coverUrl}
                   alt=""
                   style={{
-                    width: w(120),
-                    height: w(160),
+                    width: cssW(120),
+                    height: cssW(160),
                     objectFit: "cover",
                     borderRadius: 8,
                     display: "block",
                   }}
                 />
               )}
-              <div style={{ height: w(10) }} />
+              <div style={{ height: cssW(10) }} />
               <div
                 style={{
-                  fontSize: sp(22),
+                  fontSize: cssSp(22),
                   whiteSpace: "nowrap",
                   overflow: "hidden",
                   textOverflow: "ellipsis",

@@ -2,7 +2,7 @@
 // comments and intro tabs.
 import { observer } from "mobx-react-lite";
 import { LoadState } from "../../../client_common/bean/LoadState";
-import { sp, w } from "../../../client_common/ui/common/units";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { PlayMovieModel } from "./PlayMovieModel";
 import type { PlayMoviePageState } from "./PlayMoviePageState";
 import { FirstTabbarview } from "./tabs/FirstTabbarview";
@@ -36,13 +36,13 @@ export const MoviePanel = observer(function MoviePanel({
         color: "#222",
         display: "flex",
         flexDirection: "column",
-        borderTopLeftRadius: w(16),
-        borderTopRightRadius: w(16),
+        borderTopLeftRadius: cssW(16),
+        borderTopRightRadius: cssW(16),
       }}
     >
-      <div style={{ height: w(4) }} />
+      <div style={{ height: cssW(4) }} />
       <div style={{ display: "flex", alignItems: "center" }}>
-        <div role="tablist" style={{ display: "flex", flex: 1, padding: `${w(16)} 0` }}>
+        <div role="tablist" style={{ display: "flex", flex: 1, padding: `${cssW(16)} 0` }}>
           {TABS.map((label, i) => (
             <button
               key={label}
@@ -54,8 +54,8 @@ export const MoviePanel = observer(function MoviePanel({
               style={{
                 border: 0,
                 background: "transparent",
-                padding: `0 ${w(24)}`,
-                fontSize: sp(30),
+                padding: `0 ${cssW(24)}`,
+                fontSize: cssSp(30),
                 fontWeight: page.tab === i ? 700 : 400,
                 color: page.tab === i ? "#111" : "#888",
               }}
@@ -67,9 +67,9 @@ export const MoviePanel = observer(function MoviePanel({
         </div>
         <DanmakuButton model={model} />
       </div>
-      <div style={{ height: w(4) }} />
+      <div style={{ height: cssW(4) }} />
       <div style={{ height: 1, background: "#eee" }} />
-      <div style={{ height: w(14) }} />
+      <div style={{ height: cssW(14) }} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <div style={{ position: "absolute", inset: 0, display: page.tab === 0 ? "block" : "none" }}>
           <FirstTabbarview model={model} onScroll={scroll} onTab={(i) => page.setTab(i)} />
@@ -85,8 +85,8 @@ export const MoviePanel = observer(function MoviePanel({
             inset: 0,
             display: page.tab === 2 ? "block" : "none",
             overflowY: "auto",
-            padding: `0 ${w(30)}`,
-            fontSize: sp(26),
+            padding: `0 ${cssW(30)}`,
+            fontSize: cssSp(26),
             lineHeight: 1.6,
             whiteSpace: "pre-wrap",
           }}
@@ -103,7 +103,7 @@ const CommentCount = observer(function CommentCount({ model }: { model: PlayMovi
   const item = model.worksInfo?.dramaList?.[model.currentIndex];
   if (!item) return null;
   return (
-    <span data-testid="movie-comment-total" style={{ fontSize: sp(22), color: "#fc9b3a" }}>
+    <span data-testid="movie-comment-total" style={{ fontSize: cssSp(22), color: "#fc9b3a" }}>
       {item.commentTotal}
     </span>
   );
@@ -141,13 +141,13 @@ const DanmakuButton = observer(function DanmakuButton({ model }: { model: PlayMo
         else for (const cb of [...model.danmukCallBacks]) cb.showDmInput();
       }}
       style={{
-        height: w(60),
-        marginRight: w(20),
-        padding: `0 ${w(20)}`,
-        borderRadius: w(20),
+        height: cssW(60),
+        marginRight: cssW(20),
+        padding: `0 ${cssW(20)}`,
+        borderRadius: cssW(20),
         border: "1px solid #ddd",
         background: "transparent",
-        fontSize: sp(22),
+        fontSize: cssSp(22),
         color: "#666",
         flex: "none",
       }}

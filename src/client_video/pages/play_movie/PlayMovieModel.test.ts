@@ -233,6 +233,39 @@ describe("episodes", () => {
     expect(rig.player().url).toBe("https://media.test/102001.webm");
   });
 
+  it("another work loaded while a switch awaits its address: the old work's episode never plays", async () => {
+    const rig = await playing();
+    let release: () => void = () => {};
+    rig.repo.playUrl = (id) =>
+      new Promise((r) => {
+        release = () => r(RepRes.success(`https://media.test/${id}.webm`));
+      });
+    // The switch lets go of its player first, then waits for the address.
+    const switching = rig.model.playByIndex(1);
+    await settle();
+    const waiting = release;
+    rig.repo.setWork(workJson(1020, 2));
+    rig.repo.playUrl = async (id) => RepRes.success(`https://media.test/${id}.webm`);
+    // The new work's first episode waits for its play history.
+    let historyAnswer: () => void = () => {};
+    rig.repo.history = () =>
+      new Promise((r) => {
+        historyAnswer = () => r(RepRes.success(PlayHistoryVo.fromJson({ dramaId: null, time: 0 })));
+      });
+    await rig.model.initWorkData({ workId: "1020" });
+    waiting();
+    await switching;
+    await settle();
+    // Nothing of the old work starts on the new work's page.
+    expect([rig.model.currentIndex, rig.model.videoController]).toEqual([-1, null]);
+    historyAnswer();
+    await settle();
+    expect(rig.model.currentIndex).toBe(0);
+    expect(rig.players.filter((p) => !p.disposed).map((p) => p.url)).toEqual([
+      "https://media.test/102001.webm",
+    ]);
+  });
+
   it("an episode switch holds further tile taps only while it fetches the address", async () => {
     const rig = await playing();
     let release: () => void = () => {};

@@ -130,13 +130,14 @@ export class PlayMovieModel extends BaseVideoModel<VideoWorkDramaVo> implements 
     const work = res.isSuccess ? res.data : null;
     if (!work) {
       // The error view stands in for the video; nothing plays behind it.
-      if (this.videoController) void this.destroyPlayerManager();
+      void this.destroyPlayerManager();
       runInAction(() => (this.workLoadState = LoadState.error));
       return;
     }
     void this.videoRepository.updateRad(workId);
-    // The previous work's episode stops now, not when this work's first episode is ready.
-    if (this.videoController) void this.destroyPlayerManager();
+    // The previous work's episode stops now, not when this work's first episode is ready, and a
+    // switch of it still waiting for its address is void (it would play on this work's index).
+    void this.destroyPlayerManager();
     runInAction(() => {
       this.worksInfo = work;
       // No episode of this work has started yet; the index of the previous work means nothing here.

@@ -4,7 +4,6 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { sp, w } from "../../../client_common/ui/common/units";
 import { ReportUtil } from "../../../client_common/utils/ReportUtil";
 import { ElementNetworkPlayer } from "../../../platform/media/video/ElementNetworkPlayer";
 import {
@@ -15,6 +14,7 @@ import {
   useRoute,
 } from "../../../platform/navigator";
 import { screenWidth, w as units } from "../../../platform/screen";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { AlbumStrip } from "./AlbumStrip";
 import { Icon } from "./controls/icons";
 import { MovieModelContext } from "./MovieContext";
@@ -124,14 +124,14 @@ const ToolBar = observer(function ToolBar({
           position: "absolute",
           left: 0,
           bottom: 0,
-          width: w(80),
-          height: w(80),
+          width: cssW(80),
+          height: cssW(80),
           border: 0,
           background: "transparent",
           color: "#fff",
         }}
       >
-        <Icon name="back" size={w(60)} />
+        <Icon name="back" size={cssW(60)} />
       </button>
       <button
         type="button"
@@ -145,14 +145,14 @@ const ToolBar = observer(function ToolBar({
           left: "50%",
           bottom: 0,
           transform: "translateX(-50%)",
-          height: w(80),
+          height: cssW(80),
           border: 0,
           background: "transparent",
           color: "#fff",
           display: "flex",
           alignItems: "center",
           gap: 6,
-          fontSize: sp(32),
+          fontSize: cssSp(32),
         }}
       >
         <Icon name="playCircle" size={16} />

@@ -1,5 +1,4 @@
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
-import { sp, w } from "../../../client_common/ui/common/units";
 import {
   clampLines,
   GREY_54,
@@ -7,6 +6,7 @@ import {
   titleText,
 } from "../../../client_common/ui/list/rowStyles";
 import { WorkImage } from "../../../client_common/widget/image/WorkImage";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { VideoPlayPage } from "../play/VideoPlayPage";
 
 /** One video hit: a 25:33 cover, title, two lines of intro and the status label; opens details. */
@@ -23,20 +23,20 @@ export function VideoSearchRow({
       data-testid="video-search-item"
       data-works-id={item.worksId ?? ""}
       onClick={() => onTap(item)}
-      style={{ ...rowButton, height: w(280), marginBottom: w(30) }}
+      style={{ ...rowButton, height: cssW(280), marginBottom: cssW(30) }}
     >
       <span style={{ height: "100%", aspectRatio: "25 / 33", flex: "none" }}>
         <WorkImage item={item} width="100%" height="100%" />
       </span>
-      <span style={{ width: w(30), flex: "none" }} />
+      <span style={{ width: cssW(30), flex: "none" }} />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <span style={titleText()}>{item.title ?? ""}</span>
-        <span style={{ height: w(10), flex: "none" }} />
-        <span style={{ fontSize: sp(24), fontWeight: 500, color: GREY_54, ...clampLines(2) }}>
+        <span style={{ height: cssW(10), flex: "none" }} />
+        <span style={{ fontSize: cssSp(24), fontWeight: 500, color: GREY_54, ...clampLines(2) }}>
           {item.intro ?? ""}
         </span>
         <span style={{ flex: 1 }} />
-        <span style={{ fontSize: sp(24), color: GREY_54 }}>{item.stateText ?? ""}</span>
+        <span style={{ fontSize: cssSp(24), color: GREY_54 }}>{item.stateText ?? ""}</span>
       </span>
     </button>
   );

@@ -2,29 +2,29 @@ import { observer } from "mobx-react-lite";
 import type { CollectVo } from "../../../client_common/bean/CollectVo";
 import { ConstColor } from "../../../client_common/config/ConstColor";
 import { S } from "../../../client_common/generated/l10n";
-import { sp, w } from "../../../client_common/ui/common/units";
 import { CollectListView } from "../../../client_common/ui/list/CollectListView";
 import { clampLines, titleText } from "../../../client_common/ui/list/rowStyles";
 import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { useModel } from "../../../platform/navigator";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { VideoPlayPage } from "../play/VideoPlayPage";
 import { VideoCollectModel } from "./VideoCollectModel";
 
 const MARKER = { on: ConstColor.mainColor.toCss(), off: "rgba(0,0,0,0.12)" };
-const LINE = { fontSize: sp(24), fontWeight: 500, color: "rgba(0,0,0,0.6)" } as const;
+const LINE = { fontSize: cssSp(24), fontWeight: 500, color: "rgba(0,0,0,0.6)" } as const;
 
 /** A collected work: the cover (dimmed with "has update" while new episodes are unseen) and its texts. */
 export function VideoCollectRow({ row }: { row: CollectVo }) {
   const unread = row.isRead !== 1;
   return (
-    <span style={{ display: "flex", flex: 1, minWidth: 0, height: w(240) }}>
+    <span style={{ display: "flex", flex: 1, minWidth: 0, height: cssW(240) }}>
       <span style={{ position: "relative", flex: "none" }}>
         <CustomImageMaster
           url={row.coverUrl}
-          width={w(160)}
-          height={w(240)}
+          width={cssW(160)}
+          height={cssW(240)}
           radius={8}
           dim={unread}
           subtitles={row.isSubtitles}
@@ -39,14 +39,14 @@ export function VideoCollectRow({ row }: { row: CollectVo }) {
               alignItems: "center",
               justifyContent: "center",
               color: ConstColor.mainColor.toCss(),
-              fontSize: sp(24),
+              fontSize: cssSp(24),
             }}
           >
             {S.current.hasUpdate}
           </span>
         )}
       </span>
-      <span style={{ width: w(30), flex: "none" }} />
+      <span style={{ width: cssW(30), flex: "none" }} />
       <span
         style={{
           flex: 1,
@@ -57,7 +57,7 @@ export function VideoCollectRow({ row }: { row: CollectVo }) {
         }}
       >
         <span style={titleText()}>{row.title ?? ""}</span>
-        <span style={{ height: w(20), flex: "none" }} />
+        <span style={{ height: cssW(20), flex: "none" }} />
         <span style={{ ...LINE, color: "rgba(0,0,0,0.54)", ...clampLines(2) }}>
           {row.intro ?? ""}
         </span>

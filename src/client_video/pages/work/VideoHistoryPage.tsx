@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { HisPlayVo } from "../../../client_common/bean/HisPlayVo";
 import { S } from "../../../client_common/generated/l10n";
-import { sp, w } from "../../../client_common/ui/common/units";
 import { HistoryListView } from "../../../client_common/ui/list/HistoryListView";
 import { historyLines } from "../../../client_common/ui/list/historyLines";
 import { bodyText, titleText } from "../../../client_common/ui/list/rowStyles";
@@ -10,6 +9,7 @@ import { ImageUtil, ModuleTag } from "../../../client_common/utils/ImageUtil";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { useModel } from "../../../platform/navigator";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { VideoHistoryModel } from "./VideoHistoryModel";
 
 const playIcon = ImageUtil.getImage(ModuleTag.fm, "play/history.png");
@@ -17,26 +17,26 @@ const playIcon = ImageUtil.getImage(ModuleTag.fm, "play/history.png");
 /** A watched drama: the cover, the title, the episode and where watching stopped. */
 export function VideoHistoryRow({ row }: { row: HisPlayVo }) {
   const lines = historyLines(row);
-  const big = { fontSize: sp(32), color: bodyText() } as const;
+  const big = { fontSize: cssSp(32), color: bodyText() } as const;
   return (
-    <span style={{ display: "flex", flex: 1, minWidth: 0, height: w(280) }}>
-      <CustomImageMaster url={row.coverUrl} width={w(220)} height={w(280)} radius={8} />
-      <span style={{ width: w(30), flex: "none" }} />
+    <span style={{ display: "flex", flex: 1, minWidth: 0, height: cssW(280) }}>
+      <CustomImageMaster url={row.coverUrl} width={cssW(220)} height={cssW(280)} radius={8} />
+      <span style={{ width: cssW(30), flex: "none" }} />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <span style={titleText(32, 400)}>{row.title ?? "-"}</span>
         {lines.episode != null && (
-          <span data-testid="history-episode" style={{ fontSize: sp(28), color: bodyText(0.6) }}>
+          <span data-testid="history-episode" style={{ fontSize: cssSp(28), color: bodyText(0.6) }}>
             {`${S.current.watchTo} ${lines.episode}`}
           </span>
         )}
         <span style={{ flex: 1 }} />
         <span style={{ display: "flex", alignItems: "center" }}>
-          <img src={playIcon} alt="" style={{ width: w(44), height: w(44) }} />
-          <span data-testid="history-position" style={{ ...big, marginLeft: w(10) }}>
+          <img src={playIcon} alt="" style={{ width: cssW(44), height: cssW(44) }} />
+          <span data-testid="history-position" style={{ ...big, marginLeft: cssW(10) }}>
             {lines.position}
           </span>
           {lines.percent != null && (
-            <span data-testid="history-percent" style={{ ...big, marginLeft: w(30) }}>
+            <span data-testid="history-percent" style={{ ...big, marginLeft: cssW(30) }}>
               {lines.percent}
             </span>
           )}
@@ -66,12 +66,12 @@ export const VideoHistoryPage = observer(function VideoHistoryPage({
       aria-label={S.current.cleanHistoryTips}
       data-testid="history-clear"
       onClick={() => void model.cleanHistory()}
-      style={{ border: 0, background: "transparent", padding: w(16), cursor: "pointer" }}
+      style={{ border: 0, background: "transparent", padding: cssW(16), cursor: "pointer" }}
     >
       <img
         src={ImageUtil.getImage(ModuleTag.common, "delete.png")}
         alt=""
-        style={{ width: w(34), display: "block" }}
+        style={{ width: cssW(34), display: "block" }}
       />
     </button>
   );

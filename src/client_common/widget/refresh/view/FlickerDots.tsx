@@ -1,6 +1,7 @@
 // The two-dot flicker: two dots trade places, one in each end colour of the brand gradient.
+
+import { cssW } from "../../../../platform/screen/cssUnits";
 import { ConstColor } from "../../../config/ConstColor";
-import { w } from "../../../ui/common/units";
 
 const css = `
 @keyframes tav-flicker-a{0%,100%{transform:translateX(0)}50%{transform:translateX(var(--tav-fd))}}
@@ -13,13 +14,13 @@ const css = `
 
 /** `size` in design units: the animation is `size` wide and half as high. */
 export function FlickerDots({ size = 50 }: { size?: number }) {
-  const dot = w(size * 0.4);
-  const travel = w(size * 0.6);
+  const dot = cssW(size * 0.4);
+  const travel = cssW(size * 0.6);
   return (
     <span
       className="tav-flicker"
       data-testid="flicker-dots"
-      style={{ width: w(size), height: dot, ["--tav-fd" as string]: travel }}
+      style={{ width: cssW(size), height: dot, ["--tav-fd" as string]: travel }}
     >
       <style>{css}</style>
       <i

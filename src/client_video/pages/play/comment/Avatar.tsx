@@ -1,13 +1,13 @@
-import { w } from "../../../../client_common/ui/common/units";
 import { CustomImageMaster } from "../../../../client_common/widget/image/CustomImageMaster";
+import { cssW } from "../../../../platform/screen/cssUnits";
 
 /** A round network avatar, `size` design units across. */
 export function Avatar({ url, size }: { url: string | null; size: number }) {
   return (
     <div
       style={{
-        width: w(size),
-        height: w(size),
+        width: cssW(size),
+        height: cssW(size),
         borderRadius: "50%",
         overflow: "hidden",
         flex: "none",

@@ -1,5 +1,5 @@
 // The comment panel's pictures, drawn inline so they take the tint of their control.
-import { w } from "../../../../client_common/ui/common/units";
+import { cssW } from "../../../../platform/screen/cssUnits";
 
 interface IconProps {
   /** Width in design units (the drawings are square). */
@@ -16,7 +16,7 @@ function Svg({ width, color, testId, children }: IconProps & { children: React.R
       aria-hidden="true"
       data-testid={testId}
       data-tint={color}
-      style={{ width: w(width), height: w(width), flex: "none", display: "block", color }}
+      style={{ width: cssW(width), height: cssW(width), flex: "none", display: "block", color }}
     >
       {children}
     </svg>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { KeyboardEvent, RefObject } from "react";
 import { S } from "../../../../client_common/generated/l10n";
-import { sp, w } from "../../../../client_common/ui/common/units";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { SendIcon } from "./CommentIcons";
 import { DEEP_PURPLE, textColor } from "./commentStyle";
 import type { VideoCommentModel } from "./VideoCommentModel";
@@ -48,13 +48,13 @@ export const CommentInput = observer(function CommentInput({
         style={{
           flex: 1,
           minWidth: 0,
-          marginLeft: w(30),
+          marginLeft: cssW(30),
           display: "flex",
           alignItems: "center",
-          borderRadius: w(20),
+          borderRadius: cssW(20),
           background: textColor(0.1),
-          padding: `0 ${w(24)}`,
-          height: w(72),
+          padding: `0 ${cssW(24)}`,
+          height: cssW(72),
         }}
       >
         {model.isReply && (
@@ -65,7 +65,7 @@ export const CommentInput = observer(function CommentInput({
               maxWidth: "55%",
               overflow: "hidden",
               textOverflow: "ellipsis",
-              fontSize: sp(28),
+              fontSize: cssSp(28),
               whiteSpace: "nowrap",
             }}
           >
@@ -91,9 +91,9 @@ export const CommentInput = observer(function CommentInput({
               border: 0,
               outline: "none",
               background: "transparent",
-              fontSize: sp(28),
+              fontSize: cssSp(28),
               color: textColor(),
-              marginLeft: model.isReply ? w(8) : 0,
+              marginLeft: model.isReply ? cssW(8) : 0,
               "--tav-comment-hint": textColor(0.3),
             } as React.CSSProperties
           }
@@ -105,11 +105,17 @@ export const CommentInput = observer(function CommentInput({
         aria-label={S.current.sendCommentHint}
         disabled={model.isSending}
         onClick={() => send(false)}
-        style={{ border: 0, padding: 0, background: "none", cursor: "pointer", marginLeft: w(16) }}
+        style={{
+          border: 0,
+          padding: 0,
+          background: "none",
+          cursor: "pointer",
+          marginLeft: cssW(16),
+        }}
       >
         <SendIcon width={60} color={DEEP_PURPLE} />
       </button>
-      <div style={{ width: w(10), flex: "none" }} />
+      <div style={{ width: cssW(10), flex: "none" }} />
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { S } from "../../../../client_common/generated/l10n";
-import { sp, w } from "../../../../client_common/ui/common/units";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { Avatar } from "./Avatar";
 import type { CommentActions } from "./commentActions";
 import { textBlock, textColor } from "./commentStyle";
@@ -20,20 +20,20 @@ export const CommentRow = observer(function CommentRow({
   return (
     <div data-testid="comment-row" data-id={comment.id ?? undefined} style={{ display: "flex" }}>
       <Avatar url={comment.avatar} size={80} />
-      <div style={{ width: w(16), flex: "none" }} />
+      <div style={{ width: cssW(16), flex: "none" }} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the reply label below is the keyboard's way in */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the texts answers the comment */}
       <div style={{ flex: 1, minWidth: 0, cursor: "pointer" }} onClick={reply}>
-        <div style={{ fontSize: sp(24), color: textColor(0.5) }}>{comment.nickName}</div>
+        <div style={{ fontSize: cssSp(24), color: textColor(0.5) }}>{comment.nickName}</div>
         <div
           data-testid="comment-content"
-          style={{ ...textBlock, fontSize: sp(30), color: textColor() }}
+          style={{ ...textBlock, fontSize: cssSp(30), color: textColor() }}
         >
           {comment.content}
         </div>
-        <div style={{ display: "flex", alignItems: "center", marginTop: w(6) }}>
-          <span style={{ fontSize: sp(24), color: textColor(0.5) }}>{comment.createTime}</span>
-          <div style={{ width: w(60), flex: "none" }} />
+        <div style={{ display: "flex", alignItems: "center", marginTop: cssW(6) }}>
+          <span style={{ fontSize: cssSp(24), color: textColor(0.5) }}>{comment.createTime}</span>
+          <div style={{ width: cssW(60), flex: "none" }} />
           <button
             type="button"
             data-testid="comment-reply"
@@ -46,7 +46,7 @@ export const CommentRow = observer(function CommentRow({
               padding: 0,
               background: "none",
               cursor: "pointer",
-              fontSize: sp(24),
+              fontSize: cssSp(24),
               color: textColor(0.7),
             }}
           >

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
-import { sp, w } from "../../../../client_common/ui/common/units";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { LikeIcon } from "./CommentIcons";
 import { DEEP_ORANGE, textColor } from "./commentStyle";
 
@@ -32,7 +32,7 @@ export const LikeControl = observer(function LikeControl({
       style={{
         display: "inline-flex",
         alignItems: "center",
-        gap: w(6),
+        gap: cssW(6),
         border: 0,
         padding: 0,
         background: "none",
@@ -42,7 +42,7 @@ export const LikeControl = observer(function LikeControl({
     >
       <LikeIcon width={size} color={liked ? DEEP_ORANGE : textColor(0.35)} />
       {count > 0 && (
-        <span data-testid="comment-like-count" style={{ fontSize: sp(24) }}>
+        <span data-testid="comment-like-count" style={{ fontSize: cssSp(24) }}>
           {count}
         </span>
       )}

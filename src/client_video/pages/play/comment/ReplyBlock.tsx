@@ -3,8 +3,8 @@ import { type CSSProperties, useState } from "react";
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { S } from "../../../../client_common/generated/l10n";
-import { sp, w } from "../../../../client_common/ui/common/units";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import type { CommentActions } from "./commentActions";
 import { recordKey, textColor } from "./commentStyle";
 import { replyCountText } from "./commentTexts";
@@ -47,19 +47,19 @@ export const ReplyBlock = observer(function ReplyBlock({
           alignItems: "center",
           width: "100%",
           border: 0,
-          padding: `${w(16)} 0`,
+          padding: `${cssW(16)} 0`,
           background: "none",
           cursor: "pointer",
         }}
       >
-        <span style={{ width: w(80), height: 1, background: textColor(0.3), flex: "none" }} />
-        <span style={{ width: w(40), flex: "none" }} />
-        <span style={{ fontSize: sp(26), color: textColor(0.7) }}>{replyCountText(count)}</span>
+        <span style={{ width: cssW(80), height: 1, background: textColor(0.3), flex: "none" }} />
+        <span style={{ width: cssW(40), flex: "none" }} />
+        <span style={{ fontSize: cssSp(26), color: textColor(0.7) }}>{replyCountText(count)}</span>
       </button>
       {open && (
         <div data-testid="reply-content-area" data-state={state}>
           <ReplyContent comment={comment} state={state} replies={replies} actions={actions} />
-          <div style={{ height: w(20) }} />
+          <div style={{ height: cssW(20) }} />
         </div>
       )}
     </div>
@@ -83,7 +83,7 @@ function ReplyContent({
       return (
         <div
           className="tav-reply-loading"
-          style={{ height: w(60), "--tav-reply-loading": textColor(0.7) } as CSSProperties}
+          style={{ height: cssW(60), "--tav-reply-loading": textColor(0.7) } as CSSProperties}
         >
           {/* The shared loading row writes white, made for dark pages; here it takes the text colour. */}
           <style>{loadingCss}</style>
@@ -91,7 +91,9 @@ function ReplyContent({
         </div>
       );
     case LoadState.noData:
-      return <div style={{ fontSize: sp(24), color: textColor(0.5) }}>{S.current.noContent}</div>;
+      return (
+        <div style={{ fontSize: cssSp(24), color: textColor(0.5) }}>{S.current.noContent}</div>
+      );
     case LoadState.error:
       return (
         <button
@@ -106,7 +108,7 @@ function ReplyContent({
             padding: 0,
             background: "none",
             cursor: "pointer",
-            fontSize: sp(24),
+            fontSize: cssSp(24),
             color: textColor(0.7),
           }}
         >
@@ -115,7 +117,7 @@ function ReplyContent({
       );
     default:
       return (
-        <div style={{ display: "flex", flexDirection: "column", gap: w(20) }}>
+        <div style={{ display: "flex", flexDirection: "column", gap: cssW(20) }}>
           {replies.map((r) => (
             <ReplyRow key={recordKey(r)} reply={r} thread={comment} onLike={actions.onLike} />
           ))}

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
-import { sp, w } from "../../../../client_common/ui/common/units";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { Avatar } from "./Avatar";
 import { DEEP_PURPLE, textBlock, textColor } from "./commentStyle";
 import { LikeControl } from "./LikeControl";
@@ -24,18 +24,18 @@ export const ReplyRow = observer(function ReplyRow({
   return (
     <div data-testid="reply-row" data-id={reply.id ?? undefined} style={{ display: "flex" }}>
       <Avatar url={reply.avatar} size={50} />
-      <div style={{ width: w(15), flex: "none" }} />
+      <div style={{ width: cssW(15), flex: "none" }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(24), color: textColor(0.5) }}>{reply.nickName}</div>
+        <div style={{ fontSize: cssSp(24), color: textColor(0.5) }}>{reply.nickName}</div>
         <div
           data-testid="reply-content"
-          style={{ ...textBlock, fontSize: sp(28), color: textColor() }}
+          style={{ ...textBlock, fontSize: cssSp(28), color: textColor() }}
         >
           <span style={{ color: DEEP_PURPLE }}>{`@${answered ?? ""} : `}</span>
           {reply.content}
         </div>
-        <div style={{ display: "flex", alignItems: "center", marginTop: w(6) }}>
-          <span style={{ fontSize: sp(24), color: textColor(0.5) }}>{reply.createTime}</span>
+        <div style={{ display: "flex", alignItems: "center", marginTop: cssW(6) }}>
+          <span style={{ fontSize: cssSp(24), color: textColor(0.5) }}>{reply.createTime}</span>
           <div style={{ flex: 1 }} />
           <LikeControl comment={reply} size={34} onLike={onLike} />
         </div>

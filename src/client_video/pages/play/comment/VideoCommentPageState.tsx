@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { appNavigator, type Navigator, type Route } from "../../../../platform/navigator";
+import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
+import { appNavigator, type Navigator, type Route, useOwned } from "../../../../platform/navigator";
 import { w as px, screenHeight, screenWidth } from "../../../../platform/screen";
 import type { BaseVideoModel, CommentSub } from "../BaseVideoModel";
 import { pageBackground } from "./commentStyle";
@@ -199,17 +199,20 @@ function CommentViewSpace({ state }: { state: VideoCommentPageState }) {
   );
 }
 
-/** Makes the page's comment state once, starts it on mount and ends it on unmount. */
+/** Makes the page's comment state once, starts it on mount and ends it when the page goes. */
 export function useVideoCommentPageState<T extends VideoCommentPageState>(make: () => T): T {
   // Started before the first render, so the page lays out with the sheet's height.
-  const [state] = useState(() => {
-    const s = make();
-    s.start();
-    return s;
-  });
+  const state = useOwned(
+    () => {
+      const s = make();
+      s.start();
+      return s;
+    },
+    [],
+    (s) => s.end(),
+  );
   useEffect(() => {
     if (!state.isStarted) state.start();
-    return () => state.end();
   }, [state]);
   return state;
 }

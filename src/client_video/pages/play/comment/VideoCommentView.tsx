@@ -5,11 +5,11 @@ import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVid
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { S } from "../../../../client_common/generated/l10n";
-import { sp, w } from "../../../../client_common/ui/common/units";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { clock } from "../../../../platform/clock";
 import { appNavigator, type Navigator, useMaybeRoute } from "../../../../platform/navigator";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { CloseCircleIcon } from "./CommentIcons";
 import { CommentInput } from "./CommentInput";
 import { CommentRow } from "./CommentRow";
@@ -146,14 +146,14 @@ const SheetHeader = observer(function SheetHeader({
         position: "relative",
         // The band is the sheet's drag handle: the finger's moves are ours, not a page pan.
         touchAction: "none",
-        height: w(100),
+        height: cssW(100),
         flex: "none",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
       }}
     >
-      <span data-testid="comment-count" style={{ fontSize: sp(32), color: textColor() }}>
+      <span data-testid="comment-count" style={{ fontSize: cssSp(32), color: textColor() }}>
         {commentCountText(model.commentCount)}
       </span>
       <button
@@ -163,7 +163,7 @@ const SheetHeader = observer(function SheetHeader({
         onClick={onClose}
         style={{
           position: "absolute",
-          right: w(30),
+          right: cssW(30),
           top: "50%",
           transform: "translateY(-50%)",
           border: 0,
@@ -181,7 +181,7 @@ const SheetHeader = observer(function SheetHeader({
 /** Below the list in the movie tab: room to scroll the last rows above the raised panel. */
 function movieBottomSpace(aspectRatio: number): string {
   const ratio = aspectRatio > 0 ? aspectRatio : 1.777;
-  return `calc(100vw / ${ratio} + env(safe-area-inset-top, 0px) + ${w(400)})`;
+  return `calc(100vw / ${ratio} + env(safe-area-inset-top, 0px) + ${cssW(400)})`;
 }
 
 const CommentContent = observer(function CommentContent({
@@ -234,8 +234,8 @@ const CommentContent = observer(function CommentContent({
             style={{
               display: "flex",
               flexDirection: "column",
-              gap: w(20),
-              padding: `0 ${w(30)}`,
+              gap: cssW(20),
+              padding: `0 ${cssW(30)}`,
               paddingBottom: inSheet ? 0 : movieBottomSpace(item.aspectRatio),
             }}
           >
@@ -310,7 +310,7 @@ export const VideoCommentView = observer(function VideoCommentView({
     >
       {inSheet && <SheetHeader model={model} onClose={() => route?.close()} />}
       <CommentInput model={model} inputRef={inputRef} onSend={onSend} />
-      <div style={{ height: w(30), flex: "none" }} />
+      <div style={{ height: cssW(30), flex: "none" }} />
       <CommentContent
         model={model}
         item={item}

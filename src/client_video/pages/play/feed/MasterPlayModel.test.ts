@@ -151,8 +151,23 @@ describe("feed slots: moving", () => {
     await go(model, players, 1);
     expect(next.calls.slice(0, 3)).toEqual(["reset", "source http://media/702.webm", "start"]);
     expect(model.dramaList[1].playState).toBe(PlayState.playing);
-    // The address was kept: no new request for it.
-    expect(repo.calls).not.toContain("url 702");
+    // The media behind the old address failed: the retry asked for a fresh one.
+    expect(repo.calls).toContain("url 702");
+  });
+
+  it("a tap retry after a media error asks for a fresh address and plays", async () => {
+    const { model, players, repo } = open(3);
+    await go(model, players, 0);
+    const cur = model.slot(PlayIdentity.current).player as FakeVideoPlayer;
+    cur.fail();
+    expect(model.dramaList[0].playState).toBe(PlayState.error);
+    repo.calls.length = 0;
+    await model.retryPlay(0);
+    await settle();
+    prepareAll(players);
+    await settle();
+    expect(repo.calls).toEqual(["url 701"]);
+    expect(model.dramaList[0].playState).toBe(PlayState.playing);
   });
 
   it("a quick second swipe wins: a late load never starts the episode left behind", async () => {
@@ -274,6 +289,22 @@ describe("feed slots: sign-in, failures, close", () => {
     ]);
     expect(players.every((p) => p.source === null)).toBe(true);
     expect(repo.calls.filter((c) => c.startsWith("url"))).toEqual([]);
+  });
+
+  it("an episode that comes with its address plays on it and leaves the loading state", async () => {
+    const s = feedSetup();
+    const json = workJson(2);
+    json.dramaList[0] = { ...json.dramaList[0], playUrl: "http://media/given.webm" } as never;
+    runInAction(() => {
+      s.model.worksInfo = VideoWorksInfoVo.fromJson(json);
+    });
+    await go(s.model, s.players, 0);
+    const ep = s.model.dramaList[0];
+    expect([
+      ep.urlState,
+      (s.model.slot(PlayIdentity.current).player as FakeVideoPlayer | null)?.source,
+    ]).toEqual([GetPlayUrlState.success, "http://media/given.webm"]);
+    expect(s.repo.calls.filter((c) => c.startsWith("url"))).toEqual(["url 702"]);
   });
 
   it("a failed address marks the episode and leaves its slot without source; retry fetches it again", async () => {

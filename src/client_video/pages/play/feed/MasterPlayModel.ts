@@ -132,6 +132,11 @@ export abstract class MasterPlayModel<
     if (BasicDataUtil.stringIsNull(ep.playUrl)) {
       await this._getPlayUrl(ep);
       if (stale()) return false;
+    } else if (ep.urlState !== GetPlayUrlState.success) {
+      // An episode that came with its address has it: its loading layer must not stay.
+      runInAction(() => {
+        ep.urlState = GetPlayUrlState.success;
+      });
     }
     const url = ep.playUrl;
     if (BasicDataUtil.stringIsNull(url)) return false;
@@ -357,6 +362,8 @@ export abstract class MasterPlayModel<
     const ep = this.episode(i);
     if (ep) {
       runInAction(() => {
+        // The media behind the address failed: that address may be dead, so ask for a fresh one.
+        if (ep.playState === PlayState.error) ep.playUrl = null;
         ep.playState = PlayState.loading;
       });
     }

@@ -1,7 +1,10 @@
-// The address-state layer over a feed page: loading, failed (with retry) or asking for a sign-in.
+// The address-state layer over a feed page: loading, failed (with retry) or asking for a sign-in;
+// also the failed state, with retry, of media that would not play behind a good address.
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
+import { PlayState } from "../../../../client_common/bean/PlayState";
 import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { w } from "../../../../platform/screen";
@@ -19,9 +22,13 @@ export const MasterServiceView = observer(
     index: number;
     showLogin?: () => void;
   }) => {
-    const state = item.urlState;
-    if (state === GetPlayUrlState.success) return null;
+    const urlState = item.urlState;
+    // Behind a good address the media itself may fail (a missing file): that is a failure too.
+    const mediaFailed = urlState === GetPlayUrlState.success && item.playState === PlayState.error;
+    if (urlState === GetPlayUrlState.success && !mediaFailed) return null;
+    const state = mediaFailed ? "playError" : urlState;
     const handleTap = () => {
+      if (mediaFailed) return;
       if (state === GetPlayUrlState.needLogin || !(model.userModel?.isLogin ?? false)) showLogin();
     };
     let body: React.ReactNode = null;
@@ -30,6 +37,17 @@ export const MasterServiceView = observer(
       body = (
         <div style={{ color: "#fff" }}>
           {LoadingView.getErrorFuncView(() => void model.onChange(index))}
+        </div>
+      );
+    } else if (mediaFailed) {
+      body = (
+        <div style={{ color: "#fff" }}>
+          {LoadingView.getErrorFuncView(() => {
+            runInAction(() => {
+              model.isUserPause = false;
+            });
+            void model.retryPlay(index);
+          })}
         </div>
       );
     } else if (state === GetPlayUrlState.needLogin) {

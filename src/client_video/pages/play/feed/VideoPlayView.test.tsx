@@ -77,6 +77,18 @@ describe("feed page body", () => {
     expect(screen.getByTestId("bottom-text").textContent).toBe("选集 · 全5集 · ");
   });
 
+  it("a work without episodes shows the empty view and a count of 0; nothing starts", async () => {
+    const { repo, made } = mount({ workId: "7" }, (r) => {
+      r.work = workJson(0);
+    });
+    await act(() => settle());
+    expect(screen.getByTestId("no-data-view")).toBeTruthy();
+    expect(screen.getByTestId("episode-count").textContent).toBe("0/0");
+    expect(screen.getByTestId("bottom-text").textContent).toContain("全0集");
+    expect(made[0].playRouters.every((r) => r.player === null)).toBe(true);
+    expect(repo.calls.filter((c) => c.startsWith("url"))).toEqual([]);
+  });
+
   it("closing the page frees the players and removes the model", async () => {
     const { nav, made } = mount({ workId: "7", dramaId: "701" });
     await act(() => settle());

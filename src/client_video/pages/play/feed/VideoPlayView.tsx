@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
+import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { LogUtil } from "../../../../client_common/utils/LogUtil";
 import { BaseAppBar } from "../../../../client_common/widget/appbar/BaseAppBar";
 import { type Route, useMaybeRoute, useModel, useWillPop } from "../../../../platform/navigator";
@@ -118,8 +119,21 @@ const Body = observer(
             <TopBar model={model} state={state} route={route} />
             <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
               <div style={{ flex: 1, minHeight: 0 }}>
-                {/* Built anew after every reload of the episode list. */}
-                <FeedPageView key={model.updatePageViewTag} model={model} />
+                {model.workLoadState === LoadState.noData ? (
+                  <div
+                    style={{
+                      height: "100%",
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                    }}
+                  >
+                    <NoDataView color="rgba(255,255,255,0.7)" />
+                  </div>
+                ) : (
+                  // Built anew after every reload of the episode list.
+                  <FeedPageView key={model.updatePageViewTag} model={model} />
+                )}
               </div>
               <VideoBottomView model={model} />
             </div>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { sp } from "../../../../client_common/ui/common/units";
+import { cssSp } from "../../../../platform/screen/cssUnits";
 import type { PlayMovieModel } from "../PlayMovieModel";
 
 /** The seek target and length shown mid-screen while the progress bar is dragged. */
@@ -7,7 +7,7 @@ export const DragTip = observer(function DragTip({
   model,
   width,
   height,
-  fontSize = sp(28),
+  fontSize = cssSp(28),
 }: {
   model: PlayMovieModel;
   width: string | number;

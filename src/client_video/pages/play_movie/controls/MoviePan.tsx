@@ -5,7 +5,7 @@ import type { CSSProperties } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { RingSpinner } from "../../../../client_common/ui/common/Spinners";
-import { sp, w } from "../../../../client_common/ui/common/units";
+import { Timers } from "../../../../platform/clock";
 import { GestureRecognizer, gestureProps } from "../../../../platform/gesture/GestureRecognizer";
 import {
   appNavigator,
@@ -13,6 +13,7 @@ import {
   useMaybeRoute,
   useOwned,
 } from "../../../../platform/navigator";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { vibration } from "../../../../platform/vibration";
 import { CustomProgress } from "../../play/progress/CustomProgress";
 import { openFullMovie } from "../full/openFullMovie";
@@ -35,8 +36,8 @@ import { TimeText } from "./TimeText";
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 const slide = "transform 100ms linear";
 const iconButton: CSSProperties = {
-  width: w(60),
-  height: w(60),
+  width: cssW(60),
+  height: cssW(60),
   border: 0,
   padding: 0,
   background: "transparent",
@@ -59,6 +60,7 @@ export const MoviePan = observer(function MoviePan({
   const route = useMaybeRoute();
   // Taken from the speed when the layer is made (the host makes it anew when it rebuilds).
   const cycle = useOwned(() => new SpeedCycleModel(model.speed), [model]);
+  const timers = useOwned(() => new Timers(), []);
   const gestures = useOwned(() => new GestureRecognizer({}, { doubleTap: true, slop: 18 }), []);
   gestures.handlers = {
     onTap: () => panTap(model),
@@ -73,7 +75,9 @@ export const MoviePan = observer(function MoviePan({
   const hidden = model.controlsHidden;
   const openMore = () => {
     nav.bottomSheet(
-      () => <MoreSheet model={model} cycle={cycle} onShare={() => shareWork(model)} />,
+      () => (
+        <MoreSheet model={model} cycle={cycle} timers={timers} onShare={() => shareWork(model)} />
+      ),
       {
         barrierColor: "transparent",
         label: "更多",
@@ -105,12 +109,12 @@ export const MoviePan = observer(function MoviePan({
           left: 0,
           right: 0,
           top: 0,
-          height: w(80),
+          height: cssW(80),
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
           background: "linear-gradient(rgba(0,0,0,0.6), rgba(0,0,0,0))",
-          transform: `translateY(${hidden ? `calc(-1 * ${w(80)})` : "0"})`,
+          transform: `translateY(${hidden ? `calc(-1 * ${cssW(80)})` : "0"})`,
           transition: slide,
         }}
       >
@@ -123,7 +127,7 @@ export const MoviePan = observer(function MoviePan({
           onPointerUp={(e) => e.stopPropagation()}
           onClick={() => route?.close()}
         >
-          <Icon name="back" size={w(48)} />
+          <Icon name="back" size={cssW(48)} />
         </button>
         <button
           type="button"
@@ -134,7 +138,7 @@ export const MoviePan = observer(function MoviePan({
           onPointerUp={(e) => e.stopPropagation()}
           onClick={openMore}
         >
-          <Icon name="more" size={w(44)} />
+          <Icon name="more" size={cssW(44)} />
         </button>
       </div>
 
@@ -146,13 +150,13 @@ export const MoviePan = observer(function MoviePan({
           left: 0,
           right: 0,
           bottom: 0,
-          height: w(80),
+          height: cssW(80),
           display: "flex",
           alignItems: "center",
-          gap: w(10),
+          gap: cssW(10),
           color: "#fff",
           background: "linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.6))",
-          transform: `translateY(${hidden ? w(80) : "0"})`,
+          transform: `translateY(${hidden ? cssW(80) : "0"})`,
           transition: slide,
         }}
         onPointerDown={(e) => e.stopPropagation()}
@@ -165,13 +169,13 @@ export const MoviePan = observer(function MoviePan({
           style={iconButton}
           onPointerDown={() => playOrPause(model)}
         >
-          <Icon name={model.isPlaying ? "pause" : "play"} size={w(44)} />
+          <Icon name={model.isPlaying ? "pause" : "play"} size={cssW(44)} />
         </button>
-        <div style={{ flex: 1, minWidth: 0, marginTop: w(4) }}>
+        <div style={{ flex: 1, minWidth: 0, marginTop: cssW(4) }}>
           <CustomProgress item={item} model={model} onDrag={onDrag} />
         </div>
-        <div style={{ width: w(20) }} />
-        <TimeText item={item} style={{ fontSize: sp(22) }} />
+        <div style={{ width: cssW(20) }} />
+        <TimeText item={item} style={{ fontSize: cssSp(22) }} />
         <button
           type="button"
           aria-label="全屏"
@@ -179,7 +183,7 @@ export const MoviePan = observer(function MoviePan({
           style={iconButton}
           onPointerDown={() => openFullMovie(model, nav)}
         >
-          <Icon name="fullscreen" size={w(44)} />
+          <Icon name="fullscreen" size={cssW(44)} />
         </button>
       </div>
 
@@ -213,9 +217,9 @@ export const MoviePan = observer(function MoviePan({
               background: "transparent",
               color: "#fff",
               border: "1px solid #fff",
-              borderRadius: w(8),
-              padding: `${w(10)} ${w(30)}`,
-              fontSize: sp(26),
+              borderRadius: cssW(8),
+              padding: `${cssW(10)} ${cssW(30)}`,
+              fontSize: cssSp(26),
             }}
           >
             加载失败,点击重试
@@ -223,7 +227,7 @@ export const MoviePan = observer(function MoviePan({
         </div>
       )}
 
-      <DragTip model={model} width={w(240)} height={w(100)} />
+      <DragTip model={model} width={cssW(240)} height={cssW(100)} />
 
       <div
         data-testid="movie-speed-tip"
@@ -231,17 +235,17 @@ export const MoviePan = observer(function MoviePan({
         style={{
           position: "absolute",
           left: 0,
-          bottom: w(80),
-          width: w(260),
-          height: w(60),
+          bottom: cssW(80),
+          width: cssW(260),
+          height: cssW(60),
           display: "flex",
           alignItems: "center",
-          paddingLeft: w(16),
+          paddingLeft: cssW(16),
           boxSizing: "border-box",
           color: "#fff",
-          fontSize: sp(20),
+          fontSize: cssSp(20),
           background: "linear-gradient(90deg, rgba(0,0,0,0.7), rgba(0,0,0,0))",
-          transform: `translateX(${model.speed === 1.0 ? `calc(-1 * ${w(260)})` : "0"})`,
+          transform: `translateX(${model.speed === 1.0 ? `calc(-1 * ${cssW(260)})` : "0"})`,
           transition: slide,
           pointerEvents: "none",
         }}

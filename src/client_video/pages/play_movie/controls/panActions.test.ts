@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import type { VideoWorkDramaVo } from "../../../../client_common/bean/VideoWorkDramaVo";
-import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
+import { browserClock, FakeClock, setClock, Timers } from "../../../../platform/clock";
 import { movieRig, settle, workJson } from "../testing/movieTestKit";
 import {
   fullDoubleTap,
@@ -130,16 +130,23 @@ describe("gestures on the layer", () => {
   it("the danmaku switch greets half a second after turning on, once per switch-on", async () => {
     const { model } = await playing();
     model.danmakuController.init({ width: 375, height: 220 });
-    toggleDanmaku(model);
+    const timers = new Timers();
+    toggleDanmaku(model, timers);
     expect(model.showDm).toBe(false);
     fake.advance(600);
-    toggleDanmaku(model);
+    toggleDanmaku(model, timers);
     fake.advance(499);
     expect(model.danmakuController.bullets).toHaveLength(0);
     fake.advance(1);
     expect(model.danmakuController.bullets.map((b) => [b.text, b.color])).toEqual([
       [GREETING, "#7c4dff"],
     ]);
+    // Off and on again, then the page goes: its greeting never comes.
+    toggleDanmaku(model, timers);
+    toggleDanmaku(model, timers);
+    timers.dispose();
+    fake.advance(1000);
+    expect(model.danmakuController.bullets).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 // What the movie controls do with a gesture or a button, apart from drawing. The page's control
 // layer and the full-screen page share these; where they differ, each has its own.
 import { PlayState } from "../../../../client_common/bean/PlayState";
-import { clock } from "../../../../platform/clock";
+import type { Timers } from "../../../../platform/clock";
 import type { PlayMovieModel } from "../PlayMovieModel";
 
 export const SPEED_OPTIONS: readonly number[] = [0.5, 1.0, 1.5, 2.0, 3.0];
@@ -68,10 +68,13 @@ export function longPressEnd(model: PlayMovieModel) {
 
 export const GREETING = "一波弹幕来袭～";
 
-/** Flips the danmaku switch; switching on greets with one bullet half a second later. */
-export function toggleDanmaku(model: PlayMovieModel) {
+/**
+ * Flips the danmaku switch; switching on greets with one bullet half a second later, on the
+ * page's own timers, so a page closed meanwhile greets nobody.
+ */
+export function toggleDanmaku(model: PlayMovieModel, timers: Timers) {
   model.setShowDm(!model.showDm);
-  clock().setTimeout(() => {
+  timers.setTimeout(() => {
     if (model.showDm) model.addContainerDanMuk(GREETING, "0xFF7C4DFF");
   }, 500);
 }

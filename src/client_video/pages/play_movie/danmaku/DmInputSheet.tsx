@@ -1,7 +1,7 @@
 // The sheet in which the user writes a danmaku and picks its type and colour.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { sp, w } from "../../../../client_common/ui/common/units";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import {
   argbCss,
   DANMAKU_COLOURS,
@@ -9,7 +9,7 @@ import {
   type MovieDanmakuModel,
 } from "./MovieDanmakuModel";
 
-const label = { color: "#999", fontSize: sp(26), margin: `${w(30)} 0 ${w(16)}` } as const;
+const label = { color: "#999", fontSize: cssSp(26), margin: `${cssW(30)} 0 ${cssW(16)}` } as const;
 
 export const DmInputSheet = observer(function DmInputSheet({
   state,
@@ -36,20 +36,20 @@ export const DmInputSheet = observer(function DmInputSheet({
         background: "#1f1e24",
         color: "#fff",
         boxSizing: "border-box",
-        padding: `${w(30)} ${w(30)}`,
-        borderTopLeftRadius: w(20),
-        borderTopRightRadius: w(20),
+        padding: `${cssW(30)} ${cssW(30)}`,
+        borderTopLeftRadius: cssW(20),
+        borderTopRightRadius: cssW(20),
         overflowY: "auto",
       }}
     >
       <form
-        style={{ display: "flex", alignItems: "center", gap: w(16) }}
+        style={{ display: "flex", alignItems: "center", gap: cssW(16) }}
         onSubmit={(e) => {
           e.preventDefault();
           send();
         }}
       >
-        <span aria-hidden="true" style={{ fontSize: sp(32) }}>
+        <span aria-hidden="true" style={{ fontSize: cssSp(32) }}>
           ✎
         </span>
         <input
@@ -66,8 +66,8 @@ export const DmInputSheet = observer(function DmInputSheet({
             outline: "none",
             background: "transparent",
             color: "#fff",
-            fontSize: sp(28),
-            padding: `${w(16)} 0`,
+            fontSize: cssSp(28),
+            padding: `${cssW(16)} 0`,
           }}
         />
         <button
@@ -75,18 +75,18 @@ export const DmInputSheet = observer(function DmInputSheet({
           data-testid="dm-send"
           style={{
             border: 0,
-            borderRadius: w(30),
+            borderRadius: cssW(30),
             background: "#fc705c",
             color: "#fff",
-            fontSize: sp(26),
-            padding: `${w(12)} ${w(30)}`,
+            fontSize: cssSp(26),
+            padding: `${cssW(12)} ${cssW(30)}`,
           }}
         >
           发送
         </button>
       </form>
       <div style={label}>弹幕类型</div>
-      <div style={{ display: "flex", gap: w(20) }}>
+      <div style={{ display: "flex", gap: cssW(20) }}>
         {DANMAKU_TYPES.map((name, i) => {
           const on = state.type === i;
           return (
@@ -97,13 +97,13 @@ export const DmInputSheet = observer(function DmInputSheet({
               data-testid={`dm-type-${i}`}
               onClick={() => state.setType(i)}
               style={{
-                width: w(140),
-                height: w(60),
-                borderRadius: w(10),
+                width: cssW(140),
+                height: cssW(60),
+                borderRadius: cssW(10),
                 background: "transparent",
                 border: `1px solid ${on ? "#f44336" : "rgba(255,255,255,0.2)"}`,
                 color: on ? "#f44336" : "#999",
-                fontSize: sp(24),
+                fontSize: cssSp(24),
               }}
             >
               {name}
@@ -112,7 +112,7 @@ export const DmInputSheet = observer(function DmInputSheet({
         })}
       </div>
       <div style={label}>弹幕颜色</div>
-      <div style={{ display: "flex", flexWrap: "wrap", gap: w(20) }}>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: cssW(20) }}>
         {DANMAKU_COLOURS.map((c, i) => {
           const on = state.colour === i;
           return (
@@ -124,9 +124,9 @@ export const DmInputSheet = observer(function DmInputSheet({
               data-testid={`dm-colour-${i}`}
               onClick={() => state.setColour(i)}
               style={{
-                width: w(80),
-                height: w(60),
-                borderRadius: w(10),
+                width: cssW(80),
+                height: cssW(60),
+                borderRadius: cssW(10),
                 background: argbCss(c),
                 border: on ? "2px solid rgba(255,255,255,0.85)" : "2px solid transparent",
               }}

@@ -1,5 +1,5 @@
 // Grey shapes standing in for the video tab (header form) or the recommendations (list form).
-import { w } from "../../../../client_common/ui/common/units";
+import { cssW } from "../../../../platform/screen/cssUnits";
 
 const css = `@keyframes tav-shimmer{0%,100%{background:#2a2a2e}50%{background:#3a3a40}}
 .tav-shim{animation:tav-shimmer 1.4s ease-in-out infinite;border-radius:4px}`;
@@ -12,7 +12,7 @@ export function FirstShimmer({ list }: { list: boolean }) {
   return (
     <div
       data-testid={list ? "shimmer-list" : "shimmer-header"}
-      style={{ padding: `0 ${w(20)}`, display: "flex", flexDirection: "column", gap: 10 }}
+      style={{ padding: `0 ${cssW(20)}`, display: "flex", flexDirection: "column", gap: 10 }}
     >
       <style>{css}</style>
       {list

@@ -5,9 +5,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import type { SearchRes } from "../../../../client_common/bean/SearchRes";
-import { sp, w } from "../../../../client_common/ui/common/units";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { w as units } from "../../../../platform/screen";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { VideoPlayPage } from "../../play/VideoPlayPage";
 import { Icon } from "../controls/icons";
 import { panelScrollRule } from "../moviePageLayout";
@@ -81,7 +81,7 @@ const TabBody = observer(function TabBody({
   const tags = work?.tagList ?? [];
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
-      <div style={{ padding: `0 ${w(20)}`, fontSize: sp(46), fontWeight: 600 }}>
+      <div style={{ padding: `0 ${cssW(20)}`, fontSize: cssSp(46), fontWeight: 600 }}>
         {work?.title}
         <button
           type="button"
@@ -91,28 +91,28 @@ const TabBody = observer(function TabBody({
             border: 0,
             background: "transparent",
             color: "#999",
-            fontSize: sp(28),
+            fontSize: cssSp(28),
             padding: 0,
           }}
         >
           {"  详情 ->"}
         </button>
       </div>
-      <div style={{ height: w(20) }} />
+      <div style={{ height: cssW(20) }} />
       {tags.length > 0 && (
-        <div style={{ padding: `0 ${w(40)}`, display: "flex", flexWrap: "wrap", gap: w(10) }}>
+        <div style={{ padding: `0 ${cssW(40)}`, display: "flex", flexWrap: "wrap", gap: cssW(10) }}>
           {tags.map((t) => (
             <span
               key={t.id ?? t.tag}
               data-testid="movie-tag"
               style={{
-                height: w(40),
-                padding: `0 ${w(14)}`,
-                borderRadius: w(10),
+                height: cssW(40),
+                padding: `0 ${cssW(14)}`,
+                borderRadius: cssW(10),
                 background: "rgba(0,0,0,0.06)",
                 display: "inline-flex",
                 alignItems: "center",
-                fontSize: sp(22),
+                fontSize: cssSp(22),
                 color: "#555",
               }}
             >
@@ -121,14 +121,14 @@ const TabBody = observer(function TabBody({
           ))}
         </div>
       )}
-      <div style={{ height: w(40) }} />
+      <div style={{ height: cssW(40) }} />
       <div
         style={{
           display: "flex",
           alignItems: "center",
-          paddingRight: w(20),
-          paddingLeft: w(20),
-          gap: w(10),
+          paddingRight: cssW(20),
+          paddingLeft: cssW(20),
+          gap: cssW(10),
         }}
       >
         <button
@@ -138,7 +138,7 @@ const TabBody = observer(function TabBody({
           onClick={() => onTab(1)}
           style={plainIcon}
         >
-          <Icon name="comment" size={w(44)} />
+          <Icon name="comment" size={cssW(44)} />
         </button>
         <button
           type="button"
@@ -147,30 +147,35 @@ const TabBody = observer(function TabBody({
           onClick={() => shareWork(model)}
           style={plainIcon}
         >
-          <Icon name="share" size={w(44)} />
+          <Icon name="share" size={cssW(44)} />
         </button>
         <div style={{ flex: 1 }} />
         <FollowButton model={model} />
       </div>
-      <div style={{ height: w(10) }} />
-      <div style={{ display: "flex", justifyContent: "space-between", padding: `0 ${w(40)}` }}>
-        <span style={{ fontSize: sp(32), fontWeight: 600 }}>选集</span>
-        <span data-testid="movie-episode-count" style={{ fontSize: sp(26), color: "#999" }}>
+      <div style={{ height: cssW(10) }} />
+      <div style={{ display: "flex", justifyContent: "space-between", padding: `0 ${cssW(40)}` }}>
+        <span style={{ fontSize: cssSp(32), fontWeight: 600 }}>选集</span>
+        <span data-testid="movie-episode-count" style={{ fontSize: cssSp(26), color: "#999" }}>
           {episodesText(work?.state ?? "", list.length)}
         </span>
       </div>
-      <div style={{ height: w(10) }} />
+      <div style={{ height: cssW(10) }} />
       {list.length > 0 && <EpisodeStrip model={model} />}
-      <div style={{ height: w(30) }} />
-      <div style={{ padding: `0 ${w(40)}`, fontSize: sp(32), fontWeight: 600 }}>为你推荐</div>
-      <div style={{ height: w(10) }} />
+      <div style={{ height: cssW(30) }} />
+      <div style={{ padding: `0 ${cssW(40)}`, fontSize: cssSp(32), fontWeight: 600 }}>为你推荐</div>
+      <div style={{ height: cssW(10) }} />
       <RecommendGrid model={model} onScroll={onScroll} />
-      <div style={{ height: w(200) }} />
+      <div style={{ height: cssW(200) }} />
     </div>
   );
 });
 
-const plainIcon = { border: 0, background: "transparent", color: "#333", padding: w(8) } as const;
+const plainIcon = {
+  border: 0,
+  background: "transparent",
+  color: "#333",
+  padding: cssW(8),
+} as const;
 
 const FollowButton = observer(function FollowButton({ model }: { model: PlayMovieModel }) {
   const [busy, setBusy] = useState(false);
@@ -193,9 +198,9 @@ const FollowButton = observer(function FollowButton({ model }: { model: PlayMovi
       }}
       style={{
         border: 0,
-        borderRadius: w(20),
-        padding: `${w(10)} ${w(40)}`,
-        fontSize: sp(26),
+        borderRadius: cssW(20),
+        padding: `${cssW(10)} ${cssW(40)}`,
+        fontSize: cssSp(26),
         background: on ? "#eee" : "#fc705c",
         color: on ? "#999" : "#fff",
       }}
@@ -225,7 +230,7 @@ const EpisodeStrip = observer(function EpisodeStrip({ model }: { model: PlayMovi
         display: "flex",
         alignItems: "center",
         overflowX: "auto",
-        padding: `0 ${w(40)}`,
+        padding: `0 ${cssW(40)}`,
         scrollbarWidth: "none",
       }}
     >
@@ -246,7 +251,7 @@ const RecommendGrid = observer(function RecommendGrid({
   if (model.recommendLoadState === LoadState.loading) return <FirstShimmer list />;
   if (model.recommendLoadState === LoadState.error) {
     return (
-      <div style={{ display: "flex", justifyContent: "center", padding: w(40) }}>
+      <div style={{ display: "flex", justifyContent: "center", padding: cssW(40) }}>
         <button
           type="button"
           data-testid="recommend-retry"
@@ -254,9 +259,9 @@ const RecommendGrid = observer(function RecommendGrid({
           style={{
             background: "transparent",
             border: "1px solid #ccc",
-            borderRadius: w(8),
-            padding: `${w(10)} ${w(30)}`,
-            fontSize: sp(26),
+            borderRadius: cssW(8),
+            padding: `${cssW(10)} ${cssW(30)}`,
+            fontSize: cssSp(26),
           }}
         >
           加载失败，点击重试
@@ -274,8 +279,8 @@ const RecommendGrid = observer(function RecommendGrid({
       style={{
         display: "grid",
         gridTemplateColumns: "1fr 1fr",
-        gap: w(20),
-        padding: `0 ${w(20)} ${w(400)}`,
+        gap: cssW(20),
+        padding: `0 ${cssW(20)} ${cssW(400)}`,
       }}
     >
       {(model.recommendList ?? []).map((r) => (

@@ -1,13 +1,13 @@
 // A recommended work: its cover above its title, intro and performers.
 import type { SearchRes } from "../../../../client_common/bean/SearchRes";
-import { sp, w } from "../../../../client_common/ui/common/units";
 import { CustomImageMaster } from "../../../../client_common/widget/image/CustomImageMaster";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 
 const line = {
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
-  fontSize: sp(24),
+  fontSize: cssSp(24),
 } as const;
 
 export function RecommendCard({
@@ -41,13 +41,13 @@ export function RecommendCard({
       </div>
       <div
         style={{
-          height: w(160),
+          height: cssW(160),
           boxSizing: "border-box",
           width: "100%",
-          padding: `${w(20)} ${w(30)}`,
+          padding: `${cssW(20)} ${cssW(30)}`,
           display: "flex",
           flexDirection: "column",
-          gap: w(6),
+          gap: cssW(6),
         }}
       >
         <div style={line}>{work.title}</div>

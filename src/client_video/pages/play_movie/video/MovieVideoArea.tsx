@@ -3,8 +3,8 @@
 import { observer } from "mobx-react-lite";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { FourDotsSpinner } from "../../../../client_common/ui/common/Spinners";
-import { sp, w } from "../../../../client_common/ui/common/units";
 import type { Navigator } from "../../../../platform/navigator";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { Icon } from "../controls/icons";
 import { MoviePan } from "../controls/MoviePan";
 import { DanMukView } from "../danmaku/DanMukView";
@@ -33,7 +33,7 @@ export const WorkStateView = observer(function WorkStateView({
       return (
         <div
           data-testid="movie-work-error"
-          style={{ ...centred, flexDirection: "column", gap: w(20), color: "#fff" }}
+          style={{ ...centred, flexDirection: "column", gap: cssW(20), color: "#fff" }}
         >
           <Icon name="refresh" size={28} />
           <button
@@ -44,9 +44,9 @@ export const WorkStateView = observer(function WorkStateView({
               background: "transparent",
               color: "#fff",
               border: "1px solid rgba(255,255,255,0.7)",
-              borderRadius: w(8),
-              padding: `${w(10)} ${w(30)}`,
-              fontSize: sp(26),
+              borderRadius: cssW(8),
+              padding: `${cssW(10)} ${cssW(30)}`,
+              fontSize: cssSp(26),
             }}
           >
             加载失败，点击重试

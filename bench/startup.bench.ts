@@ -1,0 +1,131 @@
+// The main thread from opening the app to the first module strip, in Chromium at 375x812 with
+// touch, on the production build over the fixture server, at 1x and under 4x CPU throttling:
+// total blocking time (the part of each long task past 50 ms), the long tasks, the time to the
+// strip and the JavaScript fetched by then. Prints figures; never fails on time.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, it } from "vitest";
+import { closeBrowser, launch, PHONE } from "../e2e/harness/browser";
+import { startFixtureServer } from "../fixtures/server/index.mjs";
+import { startStaticServer } from "../scripts/serve.mjs";
+import { distDir, kB, median } from "./kit/build";
+
+const RUNS = 5;
+
+let fixture: { url: string; close(): Promise<void> };
+let server: { url: string; close(): Promise<void> };
+
+beforeAll(async () => {
+  fixture = await startFixtureServer({ port: 0 });
+  server = await startStaticServer({ dir: distDir(), port: 0, apiBase: fixture.url });
+});
+afterAll(async () => {
+  await closeBrowser();
+  await server.close();
+  await fixture.close();
+});
+
+// Installed before the app's first script: long tasks, and when the strip is first painted.
+const WATCH = () => {
+  const w = window as unknown as {
+    __long: { start: number; duration: number }[];
+    __strip: number | null;
+  };
+  w.__long = [];
+  w.__strip = null;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__long.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+  let found: number | null = null;
+  const check = () => {
+    if (found != null || !document.querySelector("[data-testid=home-tab-strip]")) return;
+    found = performance.now();
+    requestAnimationFrame(() => {
+      w.__strip = found;
+      // Told through the console, so the bench polls nothing in the page while it starts.
+      console.debug("__strip");
+    });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+};
+
+interface Run {
+  strip: number;
+  tbt: number;
+  longTasks: number;
+  longest: number;
+  scripts: number;
+  scriptBytes: number;
+}
+
+async function measure(page: Page, painted: Promise<unknown>): Promise<Run> {
+  await painted;
+  // Long-task entries arrive after their task ends; give the last ones a moment.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __long: { start: number; duration: number }[];
+      __strip: number;
+    };
+    const before = w.__long.filter((t) => t.start < w.__strip);
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter(
+        (r) => r.name.endsWith(".js") && (r as PerformanceResourceTiming).responseEnd < w.__strip,
+      ) as PerformanceResourceTiming[];
+    return {
+      strip: w.__strip,
+      tbt: before.reduce((a, t) => a + Math.max(0, t.duration - 50), 0),
+      longTasks: before.length,
+      longest: before.reduce((a, t) => Math.max(a, t.duration), 0),
+      scripts: scripts.length,
+      scriptBytes: scripts.reduce((a, r) => a + r.decodedBodySize, 0),
+    };
+  });
+}
+
+async function startUps(rate: number): Promise<Run[]> {
+  const b = await launch();
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await b.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "zh-CN",
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    await page.addInitScript(WATCH);
+    const painted = page.waitForEvent("console", {
+      predicate: (m) => m.text() === "__strip",
+      timeout: 30000,
+    });
+    await page.goto(server.url);
+    runs.push(await measure(page, painted));
+    await context.close();
+  }
+  return runs;
+}
+
+describe("start-up main thread", () => {
+  it("total blocking time and long tasks from opening the app to the first module strip", async () => {
+    const lines = [
+      "",
+      `Start-up main thread, production build (${distDir()}), ${RUNS} cold starts each`,
+    ];
+    for (const rate of [1, 4]) {
+      const runs = await startUps(rate);
+      const m = (f: (r: Run) => number) => median(runs.map(f));
+      lines.push(
+        `${rate}x CPU: total blocking time median ${m((r) => r.tbt).toFixed(0)} ms (runs ${runs.map((r) => r.tbt.toFixed(0)).join(", ")}); ` +
+          `long tasks ${m((r) => r.longTasks)}, longest ${m((r) => r.longest).toFixed(0)} ms; ` +
+          `open to module strip ${m((r) => r.strip).toFixed(0)} ms; ` +
+          `JavaScript fetched by then ${m((r) => r.scripts)} file(s), ${kB(m((r) => r.scriptBytes))}`,
+      );
+    }
+    lines.push("");
+    console.log(lines.join("\n"));
+  });
+});

@@ -1,0 +1,103 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import type { SearchRes } from "../../../client_common/bean/SearchRes";
+import { ListStates } from "../../../client_common/ui/list/ListStates";
+import {
+  bodyText,
+  clampLines,
+  rowButton,
+  titleText,
+} from "../../../client_common/ui/list/rowStyles";
+import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
+import { SmartRefresher } from "../../../client_common/widget/refresh";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
+import { openDrama } from "./DramaGrid";
+import { CLASSICS_QUERY, DramaListModel, dramaKey } from "./DramaListModel";
+import { ScrollDirection } from "./ScrollDirection";
+import type { VideoDramaBasePageProps } from "./VideoDramaBasePage";
+
+function ClassicRow({ item }: { item: SearchRes }) {
+  return (
+    <button
+      type="button"
+      data-testid="classic-row"
+      data-works-id={item.worksId ?? ""}
+      onClick={() => openDrama(item)}
+      style={rowButton}
+    >
+      <CustomImageMaster
+        url={item.coverUrl}
+        width={cssW(220)}
+        height={cssW(280)}
+        radius={8}
+        subtitles={item.isSubtitles}
+      />
+      <span style={{ width: cssW(20), flex: "none" }} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: cssW(240),
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
+        }}
+      >
+        <span style={titleText(32)}>{item.title ?? ""}</span>
+        <span style={{ fontSize: cssSp(26), color: bodyText(0.5), ...clampLines(3) }}>
+          {item.intro ?? ""}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** Classic hits: the dramas the server flags free for a limited time, pulled down to refresh. */
+export const VideoDramaClassics = observer(function VideoDramaClassics({
+  onScrollChange,
+}: VideoDramaBasePageProps) {
+  const [model] = useState(() => new DramaListModel(CLASSICS_QUERY));
+  const [direction] = useState(() => new ScrollDirection(onScrollChange));
+  useEffect(() => {
+    void model.getDataList();
+    return () => model.dispose();
+  }, [model]);
+  return (
+    <div
+      data-testid="drama-classics"
+      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ height: cssW(30), flex: "none" }} />
+      <ListStates
+        state={model.loadState}
+        onRetry={() => model.retry()}
+        errorKind="tap"
+        testId="drama-classics-list"
+      >
+        {() => (
+          <SmartRefresher
+            controller={model.refreshController}
+            enablePullDown
+            enablePullUp
+            onRefresh={() => void model.getDataList()}
+            onLoading={() => void model.getDataList({ loadMore: true })}
+            onScrollNotification={(n) => direction.onNotification(n)}
+          >
+            <div
+              style={{
+                display: "flex",
+                flexDirection: "column",
+                gap: cssW(20),
+                padding: `0 ${cssW(20)}`,
+              }}
+            >
+              {model.rows.map((item, i) => (
+                <ClassicRow key={dramaKey(item, i)} item={item} />
+              ))}
+            </div>
+          </SmartRefresher>
+        )}
+      </ListStates>
+    </div>
+  );
+});
