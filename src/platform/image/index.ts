@@ -1,4 +1,5 @@
-// Picture decoding (upright by EXIF orientation) and JPEG re-encoding through a canvas.
+// Pictures through a canvas: decoding (upright by EXIF orientation), JPEG re-encoding, and reading
+// a pixel.
 export {
   blobToBase64,
   blobUrl,
@@ -10,3 +11,4 @@ export {
   fitInside,
   type ImageCodec,
 } from "./imageCodec";
+export { type Rgba, sampleCentre } from "./sampleCentre";
