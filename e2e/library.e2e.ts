@@ -24,6 +24,8 @@ async function open(query: Record<string, string> = {}): Promise<Opened> {
   });
   const q = new URLSearchParams({ api: fixtureUrl(), ...query });
   await page.goto(`${appUrl()}/e2e/pages/video-catalogue.html?${q}`);
+  // The page signs its user in before it installs the test hook.
+  await page.waitForFunction(() => window.__tavrelle != null);
   return { page, requests, close: () => context.close() };
 }
 

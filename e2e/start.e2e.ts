@@ -73,6 +73,35 @@ function augmentRequests(page: Page): Request[] {
 }
 
 describe("start", () => {
+  test("the start-up notices and the update check wait until the home strip is painted", async () => {
+    const { context, page } = await startPhone({
+      storage: stored({ tavrelle_first_open_app: false }),
+    });
+    // A slow module list: the strip comes a second after the main page.
+    await page.route("**/public-api/worksType*", async (r) => {
+      await new Promise((res) => setTimeout(res, 1000));
+      await r.fallback();
+    });
+    const early: string[] = [];
+    const late: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!/\/api\/(member\/notice\/list|version\/new)/.test(path)) return;
+      // Whether the strip was on screen when the request went out.
+      void page
+        .getByTestId("home-tab-strip")
+        .count()
+        .then((n) => (n > 0 ? late : early).push(path));
+    });
+    await page.goto(appUrl());
+    await page.getByTestId("main-page").waitFor({ timeout: 8000 });
+    await page.getByTestId("home-tab-strip").waitFor();
+    await expect.poll(() => late.some((p) => p.includes("notice/list"))).toBe(true);
+    expect(late.some((p) => p.includes("version/new"))).toBe(true);
+    expect(early).toEqual([]);
+    await context.close();
+  });
+
   test("a first start shows the splash for about 2 s, then the main page in Simplified Chinese", async () => {
     const { context, page } = await startPhone();
     await countClipboardReads(page);
@@ -103,6 +132,38 @@ describe("start", () => {
     await page.goBack().catch(() => null);
     await page.waitForTimeout(300);
     expect(await page.getByTestId("launch-page").count()).toBe(0);
+    await context.close();
+  });
+
+  test("the splash draws its background and logo and asks for nothing that fails", async () => {
+    const { context, page } = await startPhone({
+      storage: stored({ tavrelle_first_open_app: false }),
+    });
+    const failed: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    page.on("requestfailed", (r) => failed.push(`failed ${new URL(r.url()).pathname}`));
+    await page.goto(appUrl());
+    const logo = page.locator('img[data-testid="launch-logo"]');
+    await logo.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('img[data-testid="launch-logo"]');
+      return img?.complete && img.naturalWidth > 0;
+    });
+    const bg = await page.evaluate(async () => {
+      const el = document.querySelector<HTMLElement>('[data-testid="launch-page"]');
+      const url = /url\("?([^")]+)"?\)/.exec(el ? getComputedStyle(el).backgroundImage : "")?.[1];
+      if (!url) return 0;
+      const img = new Image();
+      img.src = url;
+      await img.decode().catch(() => {});
+      return img.naturalWidth;
+    });
+    expect(bg).toBeGreaterThan(0);
+    await screenshot(page, "start-splash-drawn");
+    await page.getByTestId("main-page").waitFor({ timeout: 8000 });
+    expect(failed).toEqual([]);
     await context.close();
   });
 

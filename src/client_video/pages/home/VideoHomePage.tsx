@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import { S } from "../../../client_common/generated/l10n";
 import { useBaseHomePageState } from "../../../client_common/ui/base/BaseHomePageState";
+import { bottomBarInset } from "../../../client_common/ui/base/bottomBarInset";
 import { blockKey } from "../../../client_common/ui/blocks/blockParts";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../client_common/ui/state/NoDataView";
@@ -92,7 +93,8 @@ export const VideoHomePage = observer(function VideoHomePage() {
   const reload = () => void model.getModuleList();
   return (
     <div data-testid="video-home-page" style={{ position: "absolute", inset: 0 }}>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: w(80) }}>
+      {/* Ends at the bottom bar, so the last blocks and the footer can scroll clear of it. */}
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: bottomBarInset() }}>
         <SmartRefresher
           controller={model.refreshController}
           enablePullDown
