@@ -105,7 +105,6 @@ export const MainBottomBar = observer(function MainBottomBar(props: {
 }) {
   return (
     <div
-      role="tablist"
       data-testid="main-bottom-bar"
       style={{
         position: "absolute",
@@ -116,7 +115,9 @@ export const MainBottomBar = observer(function MainBottomBar(props: {
         pointerEvents: "none",
       }}
     >
+      {/* The tabs alone form the tab list; the audio button is a button of its own beside them. */}
       <div
+        role="tablist"
         style={{
           position: "absolute",
           left: 0,
