@@ -28,8 +28,11 @@ async function open(file: string, query: Record<string, string> = {}): Promise<O
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__tavrelle?.stack() ?? []);
-const pushNamed = (page: Page, name: string) =>
-  page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+/** Opens a named route through the test hook, once the test page has installed it. */
+async function pushNamed(page: Page, name: string) {
+  await page.waitForFunction(() => window.__tavrelle != null, undefined, { timeout: 10000 });
+  await page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+}
 const asked = (o: Opened, path: string) => o.requests.filter((r) => r.startsWith(`GET ${path}`));
 
 describe("rankings", () => {
@@ -111,11 +114,11 @@ describe("search results", () => {
     const box = await page.getByTestId("video-search-list").boundingBox();
     if (!box) throw new Error("no list");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 30 && (await rows.count()) < 24; i++) {
+    for (let i = 0; i < 60 && (await rows.count()) < 24; i++) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(250);
     }
-    expect(await rows.count()).toBe(24);
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(24);
     expect(
       asked(o, "/search").map((r) => new URL(r.slice(4), "http://x").searchParams.get("pageNum")),
     ).toEqual(["1", "2", "3"]);

@@ -24,6 +24,8 @@ async function open(query: Record<string, string> = {}): Promise<Opened> {
   });
   const q = new URLSearchParams({ api: fixtureUrl(), ...query });
   await page.goto(`${appUrl()}/e2e/pages/video-catalogue.html?${q}`);
+  // The page signs its user in before it installs the test hook.
+  await page.waitForFunction(() => window.__tavrelle != null);
   return { page, requests, close: () => context.close() };
 }
 
@@ -31,8 +33,11 @@ const hook = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __tavrelle: { stack(): string[] } }).__tavrelle.stack(),
   );
-const pushNamed = (page: Page, name: string) =>
-  page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+/** Opens a named route through the test hook, once the test page has installed it. */
+async function pushNamed(page: Page, name: string) {
+  await page.waitForFunction(() => window.__tavrelle != null, undefined, { timeout: 10000 });
+  await page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
+}
 const back = (page: Page) => page.evaluate(() => history.back());
 const menu = (page: Page, name: string) =>
   page.getByTestId("video-block-menu").getByRole("button", { name }).click();
@@ -154,11 +159,12 @@ describe("audio library", () => {
     const box = await page.getByTestId("fm-history-list").boundingBox();
     if (!box) throw new Error("no list");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 20 && (await page.getByTestId("history-row").count()) < 12; i++) {
+    // Wheel down until the second page is in (a busy machine may need many turns).
+    for (let i = 0; i < 60 && (await page.getByTestId("history-row").count()) < 12; i++) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(250);
     }
-    expect(await page.getByTestId("history-row").count()).toBe(12);
+    await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 10000 }).toBe(12);
 
     await back(page);
     await pushNamed(page, "/fm/collect");

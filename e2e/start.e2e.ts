@@ -73,6 +73,35 @@ function augmentRequests(page: Page): Request[] {
 }
 
 describe("start", () => {
+  test("the start-up notices and the update check wait until the home strip is painted", async () => {
+    const { context, page } = await startPhone({
+      storage: stored({ tavrelle_first_open_app: false }),
+    });
+    // A slow module list: the strip comes a second after the main page.
+    await page.route("**/public-api/worksType*", async (r) => {
+      await new Promise((res) => setTimeout(res, 1000));
+      await r.fallback();
+    });
+    const early: string[] = [];
+    const late: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!/\/api\/(member\/notice\/list|version\/new)/.test(path)) return;
+      // Whether the strip was on screen when the request went out.
+      void page
+        .getByTestId("home-tab-strip")
+        .count()
+        .then((n) => (n > 0 ? late : early).push(path));
+    });
+    await page.goto(appUrl());
+    await page.getByTestId("main-page").waitFor({ timeout: 8000 });
+    await page.getByTestId("home-tab-strip").waitFor();
+    await expect.poll(() => late.some((p) => p.includes("notice/list"))).toBe(true);
+    expect(late.some((p) => p.includes("version/new"))).toBe(true);
+    expect(early).toEqual([]);
+    await context.close();
+  });
+
   test("a first start shows the splash for about 2 s, then the main page in Simplified Chinese", async () => {
     const { context, page } = await startPhone();
     await countClipboardReads(page);

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
+  readonly VITE_SERVICE_URL?: string;
 }
 
 /** True only in the build made for the end-to-end tests (it carries the test navigation hook). */

@@ -9,6 +9,7 @@ import { SettingModel } from "../client_common/model/SettingModel";
 import { appLocale, localeBcp47, onDeviceLocaleChange } from "../platform/locale";
 import {
   appNavigator,
+  browserHistoryHost,
   type HistoryHost,
   HistorySync,
   type Navigator,
@@ -54,7 +55,7 @@ export const MainApp = observer(function MainApp({
   initialRoute,
   onInitialRouteOpened,
   nav = appNavigator,
-  historyHost = typeof window === "undefined" ? null : window,
+  historyHost = browserHistoryHost(),
 }: MainAppProps) {
   useState(() => firstBuild(nav, initialRoute, onInitialRouteOpened));
   const theme = Registry.find(CustomThemeModel).theme;

@@ -217,16 +217,39 @@ describe("page chunks during the splash", () => {
       { name: "/search", page: search.page },
     ]);
     model.start();
+    // Nothing in the splash's own first task; the next page right after it.
+    expect(log).toEqual([]);
+    await run(100);
     expect(log).toEqual(["play@0"]);
-    await run(2500);
+    await run(2400);
     // The server answered, the chunk did not: the splash stays with its loading row.
     expect(names(nav)).toEqual(["/"]);
     expect(model.isLoading).toBe(true);
     expect(log).toEqual(["play@0"]);
     play.settle(true);
-    await run(100);
-    expect(log).toEqual(["play@0", "search@2600"]);
+    await run(200);
+    expect(log.map((l) => l.split("@")[0])).toEqual(["play", "search"]);
     expect(names(nav)).toEqual(["/main", "/video/play?workId=3"]);
+  });
+
+  it("fetches the other pages a few at a time, each in a task of its own", async () => {
+    const log: string[] = [];
+    const pages = ["a", "b", "c", "d", "e", "f"].map((n) => ({ n, ...chunk(n, log) }));
+    const { model } = setup(
+      ["ok"],
+      null,
+      pages.map(({ n, page }) => ({ name: `/${n}`, page })),
+    );
+    model.start();
+    await run(300);
+    const started = () => log.map((l) => l.split("@")[0]);
+    expect(started()).toEqual(["a", "b", "c", "d"]);
+    // One settles: the next starts, after a task of its own.
+    pages[1].settle(true);
+    await run(10);
+    expect(started()).toHaveLength(4);
+    await run(100);
+    expect(started()).toEqual(["a", "b", "c", "d", "e"]);
   });
 
   it("a next page that failed to fetch still opens (its error view retries), and a closed splash opens nothing", async () => {
@@ -234,6 +257,7 @@ describe("page chunks during the splash", () => {
     const main = chunk("main", log);
     const { nav, model } = setup(["ok"], null, [{ name: "/main", page: main.page }]);
     model.start();
+    await run(100);
     main.settle(false);
     await run(2100);
     expect(names(nav)).toEqual(["/main"]);

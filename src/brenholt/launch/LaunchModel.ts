@@ -66,6 +66,7 @@ export class LaunchModel {
   isLoading = false;
   private disposed = false;
   private timer: number | null = null;
+  private prefetchTimer: number | null = null;
   /** Settles once the next page's chunk is here (or its fetch failed). */
   private nextPage: Promise<void> = Promise.resolve();
   private readonly nav: Navigator;
@@ -83,13 +84,24 @@ export class LaunchModel {
 
   start() {
     // The splash's 2 s fetch the HTTP client's code and the pages' chunks: the next pages first,
-    // then every other one.
-    (this.deps.prepareNetwork ?? (() => void DioManager._initManager()))();
-    this.nextPage = Promise.all([
-      this.nav.preload(MAIN_ROUTE),
-      this.initialRoute ? this.nav.preload(this.initialRoute) : null,
-    ]).then(() => {});
-    void this.nextPage.then(() => this.nav.preloadPages());
+    // then every other one, a few at a time. All of it starts after the splash's own first task,
+    // and each chunk runs in a task of its own, so none of it holds up a frame for long.
+    let ready = () => {};
+    this.nextPage = new Promise<void>((resolve) => {
+      ready = resolve;
+    });
+    this.prefetchTimer = this.clock.setTimeout(() => {
+      this.prefetchTimer = null;
+      (this.deps.prepareNetwork ?? (() => void DioManager._initManager()))();
+      const next = Promise.all([
+        this.nav.preload(MAIN_ROUTE),
+        this.initialRoute ? this.nav.preload(this.initialRoute) : null,
+      ]);
+      void next.then(() => {
+        ready();
+        return this.nav.preloadPages({ concurrency: 4, pause: () => this.nextTask() });
+      });
+    }, 0);
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
       void this.afterDelay();
@@ -98,6 +110,8 @@ export class LaunchModel {
 
   dispose() {
     this.disposed = true;
+    this.clock.clearTimeout(this.prefetchTimer);
+    this.prefetchTimer = null;
     this.clock.clearTimeout(this.timer);
     this.timer = null;
   }
@@ -150,6 +164,10 @@ export class LaunchModel {
       arguments: { ...parseQuery(splitName(initial).query) },
     });
     if (opened.route != null) this.deps.onInitialRouteOpened?.();
+  }
+
+  private nextTask() {
+    return new Promise<void>((resolve) => void this.clock.setTimeout(resolve, 0));
   }
 
   private wait(ms: number) {

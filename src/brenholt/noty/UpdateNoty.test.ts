@@ -51,9 +51,18 @@ describe("version check", () => {
     ["older version, asked", version("1.1.9"), true, false, [LATEST]],
     ["failed request, quiet", RepRes.error({ msg: "down" }), false, false, []],
     ["failed request, asked", RepRes.error({ msg: "down" }), true, false, ["down"]],
-    ["no version, asked", version(null), true, false, []],
+    ["no version, asked", version(null), true, false, [LATEST]],
+    ["no version, quiet", version(null), false, false, []],
+    [
+      "no version record, asked",
+      RepRes.success(null as unknown as AppVersionVo),
+      true,
+      false,
+      [LATEST],
+    ],
     ["dots only, asked", version(".."), true, false, [LATEST]],
-    ["malformed, asked: no dialog, no throw", version("1.2.x"), true, false, []],
+    ["malformed, asked: no dialog, no throw", version("1.2.x"), true, false, [LATEST]],
+    ["malformed, quiet", version("1.2.x"), false, false, []],
     ["repository throws", new Error("boom"), true, false, []],
   ])("%s", async (_l, res, userCheck, dialog, toasts) => {
     const out = await run(res, userCheck);

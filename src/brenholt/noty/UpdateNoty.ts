@@ -33,21 +33,17 @@ export class UpdateNoty {
     } catch {
       return;
     }
-    if (!res.isSuccess || res.data == null) {
+    if (!res.isSuccess) {
       if (userCheck) this.deps.toast(res.msg ?? S.current.loadError);
       return;
     }
     const vo = res.data;
-    const version = vo.version;
-    if (BasicDataUtil.stringIsNull(version)) return;
-    if (version.replaceAll(".", "").trim() === "") {
-      if (userCheck) this.deps.toast(S.current.versionTips);
-      return;
-    }
-    const diff = compareVersions(version, this.currentVersion);
-    // A version that is not dotted digits says nothing, even when asked.
-    if (diff == null) return;
-    if (diff > 0) {
+    const version = vo?.version;
+    // A version that is absent or not dotted digits offers no update; asked, the user hears so.
+    const diff = BasicDataUtil.stringIsNull(version)
+      ? null
+      : compareVersions(version, this.currentVersion);
+    if (vo && diff != null && diff > 0) {
       await this.deps.showDialog(vo);
     } else if (userCheck) {
       this.deps.toast(S.current.versionTips);

@@ -3,6 +3,7 @@ import { UserModel } from "../../client_common/model/UserModel";
 import { DioManager } from "../../client_common/network/DioManager";
 import { RequestMethod } from "../../client_common/network/RequestMethod";
 import { GlobalObj } from "../../client_common/repository/global/GlobalObj";
+import { ICommonRepository } from "../../client_common/repository/net/interface/ICommonRepository";
 import { BaseDialog } from "../../client_common/ui/dialog/BaseDialog";
 import { SPKeys, SPUtil } from "../../client_common/utils/SPUtil";
 import { ToastUtil } from "../../client_common/utils/ToastUtil";
@@ -58,4 +59,10 @@ export function checkAppUpdate(
     showDialog: (vo) => showUpdateDialog(vo),
     toast: (m) => ToastUtil.showSuccessToast(m, { icon: "info" }),
   }).checkUpdate({ userCheck });
+}
+
+/** The check the settings page runs when asked: its outcome is always told. */
+export function userCheckUpdate(): Promise<void> {
+  const repository = getIt.maybeGet(ICommonRepository);
+  return repository ? checkAppUpdate(repository, { userCheck: true }) : Promise.resolve();
 }

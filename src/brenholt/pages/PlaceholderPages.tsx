@@ -26,12 +26,8 @@ export const CreateApplicationPage = page(
   "成为创作者",
   "创作者申请表将在这里填写",
 );
-export const SettingPage = page("setting-page", "设置", "头像、昵称、缓存与协议等设置将在这里");
 export const FeedbackPage = page("feedback-page", "意见反馈", "反馈与截图将在这里提交");
 export const CollectPage = page("collect-page", "我的收藏", "视频与有声作品的收藏将显示在这里");
 export const SearchPage = page("search-page", "搜索", "全局搜索、搜索历史与热门关键词将显示在这里");
-export const SettingNickPage = page("setting-nick-page", "修改昵称", "昵称将在这里修改");
-export const SettingAvatarPage = page("setting-avatar-page", "修改头像", "头像将在这里修改");
-export const SettingSexPage = page("setting-sex-page", "修改性别", "性别将在这里修改");
 export const MessagePage = page("message-page", "消息", "系统通知与互动消息将显示在这里");
 export const HistoryPage = page("history-page", "观看历史", "视频与有声作品的历史记录将显示在这里");

@@ -8,7 +8,8 @@ import { appNavigator, isLazyPage } from "../../platform/navigator";
 import { Registry } from "../../platform/registry";
 import { LaunchPage } from "../launch/LaunchPage";
 import { MainPage } from "../pages/main/MainPage";
-import { MessagePage, SettingPage } from "../pages/PlaceholderPages";
+import { MessagePage } from "../pages/PlaceholderPages";
+import { AppSettingPage } from "../pages/setting/AppSettingPage";
 import { RouteList } from "./RouteList";
 
 // The whole table in order: [name, guarded]. The order matters (the first entry of a name wins).
@@ -99,11 +100,11 @@ describe("route table", () => {
     ["/notFound", NotFondPage],
     ["/index", LaunchPage],
     ["/main", MainPage],
-    ["/setting", SettingPage],
+    ["/setting", AppSettingPage],
     ["/message", MessagePage],
     ["/fm/update_module", FMUpdatePage],
     ["/no/such/route", NotFondPage],
-    ["/setting?from=me", SettingPage],
+    ["/setting?from=me", AppSettingPage],
   ])("%s opens its page", async (name, type) => {
     expect(await pageType(name)).toBe(type);
   });

@@ -34,7 +34,10 @@ export class RouteList {
         page: lazyPage(placeholders, "CreateApplicationPage"),
         middlewares: guarded(),
       },
-      { name: "/setting", page: lazyPage(placeholders, "SettingPage") },
+      {
+        name: "/setting",
+        page: lazyPage(() => import("../pages/setting/AppSettingPage"), "AppSettingPage"),
+      },
       { name: "/feed_back", page: lazyPage(placeholders, "FeedbackPage") },
       {
         name: "/user/collect",
@@ -44,17 +47,26 @@ export class RouteList {
       { name: "/search", page: lazyPage(placeholders, "SearchPage") },
       {
         name: "/setting/nickname",
-        page: lazyPage(placeholders, "SettingNickPage"),
+        page: lazyPage(
+          () => import("../../client_common/ui/setting/SettingNickPage"),
+          "SettingNickPage",
+        ),
         middlewares: guarded(),
       },
       {
         name: "/setting/avatar",
-        page: lazyPage(placeholders, "SettingAvatarPage"),
+        page: lazyPage(
+          () => import("../../client_common/ui/setting/SettingAvatarPage"),
+          "SettingAvatarPage",
+        ),
         middlewares: guarded(),
       },
       {
         name: "/setting/sex",
-        page: lazyPage(placeholders, "SettingSexPage"),
+        page: lazyPage(
+          () => import("../../client_common/ui/setting/SettingSexPage"),
+          "SettingSexPage",
+        ),
         middlewares: guarded(),
       },
       { name: "/message", page: lazyPage(placeholders, "MessagePage"), middlewares: guarded() },

@@ -25,3 +25,22 @@ describe("MessageModel.getUnreadCount", () => {
     expect(model.unreadCount).toBe(0);
   });
 });
+
+describe("MessageModel.readAllMessage", () => {
+  it.each([
+    ["unread messages are marked read", 3, RepRes.success(true), 1, 0],
+    ["nothing unread sends nothing", 0, RepRes.success(true), 0, 0],
+    ["a failure keeps the count", 3, RepRes.error<boolean>({ code: 500 }), 1, 3],
+  ])("%s", async (_name, before, res, calls, after) => {
+    let sent = 0;
+    const model = new MessageModel({
+      readAllMessage: async () => {
+        sent++;
+        return res;
+      },
+    } as unknown as IUserRepository);
+    model.unreadCount = before;
+    await model.readAllMessage();
+    expect([sent, model.unreadCount]).toEqual([calls, after]);
+  });
+});

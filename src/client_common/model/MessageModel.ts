@@ -20,4 +20,14 @@ export class MessageModel {
       this.unreadCount = res.data ?? 0;
     });
   }
+
+  /** Marks every message read; nothing is sent while there is nothing unread. */
+  async readAllMessage(): Promise<void> {
+    if (this.unreadCount <= 0 || !this.repository) return;
+    const res = await this.repository.readAllMessage();
+    if (!res.isSuccess) return;
+    runInAction(() => {
+      this.unreadCount = 0;
+    });
+  }
 }

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../platform/storage";
+import { toastHost } from "../../platform/toast/toastHost";
 import { ChannelPackage, ConstConfig } from "../config/ConstConfig";
 import { localeNameOf } from "../l10n/Locale";
+import type { WorkArgs } from "../network/DioManager";
+import { NetRes } from "../network/NetRes";
 import { SPUtil } from "../utils/SPUtil";
-import { SettingModel } from "./SettingModel";
+import { SettingModel, UPLOAD_FAILED } from "./SettingModel";
+import type { UserModel } from "./UserModel";
 
 async function storeWith(entries: Record<string, unknown>) {
   const mem = new MemoryStorage();
@@ -36,5 +40,91 @@ describe("default language", () => {
     ConstConfig.channel = channel;
     await storeWith(stored);
     expect(localeNameOf(SettingModel.getDefaultLanguage())).toBe(want);
+  });
+});
+
+describe("SettingModel cache", () => {
+  it("shows only the latest measurement; a clearing that fails still waits and resolves", async () => {
+    const answers: ((n: number) => void)[] = [];
+    const waits: number[] = [];
+    const model = new SettingModel({
+      cache: {
+        load: () => new Promise((r) => answers.push(r)),
+        clear: async () => {
+          throw new Error("denied");
+        },
+      },
+      wait: async (ms) => void waits.push(ms),
+    });
+    const first = model.getCacheSize();
+    const second = model.getCacheSize();
+    answers[1](1536);
+    answers[0](99);
+    await Promise.all([first, second]);
+    expect(model.cacheSize).toBe(1536);
+    await model.clearCache();
+    expect(waits).toEqual([1000]);
+  });
+});
+
+describe("SettingModel.uploadAvatar", () => {
+  const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])], { type: "image/jpeg" });
+
+  function setup(answer: NetRes) {
+    toastHost.clear();
+    const sent: { path: string; args: WorkArgs }[] = [];
+    const edits: unknown[] = [];
+    const user = {
+      uploadPersonInfo: async (v: unknown) => {
+        edits.push(v);
+        return true;
+      },
+    } as unknown as UserModel;
+    const model = new SettingModel({
+      user,
+      send: async (path, args) => {
+        sent.push({ path, args });
+        return answer;
+      },
+    });
+    return { model, sent, edits };
+  }
+
+  it("sends one file part named file, avatar.png, octet-stream, then saves the answered address", async () => {
+    const url = "http://127.0.0.1:8787/media/upload/7.jpeg";
+    const { model, sent, edits } = setup(new NetRes(200, null, null, { url }, null));
+    expect(await model.uploadAvatar(picture)).toBe(true);
+    expect(sent.map((s) => [s.path, s.args.method])).toEqual([["/common/upload", "post"]]);
+    const form = sent[0].args.data as FormData;
+    const parts = [...form.entries()];
+    expect(parts).toHaveLength(1);
+    const [name, file] = parts[0] as [string, File];
+    expect([name, file.name, file.type, file.size]).toEqual([
+      "file",
+      "avatar.png",
+      "application/octet-stream",
+      4,
+    ]);
+    expect(edits).toEqual([{ avatar: url }]);
+  });
+
+  it.each([
+    ["a refused upload", NetRes.error(500, "只能上传图片"), "只能上传图片"],
+    ["no address", new NetRes(200, null, null, {}, null), UPLOAD_FAILED],
+    [
+      "an address that is not http(s)",
+      new NetRes(200, null, null, { url: "javascript:alert(1)" }, null),
+      UPLOAD_FAILED,
+    ],
+    [
+      "a relative address",
+      new NetRes(200, null, null, { url: "/media/upload/1.png" }, null),
+      UPLOAD_FAILED,
+    ],
+  ])("%s: no profile update and the failure shows", async (_l, answer, toast) => {
+    const { model, edits } = setup(answer);
+    expect(await model.uploadAvatar(picture)).toBe(false);
+    expect(edits).toEqual([]);
+    expect(toastHost.getSnapshot().toast?.text).toBe(toast);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../platform/navigator";
 import { MemoryStorage } from "../../platform/storage";
+import { toastHost } from "../../platform/toast/toastHost";
 import { LoadState } from "../bean/LoadState";
 import { QrVo } from "../bean/QrVo";
 import { UserVo } from "../bean/UserVo";
@@ -13,7 +14,7 @@ import { GlobalObj } from "../repository/global/GlobalObj";
 import { UserRepositoryImpl } from "../repository/net/impl/UserRepositoryImpl";
 import type { ICommonRepository } from "../repository/net/interface/ICommonRepository";
 import { SPUtil } from "../utils/SPUtil";
-import { PROFILE_PATH, UserModel } from "./UserModel";
+import { PROFILE_FAILED, PROFILE_PATH, UserModel } from "./UserModel";
 
 class FakeUsers extends UserRepositoryImpl {
   answer: RepRes<UserVo> = RepRes.error();
@@ -76,18 +77,13 @@ describe("UserModel", () => {
     expect(m.user?.userId).toBe(5);
   });
 
-  it("a removed listener hears nothing; profile updates change the user in place", () => {
+  it("a removed listener hears nothing", () => {
     const m = new UserModel(new FakeUsers());
     const calls: string[] = [];
     const remove = m.addUserExpCallBack({ login: () => calls.push("in"), logout: () => {} });
     remove();
     m.handleLogin();
     expect(calls).toEqual([]);
-    const u = vo(1);
-    m.setUser(u);
-    const tick = m.tick;
-    m.uploadPersonInfo({ nickName: "新名字", sex: "1" });
-    expect([u.nickName, u.sex, m.tick]).toEqual(["新名字", "1", !tick]);
   });
 });
 
@@ -252,17 +248,43 @@ describe("profile update", () => {
     },
   );
 
-  it("a refused edit puts the old values back and leaves the editor open", async () => {
-    const { send } = sender(false);
-    const n = nav();
-    const m = new UserModel(new FakeUsers(), { send, nav: n });
-    const u = Object.assign(vo(1), { nickName: "old", avatar: "https://cdn.test/a.png" });
-    m.setUser(u);
-    expect(await m.uploadPersonInfo({ nickName: "new", avatar: "https://cdn.test/b.png" })).toBe(
-      false,
-    );
-    expect([u.nickName, u.avatar]).toEqual(["old", "https://cdn.test/a.png"]);
-    expect(n.stack.map((r) => r.name)).toEqual(["/", "/SettingNickPage"]);
+  it.each([
+    ["refused", async () => NetRes.error(500, "昵称长度为1到20个字符"), "昵称长度为1到20个字符"],
+    ["thrown", async (): Promise<NetRes> => Promise.reject(new Error("x")), PROFILE_FAILED],
+  ])(
+    "a %s edit never shows the new values, says why and leaves the editor open",
+    async (_l, send, toast) => {
+      toastHost.clear();
+      const n = nav();
+      const m = new UserModel(new FakeUsers(), { send, nav: n });
+      const u = Object.assign(vo(1), { nickName: "old", avatar: "https://cdn.test/a.png" });
+      m.setUser(u);
+      const tick = m.tick;
+      const p = m.uploadPersonInfo({ nickName: "new", avatar: "https://cdn.test/b.png" });
+      // Nothing shows as saved while the answer is on its way.
+      expect([u.nickName, u.avatar, m.tick]).toEqual(["old", "https://cdn.test/a.png", tick]);
+      expect(await p).toBe(false);
+      expect([u.nickName, u.avatar, m.tick]).toEqual(["old", "https://cdn.test/a.png", tick]);
+      expect(toastHost.getSnapshot().toast?.text).toBe(toast);
+      expect(n.stack.map((r) => r.name)).toEqual(["/", "/SettingNickPage"]);
+    },
+  );
+
+  it("an accepted edit that answers after a sign-out changes no one", async () => {
+    let reply!: (r: NetRes) => void;
+    const m = new UserModel(new FakeUsers(), {
+      send: () => new Promise((r) => (reply = r)),
+      nav: nav(),
+    });
+    const first = vo(1);
+    m.setUser(first);
+    const p = m.uploadPersonInfo({ nickName: "z" });
+    m.handleLoginOut();
+    const second = vo(2);
+    m.setUser(second);
+    reply(new NetRes(200, null, null, null, null));
+    await p;
+    expect([first.nickName, second.nickName]).toEqual([vo(1).nickName, vo(2).nickName]);
   });
 
   it("the editor that sent the edit closes, not a page pushed over it meanwhile", async () => {

@@ -23,6 +23,8 @@ export type CurrentUser = Partial<UserVo>;
 export type ProfileSender = (path: string, args: WorkArgs) => Promise<NetRes>;
 
 export const PROFILE_PATH = "/member/updateProfile";
+/** Shown when a profile edit fails without a reason from the server. */
+export const PROFILE_FAILED = "修改失败，请重试";
 /** Said when the server ends the session without words of its own. */
 export const SESSION_ENDED = "登录已过期，请重新登录";
 
@@ -159,9 +161,9 @@ export class UserModel {
   }
 
   /**
-   * Saves profile edits. The user shows the new values at once; a refused update puts the old
-   * ones back and leaves the editor open, an accepted one shows the success overlay and closes
-   * the editor page it was sent from.
+   * Saves profile edits. The user takes the values only once the server has accepted them: then
+   * the success overlay shows and the editor page the edit was sent from closes. A refused edit
+   * changes nothing, says why, and leaves the editor open.
    */
   async uploadPersonInfo({
     avatar,
@@ -177,29 +179,21 @@ export class UserModel {
     if (sex !== undefined) data.sex = sex;
     if (avatar !== undefined) data.avatar = avatar == null ? null : avatarPath(avatar);
     const editor = topPage(this.nav);
-    const user = this.user;
-    const before = user ? { avatar: user.avatar, nickName: user.nickName, sex: user.sex } : null;
-    const given = { avatar, nickName, sex };
-    if (user) this.applyProfile(user, given);
+    const session = this.session;
     const send = this.options.send ?? ((path, args) => DioManager.work(path, args));
-    let ok = false;
+    let res: NetRes | null = null;
     try {
-      ok = (await send(PROFILE_PATH, { data, method: RequestMethod.put })).isSuccess;
+      res = await send(PROFILE_PATH, { data, method: RequestMethod.put });
     } catch {
-      ok = false;
+      res = null;
     }
-    if (!ok) {
-      if (user && before) {
-        // Only the values this edit put in; a newer edit or refresh keeps its own.
-        const back: Partial<typeof given> = {};
-        if (avatar !== undefined && user.avatar === avatar) back.avatar = before.avatar ?? null;
-        if (nickName !== undefined && user.nickName === nickName)
-          back.nickName = before.nickName ?? null;
-        if (sex !== undefined && user.sex === sex) back.sex = before.sex ?? null;
-        this.applyProfile(user, back);
-      }
+    if (!res?.isSuccess) {
+      ToastUtil.showBaseToast(res?.msg || PROFILE_FAILED);
       return false;
     }
+    // Signed out (or another user signed in) meanwhile: the edit was that session's.
+    const user = this.user;
+    if (user && session === this.session) this.applyProfile(user, { avatar, nickName, sex });
     ToastUtil.showSuccessToast(S.isLoaded ? S.current.success : "");
     if (editor?.isActive && this.nav.stack.length > 1) editor.close();
     return true;

@@ -16,6 +16,22 @@ export function configuredApiBase(): string {
   return FALLBACK_API_BASE;
 }
 
+/**
+ * The customer-service chat page, a setting like the base address: the page's
+ * <meta name="tavrelle-service-url">, else the build's VITE_SERVICE_URL, else the chat page the
+ * fixture server keeps under the base address.
+ */
+export function configuredServiceUrl(): string {
+  const meta =
+    typeof document !== "undefined"
+      ? document.querySelector('meta[name="tavrelle-service-url"]')?.getAttribute("content")?.trim()
+      : undefined;
+  if (meta && isHttpUrl(meta)) return meta;
+  const env = import.meta.env?.VITE_SERVICE_URL?.trim();
+  if (env && isHttpUrl(env)) return env;
+  return `${configuredApiBase()}/h5/service`;
+}
+
 export function stripSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }

@@ -23,6 +23,11 @@ export interface HistoryHost {
   removeEventListener(type: "popstate", fn: (e: PopStateEvent) => void): void;
 }
 
+/** The browser window as a history host; null where there is none (unit tests in node). */
+export function browserHistoryHost(): HistoryHost | null {
+  return typeof window === "undefined" ? null : window;
+}
+
 /**
  * Mirrors the stack depth in the browser's history so the back button and the back gesture pop it.
  * Entry 0 is a guard below the first route: reaching it is a back press on the first route, which

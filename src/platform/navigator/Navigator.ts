@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { isLazyPage } from "./lazyPage";
+import { isLazyPage, type LazyPage } from "./lazyPage";
 import { parseQuery, splitName } from "./query";
 import type {
   DialogOptions,
@@ -134,14 +134,28 @@ export class Navigator {
   }
 
   /**
-   * Fetches the modules of every lazy page of the table. Never rejects; a page whose fetch failed
-   * fetches again when it is pushed.
+   * Fetches the modules of every lazy page of the table, `concurrency` at a time, each after
+   * `pause` (a yield to the page's own work, so the fetched modules run in short tasks of their
+   * own). Never rejects; a page whose fetch failed fetches again when it is pushed.
    */
-  async preloadPages(): Promise<void> {
-    const all: Promise<void>[] = [];
-    for (const target of this.table.values())
-      if (isLazyPage(target.page)) all.push(target.page.preload());
-    await Promise.all(all);
+  async preloadPages({
+    concurrency = Number.POSITIVE_INFINITY,
+    pause,
+  }: {
+    concurrency?: number;
+    pause?: () => Promise<void>;
+  } = {}): Promise<void> {
+    const pages: LazyPage[] = [];
+    for (const target of this.table.values()) if (isLazyPage(target.page)) pages.push(target.page);
+    let next = 0;
+    const worker = async () => {
+      while (next < pages.length) {
+        const page = pages[next++];
+        if (pause) await pause();
+        await page.preload();
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(concurrency, pages.length) }, worker));
   }
 
   // ---- reading -------------------------------------------------------------------------------

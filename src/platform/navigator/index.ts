@@ -45,7 +45,12 @@
  * (startAddressRoute() reads it back at start).
  */
 export { routeOfAddress, startAddressRoute } from "./address";
-export { type HistoryHost, HistorySync, type HistorySyncOptions } from "./HistorySync";
+export {
+  browserHistoryHost,
+  type HistoryHost,
+  HistorySync,
+  type HistorySyncOptions,
+} from "./HistorySync";
 export {
   RouteContext,
   useMaybeRoute,

@@ -3,7 +3,8 @@
 export interface OrientationLock {
   /** True when the screen is locked to landscape; false when the browser refused. */
   landscape(): Promise<boolean>;
-  portrait(): Promise<void>;
+  /** True when the screen is locked to portrait. */
+  portrait(): Promise<boolean>;
 }
 
 type Lockable = { lock?: (o: string) => Promise<void>; unlock?: () => void };
@@ -22,20 +23,25 @@ export const browserOrientation: OrientationLock = {
       return false;
     }
   },
-  async portrait(): Promise<void> {
+  async portrait(): Promise<boolean> {
+    const api = orientationApi();
+    if (!api?.lock) return false;
     try {
-      await orientationApi()?.lock?.("portrait");
+      await api.lock("portrait");
+      return true;
     } catch {
+      // Most browsers lock only in full screen; where a landscape lock held, let it go at least.
       try {
-        orientationApi()?.unlock?.();
+        api.unlock?.();
       } catch {
         // Nothing to undo.
       }
+      return false;
     }
   },
 };
 
-/** A lock for tests: `refuse` makes the landscape lock fail, as desktop browsers do. */
+/** A lock for tests: `refuse` makes the locks fail, as desktop browsers do. */
 export class FakeOrientation implements OrientationLock {
   refuse = false;
   readonly calls: string[] = [];
@@ -43,8 +49,9 @@ export class FakeOrientation implements OrientationLock {
     this.calls.push("landscape");
     return !this.refuse;
   }
-  async portrait(): Promise<void> {
+  async portrait(): Promise<boolean> {
     this.calls.push("portrait");
+    return !this.refuse;
   }
 }
 

@@ -4,6 +4,8 @@
 // cssW, cssH, cssSp, cssSpCapped are the same units as CSS lengths (for style text and views that
 // are not observers).
 export { cssH, cssSp, cssSpCapped, cssW } from "./cssUnits";
+// The on-screen keyboard's cover at the bottom of the page.
+export { keyboardInset, useKeyboardInset } from "./keyboardInset";
 export {
   bindScreenToWindow,
   DESIGN_HEIGHT,

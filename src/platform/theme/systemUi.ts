@@ -1,5 +1,6 @@
 // The browser has no system bars of its own: the page's theme colour stands in for them, and the
 // icon brightness is kept on the root element for styles that care.
+import { orientationLock } from "../orientation/OrientationLock";
 
 export interface SystemUiStyle {
   /** Colour behind the status bar (the browser's theme colour). */
@@ -42,18 +43,8 @@ export function currentSystemUiStyle(): SystemUiStyle | null {
 }
 
 /** Portrait only: the manifest asks for it; this adds a lock where the browser allows one. */
-export async function lockPortrait(): Promise<boolean> {
-  const orientation = (
-    globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined
-  )?.orientation;
-  if (!orientation?.lock) return false;
-  try {
-    await orientation.lock("portrait-primary");
-    return true;
-  } catch {
-    // Most browsers lock only in full screen; the manifest's orientation covers installed use.
-    return false;
-  }
+export function lockPortrait(): Promise<boolean> {
+  return orientationLock().portrait();
 }
 
 export function setDocumentTitle(title: string) {

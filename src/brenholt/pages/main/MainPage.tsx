@@ -1,6 +1,7 @@
-import { action } from "mobx";
+import { action, when } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { LoadState } from "../../../client_common/bean/LoadState";
 import type { UserExpCallBack } from "../../../client_common/callback/UserExpCallBack";
 import { getIt } from "../../../client_common/config/getIt";
 import {
@@ -19,10 +20,10 @@ import { sp, w } from "../../../platform/screen";
 import { checkAppUpdate, showStartUpNoty } from "../../noty/startUpNoty";
 import { HomeView } from "../home/HomeView";
 import { homePageFor } from "../home/homePages";
+import { UserPage } from "../user/UserPage";
 import { MainBackModel } from "./MainBackModel";
 import { MainBottomBar, precacheTabIcons } from "./MainBottomBar";
 import { MainModel } from "./MainModel";
-import { UserTabPage } from "./UserTabPage";
 
 /** The start-up hooks, each started without waiting for the one before. */
 export function onAppOpen(listener: UserExpCallBack) {
@@ -83,12 +84,26 @@ export const MainPage = observer(function MainPage() {
     void SPUtil.instance.put(SPKeys.launch, 0);
     precacheTabIcons();
     const listener: UserExpCallBack = { login() {}, logout() {} };
-    const frame = clock().requestFrame(() => onAppOpen(listener));
+    // The start-up hooks (notices, update check, user and unread counts) wait until the home strip
+    // has been painted: nothing of them is on it, and their answers would hold up its first frame.
+    let frame: number | null = null;
+    const stopWaiting = when(
+      () => mainModel.loadState !== LoadState.loading,
+      () => {
+        frame = clock().requestFrame(() => {
+          frame = clock().requestFrame(() => {
+            frame = null;
+            onAppOpen(listener);
+          });
+        });
+      },
+    );
     return () => {
-      clock().cancelFrame(frame);
+      stopWaiting();
+      if (frame != null) clock().cancelFrame(frame);
       mainNavigatorKey.detach(handle);
     };
-  }, []);
+  }, [mainModel]);
 
   const tab = mainModel.tabIndex;
   const hidden = { visibility: "hidden", pointerEvents: "none" } as const;
@@ -115,7 +130,7 @@ export const MainPage = observer(function MainPage() {
         aria-hidden={tab !== 1}
         style={{ position: "absolute", inset: 0, ...(tab === 1 ? {} : hidden) }}
       >
-        {userPageBuilt ? <UserTabPage /> : null}
+        {userPageBuilt ? <UserPage /> : null}
       </div>
       <MainBottomBar
         tabIndex={tab}

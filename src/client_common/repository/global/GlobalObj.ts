@@ -51,6 +51,12 @@ export class GlobalObj {
    */
   async getWebDomain(): Promise<string | null> {
     if (!BasicDataUtil.stringIsNull(this.webDomain)) return this.webDomain;
+    await this.fetchConfig();
+    return this.webDomain;
+  }
+
+  /** Asks the server for the configuration (behind the loading dialog); a failure keeps both values. */
+  async fetchConfig(): Promise<void> {
     const repo = getIt.get(ICommonRepository);
     try {
       // Opened without waiting: it completes only when it closes.
@@ -67,6 +73,5 @@ export class GlobalObj {
     } finally {
       this.loading.closeLoadingDialog();
     }
-    return this.webDomain;
   }
 }

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator, type Navigator, useMaybeRoute, useModel } from "../../../platform/navigator";
+import { useKeyboardInset } from "../../../platform/screen";
 import { cssW } from "../../../platform/screen/cssUnits";
 import { LoginType } from "../../bean/LoginType";
-import { useKeyboardInset } from "./keyboardInset";
 import { LoginModel } from "./LoginModel";
 import { LoginFormView } from "./LoginViews";
 import { AppLogo } from "./loginPictures";

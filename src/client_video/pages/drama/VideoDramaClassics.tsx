@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo } from "react";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import { ListStates } from "../../../client_common/ui/list/ListStates";
 import {
@@ -10,6 +10,7 @@ import {
 } from "../../../client_common/ui/list/rowStyles";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
+import { useOwned } from "../../../platform/navigator";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { openDrama } from "./DramaGrid";
 import { CLASSICS_QUERY, DramaListModel, dramaKey } from "./DramaListModel";
@@ -56,11 +57,10 @@ function ClassicRow({ item }: { item: SearchRes }) {
 export const VideoDramaClassics = observer(function VideoDramaClassics({
   onScrollChange,
 }: VideoDramaBasePageProps) {
-  const [model] = useState(() => new DramaListModel(CLASSICS_QUERY));
-  const [direction] = useState(() => new ScrollDirection(onScrollChange));
+  const model = useOwned(() => new DramaListModel(CLASSICS_QUERY), []);
+  const direction = useMemo(() => new ScrollDirection(onScrollChange), [onScrollChange]);
   useEffect(() => {
     void model.getDataList();
-    return () => model.dispose();
   }, [model]);
   return (
     <div

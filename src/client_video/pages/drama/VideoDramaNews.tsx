@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
+import { useOwned } from "../../../platform/navigator";
 import { DramaGrid } from "./DramaGrid";
 import { DramaListModel, NEWS_QUERY } from "./DramaListModel";
 import type { VideoDramaBasePageProps } from "./VideoDramaBasePage";
@@ -10,10 +11,9 @@ import type { VideoDramaBasePageProps } from "./VideoDramaBasePage";
  * "/video/drama_new"); it never reports scrolling. Page 1 loads each time it is made.
  */
 export const VideoDramaNews = observer(function VideoDramaNews(_props: VideoDramaBasePageProps) {
-  const [model] = useState(() => new DramaListModel(NEWS_QUERY));
+  const model = useOwned(() => new DramaListModel(NEWS_QUERY), []);
   useEffect(() => {
     void model.getDataList();
-    return () => model.dispose();
   }, [model]);
   return (
     <div

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { ListStates } from "../../../client_common/ui/list/ListStates";
 import { bodyText } from "../../../client_common/ui/list/rowStyles";
 import { TabPager } from "../../../client_common/widget/tabs/TabPager";
 import { TabStrip } from "../../../client_common/widget/tabs/TabStrip";
+import { useOwned } from "../../../platform/navigator";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { DramaGrid } from "./DramaGrid";
 import { DramaListModel, tagGridQuery } from "./DramaListModel";
@@ -19,10 +20,9 @@ export const VideoDramaRecommendPageView = observer(function VideoDramaRecommend
   tagId: number | null;
   direction?: ScrollDirection;
 }) {
-  const [model] = useState(() => new DramaListModel(tagGridQuery(tagId)));
+  const model = useOwned(() => new DramaListModel(tagGridQuery(tagId)), [tagId]);
   useEffect(() => {
     void model.getDataList();
-    return () => model.dispose();
   }, [model]);
   return (
     <DramaGrid
@@ -54,11 +54,10 @@ const chip = (text: string, _i: number, selected: boolean) => (
 export const VideoDramaRecommend = observer(function VideoDramaRecommend({
   onScrollChange,
 }: VideoDramaBasePageProps) {
-  const [model] = useState(() => new VideoDramaRecommendModel());
-  const [direction] = useState(() => new ScrollDirection(onScrollChange));
+  const model = useOwned(() => new VideoDramaRecommendModel(), []);
+  const direction = useMemo(() => new ScrollDirection(onScrollChange), [onScrollChange]);
   useEffect(() => {
     void model.getTypeList();
-    return () => model.dispose();
   }, [model]);
   const { controller, tags } = model;
   return (

@@ -5,6 +5,7 @@ import { UserModel } from "../../../client_common/model/UserModel";
 import { GlobalObj } from "../../../client_common/repository/global/GlobalObj";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { Registry } from "../../../platform/registry";
+import { shareLinkOut } from "../play/feed/feedShare";
 import type { PlayMovieModel } from "./PlayMovieModel";
 
 export function shareLink(
@@ -26,12 +27,7 @@ export async function shareDrama(workId: number | null, dramaId: number | null =
   const user = Registry.maybeFind(UserModel)?.user;
   const code = typeof user?.inviteCode === "number" ? user.inviteCode : null;
   const url = shareLink(domain, workId, dramaId, code);
-  try {
-    if (navigator.share) await navigator.share({ url });
-    else await navigator.clipboard?.writeText(url);
-  } catch {
-    // The user closed the share sheet.
-  }
+  await shareLinkOut(url);
 }
 
 export function shareWork(model: PlayMovieModel) {

@@ -45,7 +45,10 @@ export class CommonRepositoryImpl extends ICommonRepository {
 
   async checkAppVersion() {
     const res = await get("/api/version/new");
-    if (!res.isSuccess || res.data == null) return failed<AppVersionVo>(res);
+    if (!res.isSuccess) return failed<AppVersionVo>(res);
+    // An accepted answer without a version offers no update; it is not a failed check.
+    if (res.data == null)
+      return RepRes.success<AppVersionVo | null>(null, { msg: res.msg }) as RepRes<AppVersionVo>;
     return build(() => AppVersionVo.fromJson(res.data));
   }
 

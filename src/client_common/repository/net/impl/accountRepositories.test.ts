@@ -226,11 +226,11 @@ describe("common and account results", () => {
       { isSuccess: true, data: [] },
     ],
     [
-      "version without data fails",
+      "version without data is no version, not a failure",
       "/api/version/new",
       () => common.checkAppVersion(),
       ok({}),
-      { isSuccess: false, msg: "操作成功" },
+      { isSuccess: true, data: null },
     ],
     [
       "a vote copies success and message",

@@ -5,7 +5,7 @@ import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { DanmakuArea } from "../../../../client_common/widget/danmaku/DanmakuArea";
 import { clock } from "../../../../platform/clock";
 import { appNavigator, type Navigator, useOwned } from "../../../../platform/navigator";
-import { sp, w } from "../../../../platform/screen";
+import { screenWidth, sp, w } from "../../../../platform/screen";
 import type { FmPlayModel } from "../FmPlayModel";
 import { fmImage } from "../fmImage";
 import { colorCodeOf, cssColorOf, DANMUK_COLORS, DanMukViewState } from "./DanMukViewState";
@@ -23,7 +23,7 @@ export function FmDanmakuView({
     state.openInput = () => showDmInput(state, nav);
     const id = clock().requestFrame(() => {
       const el = box.current;
-      const width = el?.clientWidth || window.innerWidth;
+      const width = el?.clientWidth || screenWidth();
       state.start(width, el?.clientHeight || width);
     });
     return () => clock().cancelFrame(id);

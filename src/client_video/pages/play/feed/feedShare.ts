@@ -5,6 +5,9 @@ import { UserModel } from "../../../../client_common/model/UserModel";
 import { GlobalObj } from "../../../../client_common/repository/global/GlobalObj";
 import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
 import { Registry } from "../../../../platform/registry";
+import { type ShareOutcome, shareAdapter } from "../../../../platform/share";
+
+export const LINK_COPIED = "链接已复制到剪贴板";
 
 /** Base64 of the UTF-8 bytes of a text. */
 function base64(text: string): string {
@@ -22,8 +25,6 @@ export function shareLink(
   return `${domain}?${base64(JSON.stringify({ workId, dramaId, invitationCode }))}`;
 }
 
-type Sharer = { share?: (d: { url: string }) => Promise<void> };
-
 export async function shareDrama(workId: number, { dramaId }: { dramaId?: number | null } = {}) {
   const domain = await getIt.maybeGet(GlobalObj)?.getWebDomain();
   if (!domain) {
@@ -37,11 +38,16 @@ export async function shareDrama(workId: number, { dramaId }: { dramaId?: number
     dramaId ?? null,
     typeof invite === "number" ? invite : null,
   );
-  const nav = globalThis.navigator as Sharer | undefined;
-  try {
-    if (nav?.share) await nav.share({ url });
-    else ToastUtil.showBaseToast(url);
-  } catch {
-    // The user closed the sheet.
-  }
+  await shareLinkOut(url);
+}
+
+/**
+ * Hands the link to the share sheet, else copies it. A copy says so; a failed one shows the link
+ * itself, so it can still be passed on. A closed sheet is a normal close.
+ */
+export async function shareLinkOut(url: string): Promise<ShareOutcome> {
+  const outcome = await shareAdapter().share({ url });
+  if (outcome === "copied") ToastUtil.showSuccessToast(LINK_COPIED);
+  else if (outcome === "failed") ToastUtil.showBaseToast(url);
+  return outcome;
 }

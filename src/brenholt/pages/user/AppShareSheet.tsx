@@ -1,0 +1,102 @@
+// The app-download sheet: the link as a QR code and as text, and a button that copies it.
+// Loaded only when the sheet opens, with the QR code library.
+import QRCode from "qrcode";
+import { useMemo, useState } from "react";
+import { ToastUtil } from "../../../client_common/utils/ToastUtil";
+import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+
+export const COPIED = "链接已复制到剪贴板";
+export const COPY_FAILED = "复制失败，请长按链接手动复制";
+
+/** The QR code's dark modules as one SVG path (error correction L, the smallest version). */
+export function qrPath(text: string): { size: number; d: string } {
+  const qr = QRCode.create(text, { errorCorrectionLevel: "L" });
+  const { size, data } = qr.modules;
+  let d = "";
+  for (let r = 0; r < size; r++)
+    for (let c = 0; c < size; c++) if (data[r * size + c]) d += `M${c} ${r}h1v1h-1z`;
+  return { size, d };
+}
+
+export function QrCodeView({ text, side }: { text: string; side: string }) {
+  const { size, d } = useMemo(() => qrPath(text), [text]);
+  const quiet = 2;
+  const box = size + quiet * 2;
+  return (
+    <svg
+      data-testid="share-qr"
+      data-modules={size}
+      role="img"
+      aria-label="QR"
+      viewBox={`${-quiet} ${-quiet} ${box} ${box}`}
+      shapeRendering="crispEdges"
+      style={{ width: side, height: side, display: "block", background: "#fff" }}
+    >
+      <path d={d} fill="#000" />
+    </svg>
+  );
+}
+
+export function AppShareSheet({
+  link,
+  copyText,
+}: {
+  link: string;
+  copyText: (text: string) => Promise<boolean>;
+}) {
+  const [copying, setCopying] = useState(false);
+  return (
+    <div
+      data-testid="app-share-sheet"
+      style={{
+        background: "#fff",
+        padding: `${w(50)} ${w(40)} calc(${w(50)} + env(safe-area-inset-bottom, 0px))`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        borderRadius: `${w(24)} ${w(24)} 0 0`,
+      }}
+    >
+      <QrCodeView text={link} side={w(200)} />
+      <div
+        data-testid="share-link"
+        style={{
+          marginTop: w(30),
+          fontSize: sp(24),
+          color: "#333",
+          wordBreak: "break-all",
+          textAlign: "center",
+          userSelect: "text",
+        }}
+      >
+        {link}
+      </div>
+      <button
+        type="button"
+        data-testid="share-copy"
+        disabled={copying}
+        onClick={() => {
+          setCopying(true);
+          void copyText(link).then((ok) => {
+            setCopying(false);
+            if (ok) ToastUtil.showSuccessToast(COPIED);
+            else ToastUtil.showSuccessToast(COPY_FAILED, { icon: "info" });
+          });
+        }}
+        style={{
+          marginTop: w(40),
+          height: w(80),
+          padding: `0 ${w(60)}`,
+          borderRadius: w(40),
+          border: "1px solid #fc705c",
+          background: "transparent",
+          color: "#fc705c",
+          fontSize: sp(28),
+          cursor: "pointer",
+        }}
+      >
+        复制链接
+      </button>
+    </div>
+  );
+}
