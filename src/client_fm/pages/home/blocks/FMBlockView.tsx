@@ -11,9 +11,9 @@ import { VerticalWorkList, WorkGrid } from "../../../../client_common/ui/blocks/
 import { BannerView } from "../../../../client_common/widget/banner/BannerView";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
 import { screenWidth, sp, w } from "../../../../platform/screen";
-import { FMUpdatePage } from "../../PlaceholderPages";
 import { FMPlayBasePage } from "../../play/FMPlayBasePage";
 import { fmImage } from "../../play/fmImage";
+import { FMUpdatePage } from "../../update/FMUpdatePage";
 import { FM_MENU, fmBlockKind, fmMoreArgs } from "../fmBlockKind";
 import { FmRankingCard } from "../ranking/FmRankingCard";
 
