@@ -115,6 +115,25 @@ describe("signed in", () => {
     expect(s.controls[0]).toBe("skipToPrevious");
   });
 
+  test("after a failed address the play button asks for it again and the episode plays", async () => {
+    let failures = 1;
+    const glob = "**/api/worksVod/getDramaPlayInfo*";
+    await page.route(glob, (r) =>
+      failures-- > 0 ? r.fulfill({ status: 500, body: "" }) : r.fallback(),
+    );
+    await page.getByTestId("fm-previous").click();
+    await until(
+      page,
+      "load failed",
+      (x) => x.index === 0 && x.urlState === "GetPlayUrlState.error",
+    );
+    expect(await page.getByTestId("fm-play-loading").count()).toBe(0);
+    await screenshot(page, "audio-player-load-failed");
+    await page.getByTestId("fm-play").click();
+    await until(page, "playing again", (x) => x.index === 0 && x.playState === "PlayState.playing");
+    await page.unroute(glob);
+  });
+
   test("dragging the slider seeks where it is released", async () => {
     await page.getByTestId("fm-play").click();
     await until(page, "paused", (x) => x.playState === "PlayState.pause" && x.position > 0);

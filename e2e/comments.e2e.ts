@@ -194,6 +194,38 @@ describe("comment sheet over the feed", () => {
     await o.close();
   });
 
+  test("a refused post shows the server's words, a failed one the general text; the text stays", async () => {
+    const o = await openPage(
+      { work: "1017", drama: "101701", token: "fixture-token-comments-refused" },
+      async (page) => {
+        let n = 0;
+        await page.route("**/api/worksInfoDramaComment", async (route) => {
+          if (route.request().method() !== "POST") return route.fallback();
+          n++;
+          // First the server's refusal (as the fixture's "refusal" switch answers), then HTTP 500.
+          if (n === 1)
+            await route.fulfill({
+              contentType: "application/json; charset=utf-8",
+              body: JSON.stringify({ code: 500, msg: "评论包含敏感词，请修改后再发" }),
+            });
+          else await route.fulfill({ status: 500, body: "" });
+        });
+      },
+    );
+    const { page } = o;
+    await page.getByTestId("open-0").click();
+    await rows(page).first().waitFor();
+    await page.getByTestId("comment-input").fill("某个敏感的词");
+    await page.getByTestId("comment-send").click();
+    await page.getByText("评论包含敏感词，请修改后再发").waitFor();
+    await screenshot(page, "comments-refused");
+    expect(await page.getByTestId("comment-input").inputValue()).toBe("某个敏感的词");
+    await page.getByTestId("comment-send").click();
+    await page.getByText("操作失败").waitFor();
+    expect(await page.getByTestId("comment-input").inputValue()).toBe("某个敏感的词");
+    await o.close();
+  });
+
   test("an episode without comments shows the empty view; the first comment replaces it", async () => {
     const o = await openPage({
       work: "1013",

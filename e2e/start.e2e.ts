@@ -135,6 +135,38 @@ describe("start", () => {
     await context.close();
   });
 
+  test("the splash draws its background and logo and asks for nothing that fails", async () => {
+    const { context, page } = await startPhone({
+      storage: stored({ tavrelle_first_open_app: false }),
+    });
+    const failed: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    page.on("requestfailed", (r) => failed.push(`failed ${new URL(r.url()).pathname}`));
+    await page.goto(appUrl());
+    const logo = page.locator('img[data-testid="launch-logo"]');
+    await logo.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('img[data-testid="launch-logo"]');
+      return img?.complete && img.naturalWidth > 0;
+    });
+    const bg = await page.evaluate(async () => {
+      const el = document.querySelector<HTMLElement>('[data-testid="launch-page"]');
+      const url = /url\("?([^")]+)"?\)/.exec(el ? getComputedStyle(el).backgroundImage : "")?.[1];
+      if (!url) return 0;
+      const img = new Image();
+      img.src = url;
+      await img.decode().catch(() => {});
+      return img.naturalWidth;
+    });
+    expect(bg).toBeGreaterThan(0);
+    await screenshot(page, "start-splash-drawn");
+    await page.getByTestId("main-page").waitFor({ timeout: 8000 });
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+
   test("a second start is not a first start: same device id, plain open event, no clipboard read", async () => {
     const { context, page } = await startPhone({
       storage: stored({ tavrelle_first_open_app: false, uuid: "dev-1" }),

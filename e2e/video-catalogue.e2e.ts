@@ -182,7 +182,8 @@ describe("work details", () => {
     expect(search).toMatch(/^GET \/search\?slug=playlet&pageSize=10&pageNum=1&tagIds=[\d%C,]+$/);
     const similarIds = await page
       .getByTestId("similar-tile")
-      .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
+      .getByTestId("cover-cell-title")
+      .allTextContents();
     expect(similarIds).not.toContain(await title(page));
 
     const bar = page.getByTestId("details-app-bar");
@@ -216,7 +217,7 @@ describe("work details", () => {
     expect(await sheet.getByTestId("auth-card-tile").count()).toBe(12);
 
     const picked = sheet.getByTestId("auth-card-tile").nth(3);
-    const pickedTitle = await picked.getAttribute("aria-label");
+    const pickedTitle = await picked.getByTestId("cover-cell-title").textContent();
     await picked.click();
     await sheet.waitFor({ state: "detached" });
     await expect.poll(() => title(page)).toBe(pickedTitle);
@@ -224,7 +225,7 @@ describe("work details", () => {
 
     await page.getByTestId("similar-grid").waitFor();
     const similar = page.getByTestId("similar-tile").first();
-    const similarTitle = await similar.getAttribute("aria-label");
+    const similarTitle = await similar.getByTestId("cover-cell-title").textContent();
     await similar.click();
     await expect.poll(() => title(page)).toBe(similarTitle);
     expect(await stack(page)).toEqual(["/main", "/VideoDetailsPage"]);

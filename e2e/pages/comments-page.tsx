@@ -30,6 +30,7 @@ import { IVideoRepository } from "../../src/client_video/repository/IVideoReposi
 import { appNavigator, HistorySync, NavigatorHost } from "../../src/platform/navigator";
 import { Registry } from "../../src/platform/registry";
 import { bindScreenToWindow } from "../../src/platform/screen";
+import { ToastHostView } from "../../src/platform/toast/ToastHostView";
 
 /** Stands in for the feed's video model: panels per index, the current index, the open flag. */
 class FeedHost implements CommentPanelHost {
@@ -182,7 +183,13 @@ async function start() {
   );
   new HistorySync(appNavigator, window).start();
   const el = document.getElementById("root");
-  if (el) createRoot(el).render(<NavigatorHost nav={appNavigator} />);
+  if (el)
+    createRoot(el).render(
+      <>
+        <NavigatorHost nav={appNavigator} />
+        <ToastHostView />
+      </>,
+    );
   document.body.dataset.ready = "1";
 }
 

@@ -33,6 +33,23 @@ const UnreadBadge = observer(function UnreadBadge() {
   );
 });
 
+/** Its name carries the badge's number too, so what is read out matches what is shown. */
+const MessageButton = observer(function MessageButton() {
+  const count = Registry.maybeFind(MessageModel)?.unreadCount ?? 0;
+  return (
+    <button
+      type="button"
+      aria-label={count > 0 ? `消息 ${count}` : "消息"}
+      data-testid="main-message"
+      onClick={() => void appNavigator.pushNamed("/message")}
+      style={{ border: 0, background: "transparent", padding: 0, position: "relative" }}
+    >
+      <img src={mainImage("message.png")} alt="" style={{ width: w(44), display: "block" }} />
+      <UnreadBadge />
+    </button>
+  );
+});
+
 /** The search box and the message button with its unread badge. */
 export const HomeAppBar = observer(function HomeAppBar() {
   return (
@@ -65,16 +82,7 @@ export const HomeAppBar = observer(function HomeAppBar() {
         <span style={{ width: w(10) }} />
         <span style={{ color: "#B4B4B4", fontWeight: 700, fontSize: sp(28) }}>搜索</span>
       </button>
-      <button
-        type="button"
-        aria-label="消息"
-        data-testid="main-message"
-        onClick={() => void appNavigator.pushNamed("/message")}
-        style={{ border: 0, background: "transparent", padding: 0, position: "relative" }}
-      >
-        <img src={mainImage("message.png")} alt="" style={{ width: w(44), display: "block" }} />
-        <UnreadBadge />
-      </button>
+      <MessageButton />
     </header>
   );
 });

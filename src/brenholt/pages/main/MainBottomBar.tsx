@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { S } from "../../../client_common/generated/l10n";
+import { bottomBarInset } from "../../../client_common/ui/base/bottomBarInset";
 import { FMConfig } from "../../../client_fm/pages/play/FMConfig";
 import { FMPlayBasePage } from "../../../client_fm/pages/play/FMPlayBasePage";
 import type { FmPlayModel } from "../../../client_fm/pages/play/FmPlayModel";
@@ -104,31 +105,32 @@ export const MainBottomBar = observer(function MainBottomBar(props: {
 }) {
   return (
     <div
-      role="tablist"
       data-testid="main-bottom-bar"
       style={{
         position: "absolute",
         left: 0,
         right: 0,
         bottom: 0,
-        height: `calc(${w(140)}px + env(safe-area-inset-bottom, 0px))`,
+        height: bottomBarInset(),
         pointerEvents: "none",
       }}
     >
+      {/* The tabs alone form the tab list; the audio button is a button of its own beside them. */}
       <div
+        role="tablist"
         style={{
           position: "absolute",
           left: 0,
           right: 0,
           bottom: 0,
           height: `calc(${w(120)}px + env(safe-area-inset-bottom, 0px))`,
-          paddingBottom: "env(safe-area-inset-bottom, 0px)",
           boxSizing: "border-box",
           background: "#fff",
           boxShadow: "0 -2px 10px rgba(0,0,0,0.06)",
           display: "flex",
           alignItems: "stretch",
-          padding: `0 ${w(20)}px`,
+          // One shorthand, so the safe area below the buttons is not reset by it.
+          padding: `0 ${w(20)}px env(safe-area-inset-bottom, 0px)`,
           gap: w(30),
           pointerEvents: "auto",
         }}

@@ -6,7 +6,7 @@ import { WorkImage } from "../../widget/image/WorkImage";
 import { oneLine } from "./blockParts";
 import { statusLine } from "./blockTexts";
 
-/** The whole tile is one button that opens the work. */
+/** The whole tile is one button that opens the work; its name is its visible text. */
 export function TileButton(props: {
   item: ModulePageVo;
   onOpen: (item: ModulePageVo) => void;
@@ -19,7 +19,6 @@ export function TileButton(props: {
       type="button"
       data-testid={`${props.testPrefix}work-tile`}
       data-works-id={props.item.worksId ?? ""}
-      aria-label={props.item.title ?? undefined}
       onClick={() => props.onOpen(props.item)}
       style={{
         border: 0,

@@ -2,6 +2,10 @@
 
 import { cssW } from "../../../platform/screen/cssUnits";
 import { ConstColor } from "../../config/ConstColor";
+import { S } from "../../generated/l10n";
+
+/** A spinner's name for assistive technology (test pages may draw one before any texts load). */
+const loadingLabel = () => (S.isLoaded ? S.current.loading : undefined);
 
 const css = `
 @keyframes tav-spin{to{transform:rotate(360deg)}}
@@ -27,6 +31,7 @@ export function FourDotsSpinner({ size = 50, color = ConstColor.mainColor.toCss(
       className="tav-four"
       role="progressbar"
       aria-busy="true"
+      aria-label={loadingLabel()}
       data-testid="four-dots"
       style={{ display: "block", width: cssW(size), height: cssW(size) }}
     >
@@ -46,6 +51,7 @@ export function RingSpinner({ size = 30, stroke = 2, color = "#fff" }) {
       className="tav-ring"
       role="progressbar"
       aria-busy="true"
+      aria-label={loadingLabel()}
       data-testid="ring-spinner"
       style={{
         display: "block",

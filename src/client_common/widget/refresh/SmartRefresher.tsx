@@ -51,6 +51,7 @@ const viewportStyle: CSSProperties = {
   userSelect: "none",
   WebkitUserSelect: "none",
 };
+const bodyStyle: CSSProperties = { display: "flow-root" };
 const contentStyle: CSSProperties = { position: "relative", willChange: "transform" };
 const headerStyle: CSSProperties = {
   position: "absolute",
@@ -160,7 +161,10 @@ export function SmartRefresher(props: SmartRefresherProps) {
               <TestHead />
             </div>
           )}
-          <div ref={body}>{children}</div>
+          {/* Holds its children's margins, so the measured extent is the extent drawn. */}
+          <div ref={body} style={bodyStyle}>
+            {children}
+          </div>
           {enablePullUp && (
             <div ref={footer} style={footerStyle}>
               <TestFood controller={controller} />

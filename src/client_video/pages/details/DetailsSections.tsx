@@ -190,7 +190,6 @@ export function CoverCell(props: {
     <button
       type="button"
       data-testid={props.testId}
-      aria-label={props.item.title ?? undefined}
       onClick={() => props.onTap(props.item)}
       style={{
         aspectRatio: String(props.ratio),
@@ -208,7 +207,10 @@ export function CoverCell(props: {
       <span style={{ flex: 1, minHeight: 0, width: "100%" }}>
         <WorkImage item={props.item} />
       </span>
-      <span style={{ ...oneLine, width: "100%", fontSize: sp(props.fontSize), lineHeight: 1.4 }}>
+      <span
+        data-testid="cover-cell-title"
+        style={{ ...oneLine, width: "100%", fontSize: sp(props.fontSize), lineHeight: 1.4 }}
+      >
         {props.item.title ?? ""}
       </span>
     </button>

@@ -72,8 +72,8 @@ describe("VideoDetailsPage", () => {
     expect(text("details-play-count")).toBe("播放量:5");
     expect(screen.getAllByTestId("episode-card")).toHaveLength(1);
     expect(screen.getByTestId("creator-row").textContent).toContain("作者甲");
-    expect(screen.getAllByTestId("similar-tile").map((t) => t.getAttribute("aria-label"))).toEqual([
-      "相似的剧",
+    expect(screen.getAllByTestId("similar-tile").map((t) => t.textContent)).toEqual([
+      expect.stringContaining("相似的剧"),
     ]);
   });
 

@@ -28,6 +28,8 @@ export interface CommentSub {
 /** The feed page state as the episode sheet is reached through the model. */
 export interface DramaListHost {
   showDramaListView(): void;
+  /** The page closed: anything the sheet host still has pending ends. */
+  dispose?(): void;
 }
 
 export interface BaseVideoModelOptions {

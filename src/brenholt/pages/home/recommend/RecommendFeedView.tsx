@@ -3,6 +3,7 @@ import type { LoadState } from "../../../../client_common/bean/LoadState";
 import { LoadState as LS } from "../../../../client_common/bean/LoadState";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import { S } from "../../../../client_common/generated/l10n";
+import { bottomBarInset } from "../../../../client_common/ui/base/bottomBarInset";
 import { blockKey } from "../../../../client_common/ui/blocks/blockParts";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { type RefreshController, SmartRefresher } from "../../../../client_common/widget/refresh";
@@ -96,7 +97,8 @@ export const RecommendFeedView = observer(function RecommendFeedView({
   const reload = () => void model.getModuleList({ slug: "" });
   return (
     <div data-testid="recommend-feed" style={{ position: "absolute", inset: 0 }}>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: w(80) }}>
+      {/* Ends at the bottom bar, so the last blocks and the footer can scroll clear of it. */}
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: bottomBarInset() }}>
         <SmartRefresher
           controller={model.refreshController}
           enablePullDown

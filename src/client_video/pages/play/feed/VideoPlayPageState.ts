@@ -146,6 +146,7 @@ export class VideoPlayPageState implements UserExpCallBack {
     this.wake.disable();
     this.stopLifecycle?.();
     this.stopUser?.();
+    this.sheet.dispose?.();
     const m = this.model;
     const ep = m.currentIndex >= 0 ? m.dramaList[m.currentIndex] : undefined;
     void m.destroyPlayerManager();

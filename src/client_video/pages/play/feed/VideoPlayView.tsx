@@ -1,14 +1,20 @@
 // The feed page's body: the work loading, its error with retry, or the feed with its title bar,
 // page view, bottom bar and speed badge.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { LogUtil } from "../../../../client_common/utils/LogUtil";
 import { BaseAppBar } from "../../../../client_common/widget/appbar/BaseAppBar";
-import { type Route, useMaybeRoute, useModel, useWillPop } from "../../../../platform/navigator";
+import {
+  type Route,
+  useMaybeRoute,
+  useModel,
+  useOwned,
+  useWillPop,
+} from "../../../../platform/navigator";
 import { w } from "../../../../platform/screen";
 import { PROGRESS_CSS } from "../progress/CustomProgress";
 import { DramaListState } from "../sheet/DramaListState";
@@ -168,7 +174,7 @@ export function VideoPlayView({
 }) {
   const route = useMaybeRoute();
   const model = useModel(VideoPlayModel, makeModel);
-  const [state] = useState(
+  const state = useOwned(
     () =>
       new VideoPlayPageState(
         model,
@@ -176,6 +182,7 @@ export function VideoPlayView({
         new DramaListState(model, deps?.nav),
         deps,
       ),
+    [model, route],
   );
   useEffect(() => {
     state.open();

@@ -75,6 +75,14 @@ describe("episode sheet", () => {
     expect(nav.isBottomSheetOpen).toBe(false);
   });
 
+  it("a feed closed while the grid waits: its delayed start never runs", () => {
+    const { model, state, clock } = openSheet(3);
+    act(() => state.showDramaListView());
+    state.dispose();
+    act(() => clock.advance(300));
+    expect(model.sheetGridReady).toBe(false);
+  });
+
   it("a work without episodes opens no sheet", () => {
     const { state, nav } = openSheet(0);
     state.showDramaListView();

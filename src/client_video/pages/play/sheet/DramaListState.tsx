@@ -7,7 +7,7 @@ import { S } from "../../../../client_common/generated/l10n";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
 import { CustomImageMaster } from "../../../../client_common/widget/image/CustomImageMaster";
-import { clock } from "../../../../platform/clock";
+import { Timers } from "../../../../platform/clock";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
 import { screenHeight, w } from "../../../../platform/screen";
 import type { DramaListHost } from "../BaseVideoModel";
@@ -16,6 +16,8 @@ import type { VideoPlayModel } from "../VideoPlayModel";
 const DEEP_ORANGE = "#ff5722";
 
 export class DramaListState implements DramaListHost {
+  private readonly timers = new Timers();
+
   constructor(
     readonly videoPlayModel: VideoPlayModel,
     readonly nav: Navigator = appNavigator,
@@ -25,11 +27,16 @@ export class DramaListState implements DramaListHost {
     const m = this.videoPlayModel;
     if (BasicDataUtil.listIsNull(m.worksInfo?.dramaList)) return;
     m.setSheetGridReady(false);
-    clock().setTimeout(() => m.setSheetGridReady(true), 300);
+    this.timers.setTimeout(() => m.setSheetGridReady(true), 300);
     void this.nav.bottomSheet(
       (route) => <DramaSheet model={m} onPick={(i) => this.pick(i, () => route.close())} />,
       { height: `${Math.round(screenHeight() * 0.8)}px`, label: S.current.chooseEpisodes },
     );
+  }
+
+  /** The feed has closed: the grid's delayed start no longer runs. */
+  dispose() {
+    this.timers.dispose();
   }
 
   /** Jumps the feed to an episode chosen in the grid; the playing one changes nothing. */

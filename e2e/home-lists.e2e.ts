@@ -1,0 +1,123 @@
+// The home lists on the real main page: they end above the bottom bar, and a pull-down that
+// overtakes a page still loading leaves the list able to page to its end.
+import type { CDPSession, Page } from "playwright-core";
+import { afterAll, describe, expect, test } from "vitest";
+import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+
+afterAll(closeBrowser);
+
+const stored = (o: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
+
+async function started() {
+  const phone = await newPhone({ storage: stored({ tavrelle_first_open_app: false }) });
+  const empty = (data: unknown) => ({
+    status: 200,
+    contentType: "application/json",
+    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
+  });
+  await phone.page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
+  await phone.page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
+  return phone;
+}
+
+/** One finger: drags from (x, y) by dy in 10 px steps, then lets go. */
+async function drag(cdp: CDPSession, page: Page, x: number, y: number, dy: number) {
+  const send = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    points: { x: number; y: number }[],
+  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  await send("touchStart", [{ x, y }]);
+  const steps = Math.ceil(Math.abs(dy) / 10);
+  for (let i = 1; i <= steps; i++) {
+    await send("touchMove", [{ x, y: y + (dy * i) / steps }]);
+    await page.waitForTimeout(16);
+  }
+  await send("touchEnd", []);
+}
+
+const footer = (page: Page, list: string) => page.getByTestId(list).getByTestId("refresh-footer");
+
+/** Wheels the list down until its footer shows `status`. */
+async function scrollToEnd(page: Page, list: string, status: string, tries = 40) {
+  const box = await page.getByTestId(list).boundingBox();
+  if (!box) throw new Error(`no ${list}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < tries; i++) {
+    if ((await footer(page, list).getAttribute("data-status")) === status) return;
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`${list} never showed ${status}`);
+}
+
+/** The footer's bottom edge against the top of the bottom bar, after wheeling on past the end. */
+async function footerAgainstBar(page: Page, list: string) {
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1500);
+  await page.waitForTimeout(800);
+
+  const f = await footer(page, list).boundingBox();
+  const bar = await page.getByTestId("main-bottom-bar").boundingBox();
+  if (!f || !bar) throw new Error("nothing to measure");
+  return { footerBottom: f.y + f.height, barTop: bar.y };
+}
+
+describe("home lists", () => {
+  test("the end-of-list footer of the video home and the recommend feed scrolls fully above the bottom bar", async () => {
+    const { context, page } = await started();
+    await page.goto(appUrl());
+    await page.getByTestId("video-home-refresher").waitFor({ timeout: 10000 });
+    await scrollToEnd(page, "video-home-refresher", "noMore");
+    const video = await footerAgainstBar(page, "video-home-refresher");
+    await screenshot(page, "home-lists-video-end");
+    expect(video.footerBottom).toBeLessThanOrEqual(video.barTop + 0.5);
+    await page.getByTestId("home-tab").filter({ hasText: "推荐" }).tap();
+    await page.getByTestId("recommend-refresher").waitFor();
+    await scrollToEnd(page, "recommend-refresher", "noMore");
+    const rec = await footerAgainstBar(page, "recommend-refresher");
+    await screenshot(page, "home-lists-recommend-end");
+    expect(rec.footerBottom).toBeLessThanOrEqual(rec.barTop + 0.5);
+    // The white bar keeps its safe-area padding under the buttons.
+    const padding = await page
+      .getByTestId("main-bottom-bar")
+      .evaluate((bar) => (bar.firstElementChild as HTMLElement).style.padding);
+    expect(padding).toContain("safe-area-inset-bottom");
+    await context.close();
+  });
+
+  test("a pull-down while the next page loads, then paging again, reaches the end of the list", async () => {
+    const { context, page } = await started();
+    let holdPage2 = true;
+    const held: (() => void)[] = [];
+    await page.route("**/api/module/list*", async (r) => {
+      const u = new URL(r.request().url());
+      if (
+        holdPage2 &&
+        u.searchParams.get("slug") === "playlet" &&
+        u.searchParams.get("pageNum") === "2"
+      ) {
+        holdPage2 = false;
+        await new Promise<void>((go) => held.push(go));
+      }
+      await r.continue();
+    });
+    await page.goto(appUrl());
+    const list = "video-home-refresher";
+    await page.getByTestId(list).waitFor({ timeout: 10000 });
+    await page.getByTestId("video-block-banner").first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    // Down to the end: page 2 is asked for and held.
+    await scrollToEnd(page, list, "loading");
+    await expect.poll(() => held.length).toBe(1);
+    // Back to the top and pull down while page 2 is still on its way.
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -3000);
+    await page.waitForTimeout(600);
+    await drag(cdp, page, 187, 300, 260);
+    await page.waitForTimeout(1500);
+    held[0]();
+    await page.waitForTimeout(500);
+    expect(await footer(page, list).getAttribute("data-status")).not.toBe("loading");
+    await scrollToEnd(page, list, "noMore");
+    await context.close();
+  });
+});
