@@ -33,6 +33,14 @@ async function openCalendar(storage: Record<string, unknown> = {}) {
 const dayPage = (page: Page, i: number) =>
   page.locator(`[data-testid=fm-update-day][data-index='${i}']`);
 
+/** Waits until the pager rests on day `i`. */
+const atRest = (page: Page, i: number) =>
+  expect
+    .poll(async () => Math.round((await dayPage(page, i).boundingBox())?.x ?? -1), {
+      timeout: 5000,
+    })
+    .toBe(0);
+
 const footer = (page: Page, i: number) =>
   dayPage(page, i).getByTestId("refresh-footer").first().getAttribute("data-status");
 
@@ -62,11 +70,7 @@ describe("daily updates", () => {
     await expect.poll(() => rows.count(), { timeout: 5000 }).toBe(10);
     expect(await badges.nth(busy).evaluate((b) => getComputedStyle(b).borderTopWidth)).toBe("2px");
     // The pager slides to the tapped day; aim only once it is at rest there.
-    await expect
-      .poll(async () => Math.round((await dayPage(page, busy).boundingBox())?.x ?? -1), {
-        timeout: 5000,
-      })
-      .toBe(0);
+    await atRest(page, busy);
     const box = await dayPage(page, busy).boundingBox();
     if (!box) throw new Error("no day page");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -85,6 +89,7 @@ describe("daily updates", () => {
     const empty = days.findIndex((d) => updateDayKind(dayText(d)) === "empty");
     await page.getByTestId("fm-update-date").nth(empty).tap();
     await dayPage(page, empty).getByTestId("fm-update-empty").waitFor();
+    await atRest(page, empty);
     await screenshot(page, "audio-update-empty");
 
     // Back to today: its list is kept, nothing asked again; the pager never scrolls by a drag.

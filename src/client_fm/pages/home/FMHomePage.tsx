@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { useBaseHomePageState } from "../../../client_common/ui/base/BaseHomePageState";
+import { bottomBarInset } from "../../../client_common/ui/base/bottomBarInset";
 import { blockKey } from "../../../client_common/ui/blocks/blockParts";
 import { HomeFeedOverlay } from "../../../client_common/ui/blocks/HomeFeedOverlay";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
@@ -34,7 +35,8 @@ export const FMHomePage = observer(function FMHomePage() {
   };
   return (
     <div data-testid="fm-home-page" style={{ position: "absolute", inset: 0 }}>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: w(80) }}>
+      {/* Ends at the bottom bar, so the last blocks and the footer can scroll clear of it. */}
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: bottomBarInset() }}>
         <SmartRefresher
           controller={model.refreshController}
           enablePullDown
