@@ -23,7 +23,10 @@ export class RouteList {
       { name: "/main", page: lazyPage(() => import("../pages/main/MainPage"), "MainPage") },
       { name: "/user/creator/center", page: lazyPage(placeholders, "CreatorPage") },
       { name: "/category", page: lazyPage(placeholders, "CategoryPage") },
-      { name: "/ranking", page: lazyPage(placeholders, "RankingPage") },
+      {
+        name: "/ranking",
+        page: lazyPage(() => import("../pages/ranking/RankingPage"), "RankingPage"),
+      },
       { name: "/video/vote", page: lazyPage(placeholders, "VotePage") },
       { name: "/share/resource", page: lazyPage(placeholders, "ShareResourcePage") },
       { name: "/user/creator/file_manager", page: lazyPage(placeholders, "FileManagerPage") },
@@ -41,7 +44,7 @@ export class RouteList {
       { name: "/feed_back", page: lazyPage(placeholders, "FeedbackPage") },
       {
         name: "/user/collect",
-        page: lazyPage(placeholders, "CollectPage"),
+        page: lazyPage(() => import("../pages/center/CollectPage"), "CollectPage"),
         middlewares: guarded(),
       },
       { name: "/search", page: lazyPage(placeholders, "SearchPage") },
@@ -70,7 +73,11 @@ export class RouteList {
         middlewares: guarded(),
       },
       { name: "/message", page: lazyPage(placeholders, "MessagePage"), middlewares: guarded() },
-      { name: "/history", page: lazyPage(placeholders, "HistoryPage"), middlewares: guarded() },
+      {
+        name: "/history",
+        page: lazyPage(() => import("../pages/center/HistoryPage"), "HistoryPage"),
+        middlewares: guarded(),
+      },
       ...FMRouterConfig.getPages,
       ...VideoRouterConfig.getPages,
     ]);
