@@ -28,7 +28,13 @@ export class RouteList {
         page: lazyPage(() => import("../pages/ranking/RankingPage"), "RankingPage"),
       },
       { name: "/video/vote", page: lazyPage(placeholders, "VotePage") },
-      { name: "/share/resource", page: lazyPage(placeholders, "ShareResourcePage") },
+      {
+        name: "/share/resource",
+        page: lazyPage(
+          () => import("../../client_common/ui/share/ShareResourcePage"),
+          "ShareResourcePage",
+        ),
+      },
       { name: "/user/creator/file_manager", page: lazyPage(placeholders, "FileManagerPage") },
       { name: "/user/creator/data_center", page: lazyPage(placeholders, "DataCenterPage") },
       { name: "/creator/fans_follow", page: lazyPage(placeholders, "FansFollowPage") },
@@ -41,7 +47,13 @@ export class RouteList {
         name: "/setting",
         page: lazyPage(() => import("../pages/setting/AppSettingPage"), "AppSettingPage"),
       },
-      { name: "/feed_back", page: lazyPage(placeholders, "FeedbackPage") },
+      {
+        name: "/feed_back",
+        page: lazyPage(
+          () => import("../../client_common/ui/feedback/FeedbackPage"),
+          "FeedbackPage",
+        ),
+      },
       {
         name: "/user/collect",
         page: lazyPage(() => import("../pages/center/CollectPage"), "CollectPage"),
@@ -72,7 +84,11 @@ export class RouteList {
         ),
         middlewares: guarded(),
       },
-      { name: "/message", page: lazyPage(placeholders, "MessagePage"), middlewares: guarded() },
+      {
+        name: "/message",
+        page: lazyPage(() => import("../pages/message/MessagePage"), "MessagePage"),
+        middlewares: guarded(),
+      },
       {
         name: "/history",
         page: lazyPage(() => import("../pages/center/HistoryPage"), "HistoryPage"),
