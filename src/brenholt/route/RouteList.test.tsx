@@ -8,7 +8,7 @@ import { appNavigator, isLazyPage } from "../../platform/navigator";
 import { Registry } from "../../platform/registry";
 import { LaunchPage } from "../launch/LaunchPage";
 import { MainPage } from "../pages/main/MainPage";
-import { MessagePage } from "../pages/PlaceholderPages";
+import { MessagePage } from "../pages/message/MessagePage";
 import { AppSettingPage } from "../pages/setting/AppSettingPage";
 import { RouteList } from "./RouteList";
 
