@@ -181,3 +181,17 @@ describe("app-download sheet", () => {
     await context.close();
   });
 });
+
+describe("resource page", () => {
+  test("its address opens the static invitation with the submission address", async () => {
+    const { context, page } = await phone({});
+    await page.goto(`${appUrl()}/share/resource`);
+    await page.getByTestId("share-resource-page").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("share-resource-email").textContent()).toMatch(
+      /^资源投稿邮箱:.+@.+/,
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, "share-resource-page");
+    await context.close();
+  });
+});
