@@ -2,24 +2,12 @@
 // overtakes a page still loading leaves the list able to page to its end.
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { quietPhone, stored } from "./harness/app";
+import { appUrl, closeBrowser, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
-const stored = (o: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
-
-async function started() {
-  const phone = await newPhone({ storage: stored({ tavrelle_first_open_app: false }) });
-  const empty = (data: unknown) => ({
-    status: 200,
-    contentType: "application/json",
-    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
-  });
-  await phone.page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
-  await phone.page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
-  return phone;
-}
+const started = () => quietPhone({ storage: stored({ tavrelle_first_open_app: false }) });
 
 /** One finger: drags from (x, y) by dy in 10 px steps, then lets go. */
 async function drag(cdp: CDPSession, page: Page, x: number, y: number, dy: number) {
@@ -72,7 +60,9 @@ describe("home lists", () => {
     await screenshot(page, "home-lists-video-end");
     expect(video.footerBottom).toBeLessThanOrEqual(video.barTop + 0.5);
     await page.getByTestId("home-tab").filter({ hasText: "推荐" }).tap();
-    await page.getByTestId("recommend-refresher").waitFor();
+    await page.getByTestId("recommend-blocks").getByTestId("block-title").first().waitFor();
+    // The pager settles on the tab before the wheel goes to the list.
+    await page.waitForTimeout(600);
     await scrollToEnd(page, "recommend-refresher", "noMore");
     const rec = await footerAgainstBar(page, "recommend-refresher");
     await screenshot(page, "home-lists-recommend-end");
@@ -82,6 +72,16 @@ describe("home lists", () => {
       .getByTestId("main-bottom-bar")
       .evaluate((bar) => (bar.firstElementChild as HTMLElement).style.padding);
     expect(padding).toContain("safe-area-inset-bottom");
+    // The home strip takes 50 units of height (25 px on this phone), its entries drawn whole.
+    const slot = await page.getByTestId("home-tab-strip-slot").boundingBox();
+    expect(slot?.height).toBeCloseTo(25, 0);
+    const selected = await page
+      .locator('[data-testid="home-tab"][aria-selected="true"]')
+      .boundingBox();
+    const strip = await page.getByTestId("home-tab-strip").boundingBox();
+    if (!selected || !strip) throw new Error("no strip");
+    expect(selected.y).toBeGreaterThanOrEqual(strip.y);
+    expect(selected.y + selected.height).toBeLessThanOrEqual(strip.y + strip.height);
     await context.close();
   });
 

@@ -3,7 +3,7 @@ import { RouterAuth } from "../../client_common/config/RouterAuth";
 import { type CurrentUser, UserModel } from "../../client_common/model/UserModel";
 import { LoginPage } from "../../client_common/ui/login/LoginPage";
 import { NotFondPage } from "../../client_common/ui/state/NotFondPage";
-import { FMUpdatePage } from "../../client_fm/pages/PlaceholderPages";
+import { FMUpdatePage } from "../../client_fm/pages/update/FMUpdatePage";
 import { appNavigator, isLazyPage } from "../../platform/navigator";
 import { Registry } from "../../platform/registry";
 import { LaunchPage } from "../launch/LaunchPage";
