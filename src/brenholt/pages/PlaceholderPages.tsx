@@ -20,4 +20,3 @@ export const CreateApplicationPage = page(
   "成为创作者",
   "创作者申请表将在这里填写",
 );
-export const SearchPage = page("search-page", "搜索", "全局搜索、搜索历史与热门关键词将显示在这里");

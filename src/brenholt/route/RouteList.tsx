@@ -59,7 +59,7 @@ export class RouteList {
         page: lazyPage(() => import("../pages/center/CollectPage"), "CollectPage"),
         middlewares: guarded(),
       },
-      { name: "/search", page: lazyPage(placeholders, "SearchPage") },
+      { name: "/search", page: lazyPage(() => import("../pages/search/SearchPage"), "SearchPage") },
       {
         name: "/setting/nickname",
         page: lazyPage(
