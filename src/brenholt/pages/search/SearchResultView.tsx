@@ -38,18 +38,7 @@ function pageOf(slug: string | null, keyword: string, labelId: number | null) {
     case "playlet":
       return <VideoSearchPage keyword={keyword} labelId={labelId} />;
     default:
-      return (
-        <div
-          style={{
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <NoDevView />
-        </div>
-      );
+      return <NoDevView centred />;
   }
 }
 
