@@ -130,7 +130,7 @@ export const SearchPage = observer(function SearchPage() {
     const given = route?.arguments?.repository;
     return new SearchModel(undefined, isHotsSource(given) ? given : null);
   });
-  const [tabList] = useState(() => searchTabList(Registry.find(MainModel).moduleList));
+  const [tabList] = useState(() => searchTabList(Registry.maybeFind(MainModel)?.moduleList ?? []));
   const tabs = useOwned(() => new TabController(tabList.length, 0), [tabList]);
   useEffect(() => model.start(), [model]);
   // Back from the results shows the idle view and keeps the page.
