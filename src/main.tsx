@@ -1,5 +1,9 @@
+import { clock } from "./platform/clock";
+
 // The entry is small on purpose: React DOM, the state library, then the app, each in a chunk of
 // its own, so each runs in a task of its own rather than one long task before the splash shows.
+const nextTask = () => new Promise<void>((resolve) => void clock().setTimeout(resolve, 0));
+
 async function start() {
   await import("react-dom/client");
   await import("mobx-react-lite");
@@ -7,8 +11,10 @@ async function start() {
     import("./brenholt/main"),
     __E2E__ ? import("./brenholt/testHooks") : null,
   ]);
+  // The app's modules ran in this task; the start-up sequence gets one of its own.
+  await nextTask();
   hooks?.installTestHooks();
-  void main();
+  void main(undefined, nextTask);
 }
 
 void start();

@@ -17,10 +17,12 @@ export function runApp(initialRoute: string | null, opened?: () => void) {
 /** The process entry: store, theme, then the start-up sequence (not awaited). */
 type Run = (initialRoute: string | null, opened?: () => void) => void;
 
-export async function main(run: Run = runApp) {
+/** `pause` yields to the browser between the steps, so each runs in a short task of its own. */
+export async function main(run: Run = runApp, pause: () => Promise<void> = async () => {}) {
   await SPUtil.instance.init();
   const theme = Registry.put(CustomThemeModel, new CustomThemeModel());
   theme.initTheme();
+  await pause();
   void init(run);
 }
 
