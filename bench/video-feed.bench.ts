@@ -114,7 +114,9 @@ const WATCH = () => {
         if (now - lift < 5000) requestAnimationFrame(poll);
       }
     };
-    rec.from = restOf() ?? -1;
+    // The drag is under half a page: the page it started from is the nearest.
+    const m0 = /translate3d\(0px?, (-?[\d.]+)px/.exec(track?.style.transform ?? "");
+    rec.from = m0 ? Math.round(-Number(m0[1]) / h) : -1;
     requestAnimationFrame(poll);
   };
 };
@@ -161,34 +163,63 @@ async function swipeFigures(rate: number) {
         { timeout: 20000 },
       );
     await playing();
-    for (let k = 0; k < SWIPES; k++) {
+    const missed: string[] = [];
+    const recs: Record<string, number>[] = [];
+    for (let k = 0; k < SWIPES + missed.length && missed.length < 5; k++) {
       // The next episode is preloaded by the time the current one plays.
       await page.waitForTimeout(600);
+      // On the last episode, open the work again at its first.
+      const [n, of] = ((await page.getByTestId("episode-count").textContent()) ?? "0/0")
+        .split("/")
+        .map((x) => Number.parseInt(x, 10));
+      if (n >= of) {
+        await page.goto(`${server.url}/e2e/pages/video-feed.html?${q}`);
+        await page.getByTestId("feed-track").waitFor();
+        await playing();
+        await page.waitForTimeout(600);
+      }
       await touch("touchStart", [{ x: 187, y: 600 }]);
       for (let i = 1; i <= 8; i++) {
         await touch("touchMove", [{ x: 187, y: 600 - 40 * i }]);
       }
       await page.evaluate(() => (window as unknown as { __lift: () => void }).__lift());
       await touch("touchEnd", []);
-      await page.waitForFunction(
-        () => {
+      const done = await page
+        .waitForFunction(
+          () => {
+            const s = (window as unknown as { __swipes: Record<string, number>[] }).__swipes;
+            const r = s[s.length - 1];
+            return r.cover != null && r.frame != null;
+          },
+          undefined,
+          { timeout: 8000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!done) {
+        const last = await page.evaluate(() => {
           const s = (window as unknown as { __swipes: Record<string, number>[] }).__swipes;
-          const r = s[s.length - 1];
-          return r.cover != null && r.frame != null;
-        },
-        undefined,
-        { timeout: 15000 },
+          return JSON.stringify(s[s.length - 1]);
+        });
+        // Under a loaded machine a touch can arrive so late that it reads as a long press.
+        missed.push(last);
+        continue;
+      }
+      recs.push(
+        await page.evaluate(() => {
+          const s = (window as unknown as { __swipes: Record<string, number>[] }).__swipes;
+          return s[s.length - 1];
+        }),
       );
       await playing();
     }
-    const recs = await page.evaluate(
-      () => (window as unknown as { __swipes: Record<string, number>[] }).__swipes,
-    );
     const stat = (f: (r: Record<string, number>) => number) => {
       const xs = recs.map(f).sort((a, c) => a - c);
       return `${median(xs).toFixed(0)} / ${xs[Math.min(xs.length - 1, Math.ceil(xs.length * 0.95) - 1)].toFixed(0)}`;
     };
-    return `${rate}x CPU, ${recs.length} swipes (median / p95 ms after the finger lifts): pager settled ${stat((r) => r.settled - r.lift)}, first frame presented ${stat((r) => r.frame - r.lift)}, cover lifted ${stat((r) => r.cover - r.lift)}`;
+    return `${rate}x CPU, ${recs.length} swipes (median / p95 ms after the finger lifts): pager settled ${stat((r) => r.settled - r.lift)}, first frame presented ${stat((r) => r.frame - r.lift)}, cover lifted ${stat((r) => r.cover - r.lift)}${missed.length ? `; ${missed.length} swipe(s) that never moved the pager left out: ${missed.join(" ")}` : ""}`;
   } finally {
     await context.close();
     await server.close();

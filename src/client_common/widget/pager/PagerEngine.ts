@@ -127,16 +127,16 @@ export class PagerEngine {
     this.axis = "none";
     if (was !== "vertical") return;
     // Positive when the finger went up (towards the next page), px/ms.
-    this.release(-this.tracker.velocity(t) / 1000, t);
+    this.release(-this.tracker.velocity(t) / 1000);
   }
 
   /** The platform took the touch: the pages go back to a page as on a slow release. */
-  cancel(t: number) {
+  cancel() {
     if (this.pointer == null) return;
     this.pointer = null;
     const was = this.axis;
     this.axis = "none";
-    if (was === "vertical") this.release(0, t);
+    if (was === "vertical") this.release(0);
   }
 
   dispose() {
@@ -144,7 +144,7 @@ export class PagerEngine {
     this.stopSettle();
   }
 
-  private release(velocity: number, t: number) {
+  private release(velocity: number) {
     const h = this.height;
     if (h <= 0) return;
     const from = this.page;
@@ -153,10 +153,10 @@ export class PagerEngine {
     if (Math.abs(dragged) > h / 2) target = from + Math.sign(dragged);
     else if (Math.abs(velocity) >= FLING_VELOCITY && Math.sign(velocity) === Math.sign(dragged))
       target = from + Math.sign(velocity);
-    this.settle(this.clampPage(target), t);
+    this.settle(this.clampPage(target));
   }
 
-  private settle(target: number, t: number) {
+  private settle(target: number) {
     const end = target * this.height;
     const distance = Math.abs(end - this.offset);
     this.page = target;
@@ -166,7 +166,8 @@ export class PagerEngine {
     }
     this.settleFrom = this.offset;
     this.settleTo = end;
-    this.settleStart = t;
+    // Frames run on the app clock, whatever time base the touch events carry.
+    this.settleStart = clock().now();
     // Shorter the less there is left to travel, never more than a page's worth.
     this.settleMs = Math.max(120, SETTLE_MS * Math.min(1, distance / this.height));
     this.stopFrames = frameLoop.add((_e, now) => {

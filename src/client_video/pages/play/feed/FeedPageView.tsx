@@ -85,10 +85,13 @@ export const FeedPageView = observer(
       };
     }, [controller, engine, model]);
 
-    const down = (e: PointerEvent) => engine.down(e.pointerId, e.clientX, e.clientY, pagerNow());
-    const move = (e: PointerEvent) => engine.move(e.pointerId, e.clientX, e.clientY, pagerNow());
-    const up = (e: PointerEvent) => engine.up(e.pointerId, pagerNow());
-    const cancel = () => engine.cancel(pagerNow());
+    // When the finger acted (the event's own time), not when a busy main thread got to it: a
+    // late move must not read as a long press, nor a late lift as a slow fling.
+    const at = (e: PointerEvent) => (e.timeStamp > 0 ? e.timeStamp : pagerNow());
+    const down = (e: PointerEvent) => engine.down(e.pointerId, e.clientX, e.clientY, at(e));
+    const move = (e: PointerEvent) => engine.move(e.pointerId, e.clientX, e.clientY, at(e));
+    const up = (e: PointerEvent) => engine.up(e.pointerId, at(e));
+    const cancel = () => engine.cancel();
 
     return (
       <div
