@@ -6,7 +6,6 @@ const page = (testId: string, title: string, about: string) => () => (
 );
 
 export const CreatorPage = page("creator-page", "创作者主页", "创作者的主页与作品将显示在这里");
-export const CategoryPage = page("category-page", "分类", "按分类筛选作品将在这里进行");
 export const VotePage = page("vote-page", "投票", "作品投票将在这里进行");
 export const FileManagerPage = page(
   "file-manager-page",
@@ -20,4 +19,3 @@ export const CreateApplicationPage = page(
   "成为创作者",
   "创作者申请表将在这里填写",
 );
-export const SearchPage = page("search-page", "搜索", "全局搜索、搜索历史与热门关键词将显示在这里");

@@ -22,7 +22,10 @@ export class RouteList {
       { name: "/index", page: () => <LaunchPage /> },
       { name: "/main", page: lazyPage(() => import("../pages/main/MainPage"), "MainPage") },
       { name: "/user/creator/center", page: lazyPage(placeholders, "CreatorPage") },
-      { name: "/category", page: lazyPage(placeholders, "CategoryPage") },
+      {
+        name: "/category",
+        page: lazyPage(() => import("../pages/category/CategoryPage"), "CategoryPage"),
+      },
       {
         name: "/ranking",
         page: lazyPage(() => import("../pages/ranking/RankingPage"), "RankingPage"),
@@ -59,7 +62,7 @@ export class RouteList {
         page: lazyPage(() => import("../pages/center/CollectPage"), "CollectPage"),
         middlewares: guarded(),
       },
-      { name: "/search", page: lazyPage(placeholders, "SearchPage") },
+      { name: "/search", page: lazyPage(() => import("../pages/search/SearchPage"), "SearchPage") },
       {
         name: "/setting/nickname",
         page: lazyPage(
