@@ -8,7 +8,6 @@ const page = (testId: string, title: string, about: string) => () => (
 export const CreatorPage = page("creator-page", "创作者主页", "创作者的主页与作品将显示在这里");
 export const CategoryPage = page("category-page", "分类", "按分类筛选作品将在这里进行");
 export const RankingPage = page("ranking-page", "排行榜", "综合排行榜将显示在这里");
-export const VotePage = page("vote-page", "投票", "作品投票将在这里进行");
 export const ShareResourcePage = page(
   "share-resource-page",
   "分享",

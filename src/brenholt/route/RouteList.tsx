@@ -24,7 +24,10 @@ export class RouteList {
       { name: "/user/creator/center", page: lazyPage(placeholders, "CreatorPage") },
       { name: "/category", page: lazyPage(placeholders, "CategoryPage") },
       { name: "/ranking", page: lazyPage(placeholders, "RankingPage") },
-      { name: "/video/vote", page: lazyPage(placeholders, "VotePage") },
+      {
+        name: "/video/vote",
+        page: lazyPage(() => import("../pages/vote/VotePage"), "VotePage"),
+      },
       { name: "/share/resource", page: lazyPage(placeholders, "ShareResourcePage") },
       { name: "/user/creator/file_manager", page: lazyPage(placeholders, "FileManagerPage") },
       { name: "/user/creator/data_center", page: lazyPage(placeholders, "DataCenterPage") },
