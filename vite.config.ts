@@ -47,7 +47,14 @@ export default defineConfig(({ mode }) => ({
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 5173 },
   define: { __E2E__: JSON.stringify(mode === "e2e") },
-  build: { target: "es2022", sourcemap: false, rollupOptions: { input: e2ePages(mode) } },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    // Page chunks are fetched by the splash ahead of use, so their imports need no preload links
+    // of their own: the browser's module loader fetches them without work on the main thread.
+    modulePreload: false,
+    rollupOptions: { input: e2ePages(mode) },
+  },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "fixtures/**/*.test.{ts,mjs}", "scripts/**/*.test.mjs"],
     environment: "node",

@@ -14,7 +14,14 @@ export function run(cmd, args, opts = {}) {
 }
 
 export function ensureInstalled() {
-  if (existsSync(join(root, "node_modules", ".package-lock.json"))) return;
+  const installed = join(root, "node_modules", ".package-lock.json");
+  const lockFile = join(root, "package-lock.json");
+  // Reinstall when the lock file changed after the last install (a pulled dependency).
+  if (
+    existsSync(installed) &&
+    (!existsSync(lockFile) || statSync(lockFile).mtimeMs <= statSync(installed).mtimeMs)
+  )
+    return;
   console.log("Installing dependencies…");
   const lock = existsSync(join(root, "package-lock.json"));
   run("npm", [lock ? "ci" : "install", "--no-audit", "--no-fund"]);
