@@ -8,7 +8,7 @@ import { CustomThemeModel } from "../client_common/model/CustomThemeModel";
 import { MessageModel } from "../client_common/model/MessageModel";
 import { UserModel } from "../client_common/model/UserModel";
 import { SPUtil } from "../client_common/utils/SPUtil";
-import { FMUpdatePage } from "../client_fm/pages/PlaceholderPages";
+import { FMUpdatePage } from "../client_fm/pages/update/FMUpdatePage";
 import { FakeClock, setClock } from "../platform/clock";
 import { appLocale, localeTag } from "../platform/locale";
 import { isLazyPage, Navigator } from "../platform/navigator";

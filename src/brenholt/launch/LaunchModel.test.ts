@@ -127,6 +127,17 @@ describe("splash", () => {
     expect(order).toEqual(["restore", "opened"]);
   });
 
+  it("an audio work's link opens the audio player over /main once the session is restored", async () => {
+    const played: number[] = [];
+    const { nav, model } = setup(["ok"], "/fm/player?workId=2003", [], {
+      restoreSession: async () => {},
+      openAudioPlayer: (id) => void played.push(id),
+    });
+    model.start();
+    await run(2200);
+    expect([names(nav), played]).toEqual([["/main"], [2003]]);
+  });
+
   it("a guarded initial route is checked after the restore; refused, it is not counted as opened", async () => {
     let signedIn = false;
     const opened: string[] = [];

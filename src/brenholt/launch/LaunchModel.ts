@@ -14,6 +14,7 @@ import {
   splitName,
 } from "../../platform/navigator";
 import { Registry } from "../../platform/registry";
+import { audioPlayerWork } from "./initialRoute";
 
 /** What the splash needs of the common repository. */
 export interface OpenReporter {
@@ -35,7 +36,16 @@ export interface LaunchDeps {
   restoreSession?: () => Promise<void>;
   /** The initial route has opened (it was pushed, not refused by its guard). */
   onInitialRouteOpened?: () => void;
+  /** Opens the audio player sheet on a work. */
+  openAudioPlayer?: (workId: number) => void;
 }
+
+// The player comes with its own chunk, not with the splash.
+const openAudioPlayer = (workId: number) =>
+  void import("../../client_fm/pages/play/FMPlayBasePage").then(
+    (m) => m.FMPlayBasePage.toPlay(workId),
+    () => {},
+  );
 
 const restoreStoredSession = async () => {
   try {
@@ -159,6 +169,12 @@ export class LaunchModel {
       : this.nav.replaceNamed(MAIN_ROUTE);
     const initial = this.initialRoute;
     if (initial == null || main.route == null) return;
+    const audioWork = audioPlayerWork(initial);
+    if (audioWork != null) {
+      (this.deps.openAudioPlayer ?? openAudioPlayer)(audioWork);
+      this.deps.onInitialRouteOpened?.();
+      return;
+    }
     // The main page stays under the route (the audio player lives there, back returns there).
     const opened = this.nav.pushNamed(initial, {
       arguments: { ...parseQuery(splitName(initial).query) },

@@ -3,12 +3,12 @@ import { RouterAuth } from "../../client_common/config/RouterAuth";
 import { type CurrentUser, UserModel } from "../../client_common/model/UserModel";
 import { LoginPage } from "../../client_common/ui/login/LoginPage";
 import { NotFondPage } from "../../client_common/ui/state/NotFondPage";
-import { FMUpdatePage } from "../../client_fm/pages/PlaceholderPages";
+import { FMUpdatePage } from "../../client_fm/pages/update/FMUpdatePage";
 import { appNavigator, isLazyPage } from "../../platform/navigator";
 import { Registry } from "../../platform/registry";
 import { LaunchPage } from "../launch/LaunchPage";
 import { MainPage } from "../pages/main/MainPage";
-import { MessagePage } from "../pages/PlaceholderPages";
+import { MessagePage } from "../pages/message/MessagePage";
 import { AppSettingPage } from "../pages/setting/AppSettingPage";
 import { RouteList } from "./RouteList";
 

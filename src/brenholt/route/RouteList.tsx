@@ -28,7 +28,13 @@ export class RouteList {
         name: "/video/vote",
         page: lazyPage(() => import("../pages/vote/VotePage"), "VotePage"),
       },
-      { name: "/share/resource", page: lazyPage(placeholders, "ShareResourcePage") },
+      {
+        name: "/share/resource",
+        page: lazyPage(
+          () => import("../../client_common/ui/share/ShareResourcePage"),
+          "ShareResourcePage",
+        ),
+      },
       { name: "/user/creator/file_manager", page: lazyPage(placeholders, "FileManagerPage") },
       { name: "/user/creator/data_center", page: lazyPage(placeholders, "DataCenterPage") },
       { name: "/creator/fans_follow", page: lazyPage(placeholders, "FansFollowPage") },
@@ -41,7 +47,13 @@ export class RouteList {
         name: "/setting",
         page: lazyPage(() => import("../pages/setting/AppSettingPage"), "AppSettingPage"),
       },
-      { name: "/feed_back", page: lazyPage(placeholders, "FeedbackPage") },
+      {
+        name: "/feed_back",
+        page: lazyPage(
+          () => import("../../client_common/ui/feedback/FeedbackPage"),
+          "FeedbackPage",
+        ),
+      },
       {
         name: "/user/collect",
         page: lazyPage(placeholders, "CollectPage"),
@@ -72,7 +84,11 @@ export class RouteList {
         ),
         middlewares: guarded(),
       },
-      { name: "/message", page: lazyPage(placeholders, "MessagePage"), middlewares: guarded() },
+      {
+        name: "/message",
+        page: lazyPage(() => import("../pages/message/MessagePage"), "MessagePage"),
+        middlewares: guarded(),
+      },
       { name: "/history", page: lazyPage(placeholders, "HistoryPage"), middlewares: guarded() },
       ...FMRouterConfig.getPages,
       ...VideoRouterConfig.getPages,

@@ -32,14 +32,17 @@ export class DeepLinkVo {
   dramaId?: string;
   invitationCode?: string;
   ext?: unknown;
+  /** "broadcast" when the work is an audio work; any other value is ignored. */
+  slug?: "broadcast";
 
   constructor(
-    init: Partial<Pick<DeepLinkVo, "workId" | "dramaId" | "invitationCode" | "ext">> = {},
+    init: Partial<Pick<DeepLinkVo, "workId" | "dramaId" | "invitationCode" | "ext" | "slug">> = {},
   ) {
     this.workId = init.workId;
     this.dramaId = init.dramaId;
     this.invitationCode = init.invitationCode;
     this.ext = init.ext;
+    this.slug = init.slug;
   }
 
   /**
@@ -55,6 +58,7 @@ export class DeepLinkVo {
       dramaId: idText(json.dramaId),
       invitationCode: idText(json.invitationCode),
       ext: json.ext ?? undefined,
+      slug: json.slug === "broadcast" ? "broadcast" : undefined,
     });
   }
 
@@ -92,9 +96,9 @@ export class DeepLinkVo {
     };
   }
 
-  /** The stored form. */
+  /** The stored form (the module only for an audio work). */
   toJsonText(): string {
-    return JSON.stringify(this.toMap());
+    return JSON.stringify(this.slug ? { ...this.toMap(), slug: this.slug } : this.toMap());
   }
 
   /** Payload of a work share: numbers, no "ext" key. */

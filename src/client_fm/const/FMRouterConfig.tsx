@@ -21,7 +21,10 @@ export class FMRouterConfig {
           isPage: true,
         }),
       },
-      { name: "/fm/update_module", page: lazyPage(placeholders, "FMUpdatePage") },
+      {
+        name: "/fm/update_module",
+        page: lazyPage(() => import("../pages/update/FMUpdatePage"), "FMUpdatePage"),
+      },
       { name: "/fm/update_module", page: lazyPage(placeholders, "FMEmptyPage") },
       {
         name: "/fm/search",

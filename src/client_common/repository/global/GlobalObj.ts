@@ -1,3 +1,4 @@
+import { isHttpUrl } from "../../../platform/link";
 import { getIt } from "../../config/getIt";
 import { BasicDataUtil } from "../../utils/BasicDataUtil";
 import type { DeepLinkVo } from "../../utils/DeepLinkVo";
@@ -50,7 +51,9 @@ export class GlobalObj {
    * fetch has given a domain. A failure leaves the domain absent for the next call.
    */
   async getWebDomain(): Promise<string | null> {
-    if (!BasicDataUtil.stringIsNull(this.webDomain)) return this.webDomain;
+    // A domain that is no http(s) address is as good as none: the configuration is asked again.
+    if (!BasicDataUtil.stringIsNull(this.webDomain) && isHttpUrl(this.webDomain.trim()))
+      return this.webDomain;
     await this.fetchConfig();
     return this.webDomain;
   }

@@ -19,15 +19,19 @@ export class BaseRankingPageViewState {
   readonly pageNum = 1;
   private request = 0;
   private inFlight = 0;
+  /** Entries a load asks for unless told otherwise (a compact card asks for fewer). */
+  readonly pageSize: number;
 
   constructor(
     readonly rankingType: RankingType,
     private readonly repository: RankingSource,
+    { pageSize = 10 }: { pageSize?: number } = {},
   ) {
+    this.pageSize = pageSize;
     makeObservable(this, { loadState: observable, dataList: observableRef, apply: action });
   }
 
-  async loadData({ pageSize = 10 }: { pageSize?: number } = {}): Promise<void> {
+  async loadData({ pageSize = this.pageSize }: { pageSize?: number } = {}): Promise<void> {
     const mine = ++this.request;
     this.inFlight++;
     let res: RepRes<ModulePageVo[]>;

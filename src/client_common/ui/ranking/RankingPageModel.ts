@@ -8,8 +8,10 @@ export class RankingPageModel {
   readonly lists: BaseRankingPageViewState[];
   private readonly started = new Set<number>();
 
-  constructor(repository: RankingSource) {
-    this.lists = this.tabs.map((t) => new BaseRankingPageViewState(t.type, repository));
+  constructor(repository: RankingSource, { pageSize }: { pageSize?: number } = {}) {
+    this.lists = this.tabs.map(
+      (t) => new BaseRankingPageViewState(t.type, repository, { pageSize }),
+    );
   }
 
   /** Loads a tab's list the first time it shows; later calls keep its outcome. */

@@ -49,6 +49,8 @@ export const TabPager = observer(function TabPager(props: {
   const settleTimer = useRef<TimerId | null>(null);
   /** A finger moved the pages since the last rest (so pages sliding in get built). */
   const fingerDriven = useRef(false);
+  /** A finger is down on the pages. */
+  const touching = useRef(false);
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([c.index]));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([c.index]));
   const selected = c.index;
@@ -91,15 +93,14 @@ export const TabPager = observer(function TabPager(props: {
     el.scrollTo?.({ left: c.index * el.clientWidth, behavior: "instant" });
   }, [c, count]);
 
-  const onScroll = () => {
+  const scheduleSettle = () => {
     const el = ref.current;
     if (!el || el.clientWidth === 0) return;
-    const position = el.scrollLeft / el.clientWidth;
-    c.reportPosition(position);
-    if (fingerDriven.current) showPages(pagesInView(position, count));
     clock().clearTimeout(settleTimer.current);
     settleTimer.current = clock().setTimeout(() => {
       settleTimer.current = null;
+      // A finger still on the pages has not let go: a slow frame mid-drag is no rest.
+      if (touching.current) return;
       const index = Math.round(el.scrollLeft / el.clientWidth);
       if (index < 0 || index >= count) return;
       if (fingerDriven.current || index === c.index) {
@@ -110,8 +111,28 @@ export const TabPager = observer(function TabPager(props: {
     }, SETTLE_MS);
   };
 
+  const onScroll = () => {
+    const el = ref.current;
+    if (!el || el.clientWidth === 0) return;
+    const position = el.scrollLeft / el.clientWidth;
+    c.reportPosition(position);
+    if (fingerDriven.current) showPages(pagesInView(position, count));
+    scheduleSettle();
+  };
+
   const onFinger = () => {
     if (swipe) fingerDriven.current = true;
+  };
+
+  const onTouchStart = () => {
+    touching.current = true;
+    onFinger();
+  };
+
+  // Letting go may leave the pages at rest with no scroll to follow.
+  const onTouchEnd = () => {
+    touching.current = false;
+    if (fingerDriven.current) scheduleSettle();
   };
 
   const built = (i: number) => i === selected || inView.has(i) || (keepAlive && visited.has(i));
@@ -122,7 +143,9 @@ export const TabPager = observer(function TabPager(props: {
       data-testid={props.testId}
       data-swipe={swipe}
       onScroll={onScroll}
-      onTouchStart={onFinger}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
       onPointerDown={onFinger}
       onWheel={onFinger}
       style={{

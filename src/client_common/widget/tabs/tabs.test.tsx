@@ -82,6 +82,7 @@ function swipeTo(left: number) {
     pager.scrollLeft = x;
     fireEvent.scroll(pager);
   }
+  fireEvent.touchEnd(pager);
   act(() => fake.advance(100));
 }
 
@@ -112,6 +113,24 @@ describe("tab strip and pager", () => {
     expect(c.index).toBe(1);
     expect(selectedTabs()).toEqual([false, true, false]);
     expect(built()).toEqual([true, true, false]);
+  });
+
+  it("a long pause with the finger still down is no rest: the swipe selects where it is let go", () => {
+    const c = new TabController(3);
+    render(<Tabs c={c} />);
+    const pager = screen.getByTestId("pager");
+    Object.defineProperty(pager, "clientWidth", { configurable: true, value: 375 });
+    fireEvent.touchStart(pager);
+    pager.scrollLeft = 100;
+    fireEvent.scroll(pager);
+    // A slow frame (a heavy page being built) while the finger is still down.
+    act(() => fake.advance(300));
+    expect(c.index).toBe(0);
+    pager.scrollLeft = 375;
+    fireEvent.scroll(pager);
+    fireEvent.touchEnd(pager);
+    act(() => fake.advance(100));
+    expect(c.index).toBe(1);
   });
 
   it("a scroll no finger drove (a tap's animation passing a page) neither builds nor selects", () => {

@@ -1,9 +1,11 @@
 // The audio player sheet: the held work's cover, titles, captions, play state, danmaku, progress,
 // transport and menu, over the blurred cover. It shows the model's work, so it follows a switch.
+
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
 import { commonImage } from "../../../client_common/ui/common/commonImage";
+import { ShareConfig } from "../../../client_common/ui/share/ShareConfig";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { PlayCaptionsView } from "../../../client_common/widget/captions/PlayCaptionsView";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
@@ -14,7 +16,6 @@ import { Registry } from "../../../platform/registry";
 import { h, sp, w } from "../../../platform/screen";
 import { FmPlayModel } from "./FmPlayModel";
 import { fmImage } from "./fmImage";
-import { playShare } from "./playShare";
 import { SingleFmPlayPageModel } from "./SingleFmPlayPageModel";
 import { DanmakuPill } from "./view/DanmakuPill";
 import { FmDanmakuView } from "./view/FmDanmakuView";
@@ -175,7 +176,8 @@ const TitleRow = observer(function TitleRow({
         aria-label="分享"
         data-testid="fm-share"
         onClick={() => {
-          if (model.worksInfo.id != null) playShare.shareDrama(model.worksInfo.id);
+          if (model.worksInfo.id != null)
+            void new ShareConfig().shareDrama(model.worksInfo.id, { slug: "broadcast" });
         }}
         style={icon}
       >

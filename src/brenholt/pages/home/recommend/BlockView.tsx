@@ -8,7 +8,7 @@ import {
   undefinedTypeText,
 } from "../../../../client_common/ui/blocks/blockTexts";
 import { ModuleBGView } from "../../../../client_common/ui/blocks/ModuleBGView";
-import { FMUpdatePage } from "../../../../client_fm/pages/PlaceholderPages";
+import { FMUpdatePage } from "../../../../client_fm/pages/update/FMUpdatePage";
 import { appNavigator } from "../../../../platform/navigator";
 import { sp } from "../../../../platform/screen";
 import { BannerBlock } from "./BannerBlock";

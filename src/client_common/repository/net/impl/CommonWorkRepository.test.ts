@@ -448,11 +448,18 @@ describe("work repository results from canned replies", () => {
       { isSuccess: false, msg: "操作成功" },
     ],
     [
-      "daily updates without rows fail",
+      "daily updates without rows are an empty day",
       "/api/worksInfo/dramaUpdate/list",
       (r) => r.getUpdateDramaList("2024-01-01", 1),
-      ok({}),
-      { isSuccess: false },
+      ok({ total: 0 }),
+      { isSuccess: true, data: [], total: 0 },
+    ],
+    [
+      "daily updates refused by the server fail",
+      "/api/worksInfo/dramaUpdate/list",
+      (r) => r.getUpdateDramaList("2024-01-01", 1),
+      { code: 500, msg: "日期格式错误" },
+      { isSuccess: false, msg: "日期格式错误" },
     ],
     [
       "index conditions without data fail",

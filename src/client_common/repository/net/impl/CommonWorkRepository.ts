@@ -168,7 +168,8 @@ export class CommonWorkRepository extends ICommonWorkRepository {
       dateTime: day,
       slug: "broadcast",
     });
-    return requiredRowsPage(res, (row) => new VideoWorkDramaVo().fromMap(row));
+    // A day without updates may come without rows: an empty day, not a failure.
+    return rowsPage(res, (row) => new VideoWorkDramaVo().fromMap(row));
   }
 
   async getWorkDetails(workId: Id) {

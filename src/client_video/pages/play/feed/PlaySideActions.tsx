@@ -1,14 +1,15 @@
 // The side column (collect, comments, share) and the episode info block of a feed page.
+
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { S } from "../../../../client_common/generated/l10n";
 import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
+import { ShareConfig } from "../../../../client_common/ui/share/ShareConfig";
 import { appLocale } from "../../../../platform/locale";
 import { w } from "../../../../platform/screen";
 import type { BaseVideoModel } from "../BaseVideoModel";
 import { CaptionsIcon, CollectIcon, CommentIcon, ShareIcon } from "./FeedIcons";
-import { shareDrama } from "./feedShare";
 
 const DEEP_ORANGE = "#ff5722";
 const BARE = {
@@ -73,7 +74,7 @@ export const SideActions = observer(
   }) => {
     const busy = useRef(false);
     const showLogin = deps.showLogin ?? (() => void LoginPage.showLogin());
-    const share = deps.share ?? ((id, o) => void shareDrama(id, o));
+    const share = deps.share ?? ((id, o) => void new ShareConfig().shareDrama(id, o));
     const handleCollect = async () => {
       if (!(model.userModel?.isLogin ?? false)) {
         showLogin();

@@ -1,0 +1,59 @@
+// Opening the audio home tab in the app the way a user does, and the gestures its journeys use.
+import type { CDPSession, Page } from "playwright-core";
+import { appUrl, newPhone } from "./browser";
+
+const stored = (o: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
+
+/** The app on a phone whose start-up notices and version check show nothing, on the 有声 tab. */
+export async function openAudioHome(storage: Record<string, unknown> = {}) {
+  const { context, page } = await newPhone({
+    storage: stored({ tavrelle_first_open_app: false, ...storage }),
+  });
+  page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
+  const empty = (data: unknown) => ({
+    status: 200,
+    contentType: "application/json",
+    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
+  });
+  await page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
+  await page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
+  const requests: string[] = [];
+  page.on("request", (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith("/api/")) requests.push(`${u.pathname}${u.search}`);
+  });
+  await page.goto(appUrl());
+  await page.getByTestId("main-page").waitFor({ timeout: 15000 });
+  await page.getByTestId("home-tab").filter({ hasText: "有声" }).tap();
+  await page.getByTestId("fm-home-page").waitFor();
+  await page.getByTestId("fm-ranking-card").waitFor();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, requests };
+}
+
+/** One finger dragged sideways from (x, y) by dx in 15 px steps. */
+export async function dragX(cdp: CDPSession, page: Page, x: number, y: number, dx: number) {
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", pts: { x: number; y: number }[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: pts });
+  await send("touchStart", [{ x, y }]);
+  const steps = Math.ceil(Math.abs(dx) / 15);
+  for (let i = 1; i <= steps; i++) {
+    await send("touchMove", [{ x: x + (dx * i) / steps, y }]);
+    await page.waitForTimeout(16);
+  }
+  await send("touchEnd", []);
+}
+
+/** Wheels the audio home down until `testId` shows or the tries run out. */
+export async function scrollHomeTo(page: Page, testId: string, tries = 30) {
+  const box = await page.getByTestId("fm-home-page").boundingBox();
+  if (!box) throw new Error("no audio home");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < tries; i++) {
+    if ((await page.getByTestId(testId).count()) > 0) break;
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(250);
+  }
+  await page.getByTestId(testId).first().scrollIntoViewIfNeeded();
+}

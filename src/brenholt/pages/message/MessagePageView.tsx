@@ -1,0 +1,143 @@
+// One tab's body: need-login, loading, error with retry, empty, or the pull-to-refresh list.
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { LoadState } from "../../../client_common/bean/LoadState";
+import type { MessageDataVo } from "../../../client_common/bean/MessageDataVo";
+import { getIt } from "../../../client_common/config/getIt";
+import { S } from "../../../client_common/generated/l10n";
+import { UserModel } from "../../../client_common/model/UserModel";
+import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
+import { useBaseUserState } from "../../../client_common/ui/base/BaseUserStateState";
+import { LoadingView } from "../../../client_common/ui/state/LoadingView";
+import { NeedLoginView } from "../../../client_common/ui/state/NeedLoginView";
+import { NoDataView } from "../../../client_common/ui/state/NoDataView";
+import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
+import { SmartRefresher } from "../../../client_common/widget/refresh";
+import { Registry } from "../../../platform/registry";
+import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { openMessageDetails } from "./MessageDetails";
+import { isEpisodeMessage, MessageTabModel } from "./MessageTabModel";
+
+const centred = {
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
+function MessageCard({ message }: { message: MessageDataVo }) {
+  const episode = isEpisodeMessage(message) ? message.dramaMessage : null;
+  const card = {
+    marginTop: w(30),
+    borderRadius: 8,
+    background: "#f4f4f4",
+    padding: w(24),
+    border: 0,
+    width: "100%",
+    boxSizing: "border-box",
+    textAlign: "left",
+    font: "inherit",
+    color: "inherit",
+  } as const;
+  return (
+    <div
+      data-testid="message-item"
+      data-kind={episode ? "episode" : "text"}
+      style={{ marginBottom: w(60) }}
+    >
+      <div style={{ fontSize: sp(26), color: "#555" }}>{message.createTime ?? ""}</div>
+      {episode ? (
+        <div style={{ ...card, display: "flex", alignItems: "center" }}>
+          <CustomImageMaster url={episode.image} width={w(160)} height={w(160)} radius={6} />
+          <div style={{ marginLeft: w(24), minWidth: 0 }}>
+            <div style={{ fontSize: sp(28) }}>{episode.title ?? ""}</div>
+            <div style={{ fontSize: sp(28), color: "#888", marginTop: w(12) }}>
+              {episode.dramaTitle ?? ""}
+            </div>
+          </div>
+        </div>
+      ) : (
+        <button
+          type="button"
+          data-testid="message-text-card"
+          onClick={() => void openMessageDetails(message)}
+          style={{ ...card, cursor: "pointer" }}
+        >
+          <div style={{ fontSize: sp(32) }}>{message.title ?? ""}</div>
+          <div
+            style={{
+              fontSize: sp(32),
+              color: "#888",
+              marginTop: w(12),
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {message.content ?? ""}
+          </div>
+          <div style={{ fontSize: sp(28), color: "#2979ff", marginTop: w(16) }}>
+            {S.current.seeDetails} &gt;
+          </div>
+        </button>
+      )}
+    </div>
+  );
+}
+
+const TabBody = observer(function TabBody({ model }: { model: MessageTabModel }) {
+  const list = model.list;
+  if (model.noLogin)
+    return (
+      <div style={centred}>
+        <NeedLoginView />
+      </div>
+    );
+  // Rows shown stay on screen while a refresh or retry runs.
+  if (list.rows.length === 0) {
+    if (list.loadState === LoadState.loading)
+      return <div style={centred}>{LoadingView.getLoadingCircularProgress()}</div>;
+    if (list.loadState === LoadState.error)
+      return <div style={centred}>{LoadingView.getErrorFuncView(() => void list.refresh())}</div>;
+    if (list.loadState === LoadState.noData)
+      return (
+        <div style={centred}>
+          <NoDataView />
+        </div>
+      );
+  }
+  return (
+    <SmartRefresher
+      controller={model.refreshController}
+      enablePullDown
+      enablePullUp
+      onRefresh={() => void list.refresh()}
+      onLoading={() => void list.loadMore()}
+      data-testid="message-refresher"
+    >
+      <div data-testid="message-list" style={{ padding: `0 ${w(30)}` }}>
+        {list.rows.map((m, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id of their own
+          <MessageCard key={i} message={m} />
+        ))}
+      </div>
+    </SmartRefresher>
+  );
+});
+
+/** The list of one message type; it lives as long as its tab is kept. */
+export function MessagePageView({ type }: { type: number }) {
+  const [user] = useState(() => Registry.find(UserModel));
+  const [model] = useState(() => new MessageTabModel(getIt.get(ICommonRepository), type));
+  useBaseUserState({ login: () => model.login(), logout: () => model.logout() }, user);
+  useEffect(() => {
+    model.start(user.isLogin);
+    return () => model.dispose();
+  }, [model, user]);
+  return (
+    <div data-testid={`message-tab-${type}`} style={{ height: "100%" }}>
+      <TabBody model={model} />
+    </div>
+  );
+}

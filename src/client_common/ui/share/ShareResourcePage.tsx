@@ -1,0 +1,81 @@
+// The resource-submission page: a static invitation to send dramas by e-mail.
+
+import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { commonImage } from "../common/commonImage";
+
+/** Where drama resources are submitted (a setting of this build). */
+export const RESOURCE_EMAIL = "resource@tavrelle.test";
+
+const LINES = [
+  "📺分享你的宝藏短剧，让更多同好沉浸其中！",
+  "👀投稿即推广，让你的作品被更多同好看到！",
+  "🌍你的收藏，不该被埋没，让世界看见！",
+  "💞一键投稿，轻松分享，让爱无处不在！",
+];
+
+export function ShareResourcePage() {
+  return (
+    <div
+      data-testid="share-resource-page"
+      style={{
+        height: "100%",
+        background: `url("${commonImage("share/resource/bg.jpg")}") center / cover no-repeat`,
+        overflowY: "auto",
+      }}
+    >
+      <div style={{ padding: `0 ${w(30)}`, display: "flex", flexDirection: "column" }}>
+        <div style={{ height: w(200), flex: "none" }} />
+        <img src={commonImage("share/resource/txt.png")} alt="" style={{ width: "100%" }} />
+        <img
+          src={commonImage("share/resource/btn.png")}
+          alt=""
+          style={{ width: `calc(100% - ${w(120)})`, margin: `0 ${w(60)}` }}
+        />
+        <div style={{ height: w(60), flex: "none" }} />
+        <div style={{ position: "relative" }}>
+          <img
+            src={commonImage("share/resource/card.png")}
+            alt=""
+            style={{ width: "100%", display: "block" }}
+          />
+          <div
+            style={{
+              position: "absolute",
+              left: w(50),
+              right: w(50),
+              top: w(40),
+              color: "#FFA000",
+              fontSize: sp(26),
+              fontWeight: 700,
+              lineHeight: 3.5,
+            }}
+          >
+            {LINES.map((l) => (
+              <div key={l}>{l}</div>
+            ))}
+          </div>
+          <div
+            data-testid="share-resource-email"
+            style={{
+              position: "absolute",
+              left: w(50),
+              right: w(50),
+              bottom: w(80),
+              textAlign: "center",
+              background: "rgba(0,0,0,0.45)",
+              borderRadius: 4,
+              color: "#fff",
+              fontSize: sp(30),
+              fontWeight: 700,
+              padding: `${w(12)} ${w(8)}`,
+              wordBreak: "break-all",
+            }}
+          >
+            资源投稿邮箱:{RESOURCE_EMAIL}
+          </div>
+        </div>
+        <div style={{ height: w(60), flex: "none" }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { observer } from "mobx-react-lite";
+import { Fragment, useEffect } from "react";
+import { LoadState } from "../../../client_common/bean/LoadState";
+import type { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
+import { S } from "../../../client_common/generated/l10n";
+import { LoadingView } from "../../../client_common/ui/state/LoadingView";
+import { NoDataView } from "../../../client_common/ui/state/NoDataView";
+import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
+import { WorkImage } from "../../../client_common/widget/image/WorkImage";
+import { SmartRefresher } from "../../../client_common/widget/refresh";
+import { sp, w } from "../../../platform/screen";
+import { FMPlayBasePage } from "../play/FMPlayBasePage";
+import type { UpdateDay } from "./FMUpdateModel";
+
+export const DIVIDER = "#2B2D3D";
+const GREY_60 = "rgba(0, 0, 0, 0.6)";
+
+const twoLines = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+} as const;
+
+function UpdateRow({ item }: { item: VideoWorkDramaVo }) {
+  const intro = BasicDataUtil.stringIsNull(item.intro) ? S.current.noDes : item.intro;
+  return (
+    <button
+      type="button"
+      data-testid="fm-update-row"
+      data-works-id={item.worksId ?? ""}
+      onClick={() => void FMPlayBasePage.toPlayItem(item)}
+      style={{
+        display: "flex",
+        width: "100%",
+        height: w(230),
+        padding: 0,
+        border: 0,
+        background: "transparent",
+        textAlign: "left",
+        font: "inherit",
+        color: "inherit",
+      }}
+    >
+      <WorkImage item={item} width={w(230)} height={w(230)} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          padding: `${w(6)}px 0 ${w(6)}px ${w(24)}px`,
+        }}
+      >
+        <span style={{ fontSize: sp(28), fontWeight: 500, color: "#000" }}>{item.title ?? ""}</span>
+        <span style={{ ...twoLines, marginTop: w(12), fontSize: sp(24), color: GREY_60 }}>
+          {intro}
+        </span>
+        <span style={{ flex: 1 }} />
+        <span data-testid="fm-update-state" style={{ fontSize: sp(24), color: GREY_60 }}>
+          {item.stateText ?? ""}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The same episode may be listed twice in a day. */
+const rowKey = (item: VideoWorkDramaVo, i: number) => `${item.id ?? "x"}-${i}`;
+
+const Rows = observer(function Rows({ day }: { day: UpdateDay }) {
+  return (
+    <div style={{ padding: `${w(20)}px ${w(30)}px` }}>
+      {day.list.rows.map((item, i) => (
+        <Fragment key={rowKey(item, i)}>
+          {i > 0 && (
+            <div style={{ height: 1, background: DIVIDER, opacity: 0.1, margin: `${w(20)}px 0` }} />
+          )}
+          <UpdateRow item={item} />
+        </Fragment>
+      ))}
+    </div>
+  );
+});
+
+/** One day of the calendar: loads when first shown, then only by pull-down, pull-up or retry. */
+export const UpdateDayView = observer(function UpdateDayView({ day }: { day: UpdateDay }) {
+  useEffect(() => day.show(), [day]);
+  switch (day.list.loadState) {
+    case LoadState.loading:
+      return LoadingView.getLoadingCircularProgress();
+    case LoadState.error:
+      return (
+        <div data-testid="fm-update-error" style={{ height: "100%" }}>
+          {LoadingView.getTipsFuncView({ onConfirm: () => day.retry() })}
+        </div>
+      );
+    case LoadState.noData:
+      return (
+        <div
+          data-testid="fm-update-empty"
+          style={{
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <NoDataView />
+        </div>
+      );
+    default:
+      return (
+        <SmartRefresher
+          controller={day.refreshController}
+          enablePullDown
+          enablePullUp
+          onRefresh={() => day.reload()}
+          onLoading={() => day.loadMore()}
+          data-testid="fm-update-refresher"
+        >
+          <Rows day={day} />
+        </SmartRefresher>
+      );
+  }
+});
