@@ -136,7 +136,8 @@ describe("covers and banner", () => {
     await page.waitForSelector('[data-testid="base-app-bar"]');
     await page.waitForLoadState("networkidle");
     const bar = (await page.getByTestId("tab-indicator").first().boundingBox())!;
-    expect([bar.x, bar.width]).toEqual([20, 60]);
+    // 20 design units of room on each side: 10 px at this width, so a 100 px tab gets 80 px.
+    expect([bar.x, bar.width]).toEqual([10, 80]);
     expect(bar.height).toBeCloseTo(2.8, 1);
     await screenshot(page, "components-bars");
     await context.close();

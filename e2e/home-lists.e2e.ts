@@ -72,7 +72,9 @@ describe("home lists", () => {
     await screenshot(page, "home-lists-video-end");
     expect(video.footerBottom).toBeLessThanOrEqual(video.barTop + 0.5);
     await page.getByTestId("home-tab").filter({ hasText: "推荐" }).tap();
-    await page.getByTestId("recommend-refresher").waitFor();
+    await page.getByTestId("recommend-blocks").getByTestId("block-title").first().waitFor();
+    // The pager settles on the tab before the wheel goes to the list.
+    await page.waitForTimeout(600);
     await scrollToEnd(page, "recommend-refresher", "noMore");
     const rec = await footerAgainstBar(page, "recommend-refresher");
     await screenshot(page, "home-lists-recommend-end");
@@ -82,6 +84,16 @@ describe("home lists", () => {
       .getByTestId("main-bottom-bar")
       .evaluate((bar) => (bar.firstElementChild as HTMLElement).style.padding);
     expect(padding).toContain("safe-area-inset-bottom");
+    // The home strip takes 50 units of height (25 px on this phone), its entries drawn whole.
+    const slot = await page.getByTestId("home-tab-strip-slot").boundingBox();
+    expect(slot?.height).toBeCloseTo(25, 0);
+    const selected = await page
+      .locator('[data-testid="home-tab"][aria-selected="true"]')
+      .boundingBox();
+    const strip = await page.getByTestId("home-tab-strip").boundingBox();
+    if (!selected || !strip) throw new Error("no strip");
+    expect(selected.y).toBeGreaterThanOrEqual(strip.y);
+    expect(selected.y + selected.height).toBeLessThanOrEqual(strip.y + strip.height);
     await context.close();
   });
 

@@ -1,11 +1,13 @@
 // Import cycles among the app's sources: `node scripts/cycles.mjs [dir]` lists every group of
 // files that import each other at load time and exits 1 when there is one. Type-only imports are
-// erased by the compiler and lazy `import()` waits for a call, so neither counts. Tests and test
-// kits are left out.
+// erased by the compiler and lazy `import()` waits for a call, so neither counts (`--types` counts
+// type-only imports too). Tests and test kits are left out.
 import fs from "node:fs";
 import path from "node:path";
 
-const root = path.resolve(process.argv[2] ?? "src");
+const args = process.argv.slice(2);
+const root = path.resolve(args.find((a) => !a.startsWith("--")) ?? "src");
+const withTypes = args.includes("--types");
 
 function sourceFiles(dir, out = []) {
   for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -36,14 +38,14 @@ function resolve(from, spec) {
   return null;
 }
 
-export function importGraph(files) {
+export function importGraph(files, { types = false } = {}) {
   const graph = new Map();
   for (const f of files) {
     const text = fs.readFileSync(f, "utf8");
     const deps = new Set();
     for (const m of text.matchAll(IMPORT)) {
       const spec = m[3] ?? m[4];
-      if (m[1] || (m[2] && ONLY_TYPES.test(m[2].trim()))) continue;
+      if (!types && (m[1] || (m[2] && ONLY_TYPES.test(m[2].trim())))) continue;
       const target = resolve(f, spec);
       if (target) deps.add(target);
     }
@@ -89,7 +91,7 @@ export function cycleGroups(graph) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const groups = cycleGroups(importGraph(sourceFiles(root)));
+  const groups = cycleGroups(importGraph(sourceFiles(root), { types: withTypes }));
   for (const g of groups)
     console.error(`import cycle:\n  ${g.map((f) => path.relative(process.cwd(), f)).join("\n  ")}`);
   console.log(groups.length ? `${groups.length} import cycle(s)` : "no import cycles");

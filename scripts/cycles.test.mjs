@@ -8,7 +8,7 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), "cycles-"));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** Writes the files and answers the cycle groups, as sorted base names. */
-function groupsOf(files) {
+function groupsOf(files, options) {
   const sub = fs.mkdtempSync(path.join(dir, "t-"));
   const paths = Object.entries(files).map(([name, text]) => {
     const p = path.join(sub, name);
@@ -16,7 +16,9 @@ function groupsOf(files) {
     fs.writeFileSync(p, text);
     return p;
   });
-  return cycleGroups(importGraph(paths)).map((g) => g.map((f) => path.relative(sub, f)).sort());
+  return cycleGroups(importGraph(paths, options)).map((g) =>
+    g.map((f) => path.relative(sub, f)).sort(),
+  );
 }
 
 describe("import cycles", () => {
@@ -55,5 +57,10 @@ describe("import cycles", () => {
     ],
   ])("%s", (_, files, want) => {
     expect(groupsOf(files)).toEqual(want);
+  });
+
+  it("with --types a type-only cycle counts", () => {
+    const files = { "a.ts": 'import type { B } from "./b";', "b.ts": 'import { a } from "./a";' };
+    expect(groupsOf(files, { types: true })).toEqual([["a.ts", "b.ts"]]);
   });
 });

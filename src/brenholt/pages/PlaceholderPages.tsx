@@ -7,7 +7,6 @@ const page = (testId: string, title: string, about: string) => () => (
 
 export const CreatorPage = page("creator-page", "创作者主页", "创作者的主页与作品将显示在这里");
 export const CategoryPage = page("category-page", "分类", "按分类筛选作品将在这里进行");
-export const RankingPage = page("ranking-page", "排行榜", "综合排行榜将显示在这里");
 export const FileManagerPage = page(
   "file-manager-page",
   "文件管理",
@@ -20,6 +19,4 @@ export const CreateApplicationPage = page(
   "成为创作者",
   "创作者申请表将在这里填写",
 );
-export const CollectPage = page("collect-page", "我的收藏", "视频与有声作品的收藏将显示在这里");
 export const SearchPage = page("search-page", "搜索", "全局搜索、搜索历史与热门关键词将显示在这里");
-export const HistoryPage = page("history-page", "观看历史", "视频与有声作品的历史记录将显示在这里");

@@ -23,7 +23,10 @@ export class RouteList {
       { name: "/main", page: lazyPage(() => import("../pages/main/MainPage"), "MainPage") },
       { name: "/user/creator/center", page: lazyPage(placeholders, "CreatorPage") },
       { name: "/category", page: lazyPage(placeholders, "CategoryPage") },
-      { name: "/ranking", page: lazyPage(placeholders, "RankingPage") },
+      {
+        name: "/ranking",
+        page: lazyPage(() => import("../pages/ranking/RankingPage"), "RankingPage"),
+      },
       {
         name: "/video/vote",
         page: lazyPage(() => import("../pages/vote/VotePage"), "VotePage"),
@@ -56,7 +59,7 @@ export class RouteList {
       },
       {
         name: "/user/collect",
-        page: lazyPage(placeholders, "CollectPage"),
+        page: lazyPage(() => import("../pages/center/CollectPage"), "CollectPage"),
         middlewares: guarded(),
       },
       { name: "/search", page: lazyPage(placeholders, "SearchPage") },
@@ -89,7 +92,11 @@ export class RouteList {
         page: lazyPage(() => import("../pages/message/MessagePage"), "MessagePage"),
         middlewares: guarded(),
       },
-      { name: "/history", page: lazyPage(placeholders, "HistoryPage"), middlewares: guarded() },
+      {
+        name: "/history",
+        page: lazyPage(() => import("../pages/center/HistoryPage"), "HistoryPage"),
+        middlewares: guarded(),
+      },
       ...FMRouterConfig.getPages,
       ...VideoRouterConfig.getPages,
     ]);

@@ -28,17 +28,31 @@ export const HomeTabStrip = observer(function HomeTabStrip(props: {
   modules: readonly ModuleVo[];
   controller: TabController;
 }) {
+  // The strip takes 50 units of height; the selected entry with its smile is taller than that, so
+  // the scrolling row reaches a little above and below (a scroller would clip it otherwise).
+  const reach = h(10);
   return (
-    <TabStrip
-      controller={props.controller}
-      labels={props.modules.map((m) => m.title ?? "")}
-      renderLabel={homeLabel}
-      indicator={null}
-      scrollable
-      testId="home-tab-strip"
-      tabTestId="home-tab"
-      style={{ height: Math.max(h(50), 0) + w(30), padding: `0 ${w(30)}px`, alignItems: "center" }}
-      tabStyle={{ marginRight: w(40), padding: 0, height: "100%" }}
-    />
+    <div
+      data-testid="home-tab-strip-slot"
+      style={{ height: h(50), position: "relative", zIndex: 1 }}
+    >
+      <TabStrip
+        controller={props.controller}
+        labels={props.modules.map((m) => m.title ?? "")}
+        renderLabel={homeLabel}
+        indicator={null}
+        scrollable
+        testId="home-tab-strip"
+        tabTestId="home-tab"
+        style={{
+          height: h(50) + 2 * reach,
+          marginTop: -reach,
+          padding: `0 ${w(30)}px`,
+          alignItems: "center",
+          boxSizing: "border-box",
+        }}
+        tabStyle={{ marginRight: w(40), padding: 0, height: "100%" }}
+      />
+    </div>
   );
 });

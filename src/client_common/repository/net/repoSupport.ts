@@ -5,13 +5,14 @@ import type { QueryMap, QueryValue } from "../../network/queryWriter";
 import { RepRes } from "../../network/RepRes";
 import { RequestMethod } from "../../network/RequestMethod";
 import { LogUtil } from "../../utils/LogUtil";
+import type { Id } from "./Id";
+
+export type { Id };
 
 // What every repository operation shares: one request, and the envelope turned into a result.
 
 export const MALFORMED_REPLY_MSG = "数据格式错误";
 export const BAD_ID_MSG = "参数错误";
-
-export type Id = string | number;
 
 const DIGITS = /^[0-9]{1,19}$/;
 

@@ -104,7 +104,8 @@ const MoreRow = observer(function MoreRow<T extends MoreRowItem>(props: {
           <span
             style={{
               fontSize: w(24),
-              lineHeight: `${w(24) * 1.5}px`,
+              // A factor of 3 design units: 3 times the width scale.
+              lineHeight: w(3),
               color: grey,
               display: "-webkit-box",
               WebkitLineClamp: 2,

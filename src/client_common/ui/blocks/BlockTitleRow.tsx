@@ -14,6 +14,7 @@ export const BlockTitleRow = observer(function BlockTitleRow(props: {
   onMore: () => void;
 }) {
   const { look } = props;
+  const inset = look.titleInset ?? { top: 30, left: 30 };
   const arrow = `url("${commonImage("pop_b.png")}") center / contain no-repeat`;
   return (
     <div
@@ -21,7 +22,7 @@ export const BlockTitleRow = observer(function BlockTitleRow(props: {
       style={{
         display: "flex",
         alignItems: "center",
-        padding: `${w(30)}px 0 ${w(look.titleGapBelow ?? 0)}px ${w(30)}px`,
+        padding: `${w(inset.top)}px 0 ${w(look.titleGapBelow ?? 0)}px ${w(inset.left)}px`,
       }}
     >
       <img src={look.logo} alt="" style={{ width: w(28) }} />

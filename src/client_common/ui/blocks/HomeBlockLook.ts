@@ -14,4 +14,6 @@ export interface HomeBlockLook {
   titleGapBelow?: number;
   /** Line height of the "more" label. */
   moreLineHeight?: number;
+  /** Design units above and left of the title row (30 each when not given). */
+  titleInset?: { top: number; left: number };
 }

@@ -183,6 +183,8 @@ export const VerticalWorkList = observer(function VerticalWorkList(
   props: WorkBlockProps & {
     /** The cover's side and the row's height, px. */
     side: number;
+    /** Design units left and right of the rows (30 when not given). */
+    sidePadding?: number;
   },
 ) {
   const { block, look, side } = props;
@@ -190,7 +192,12 @@ export const VerticalWorkList = observer(function VerticalWorkList(
     <BlockSection {...props} kind="vertical">
       {gap(30)}
       <div
-        style={{ display: "flex", flexDirection: "column", gap: w(20), padding: `0 ${w(30)}px` }}
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          gap: w(20),
+          padding: `0 ${w(props.sidePadding ?? 30)}px`,
+        }}
       >
         {block.rows.map((item, i) => (
           <TileButton
@@ -253,6 +260,8 @@ interface GridProps extends WorkBlockProps {
   aspect: number;
   /** Room between the title row and the grid, design units. */
   gapAbove: number;
+  /** Design units left and right of the grid (30 when not given). */
+  sidePadding?: number;
 }
 
 function TileGrid(props: GridProps & { kind: string; above?: ReactNode }) {
@@ -266,7 +275,7 @@ function TileGrid(props: GridProps & { kind: string; above?: ReactNode }) {
           gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
           rowGap: w(30),
           columnGap: w(20),
-          padding: `0 ${w(30)}px`,
+          padding: `0 ${w(props.sidePadding ?? 30)}px`,
         }}
       >
         {block.rows.map((item, i) => (

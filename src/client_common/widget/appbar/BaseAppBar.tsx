@@ -17,6 +17,8 @@ export interface BaseAppBarProps {
   titleCenter?: boolean;
   /** Spacing around the title in px. */
   titleSpace?: number;
+  /** Controls in place of the title text (chips); `title` then only names the bar. */
+  titleView?: ReactNode;
 }
 
 export const APP_BAR_HEIGHT = 56;
@@ -30,6 +32,7 @@ export function BaseAppBar({
   onPop,
   titleCenter = true,
   titleSpace = 16,
+  titleView,
 }: BaseAppBarProps) {
   const route = useMaybeRoute();
   const back = () => {
@@ -77,30 +80,40 @@ export function BaseAppBar({
           testId="app-bar-back-icon"
         />
       </button>
-      <h1
-        data-testid="app-bar-title"
-        style={{
-          margin: 0,
-          padding: `0 ${titleSpace}px`,
-          fontSize: cssSp(38),
-          fontWeight: 500,
-          color,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          ...(titleCenter
-            ? {
-                position: "absolute",
-                left: APP_BAR_HEIGHT,
-                right: APP_BAR_HEIGHT,
-                textAlign: "center",
-                pointerEvents: "none",
-              }
-            : { flex: 1 }),
-        }}
-      >
-        {title}
-      </h1>
+      {titleView != null ? (
+        <nav
+          aria-label={title}
+          data-testid="app-bar-title"
+          style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}
+        >
+          {titleView}
+        </nav>
+      ) : (
+        <h1
+          data-testid="app-bar-title"
+          style={{
+            margin: 0,
+            padding: `0 ${titleSpace}px`,
+            fontSize: cssSp(38),
+            fontWeight: 500,
+            color,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            ...(titleCenter
+              ? {
+                  position: "absolute",
+                  left: APP_BAR_HEIGHT,
+                  right: APP_BAR_HEIGHT,
+                  textAlign: "center",
+                  pointerEvents: "none",
+                }
+              : { flex: 1 }),
+          }}
+        >
+          {title}
+        </h1>
+      )}
       <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: cssW(10) }}>
         {actionList}
       </div>

@@ -1,5 +1,6 @@
 // The selected-tab marker of tab bars: a short rounded bar under the tab, filled with a
-// horizontal gradient. Every size here is in raw px.
+// horizontal gradient. Sizes are raw px, except the bar's 20-unit side room (design units).
+import { w } from "../../../platform/screen";
 
 export interface Rect {
   left: number;
@@ -31,7 +32,7 @@ export class CustomUnderlineTabIndicator {
     readonly insets: Insets = zeroInsets,
   ) {}
 
-  /** The bar for a tab area: 20 in from each side of the inset area, at its bottom. */
+  /** The bar for a tab area: 20 design units in from each side of the inset area, at its bottom. */
   indicatorRect(tab: Rect, rtl = false): Rect {
     const i = rtl
       ? { ...this.insets, left: this.insets.right, right: this.insets.left }
@@ -44,9 +45,9 @@ export class CustomUnderlineTabIndicator {
     };
     const h = this.borderSide.width;
     return {
-      left: inner.left + 20,
+      left: inner.left + w(20),
       top: inner.top + inner.height - h,
-      width: inner.width - 40,
+      width: inner.width - w(40),
       height: h,
     };
   }

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeClock, setClock } from "../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../platform/navigator";
+import { screenScale } from "../../../platform/screen";
 import { BaseAppBar } from "./BaseAppBar";
 import { CustomUnderlineTabIndicator, PlainUnderline } from "./CustomUnderlineTabIndicator";
 import { dashOffsets, LDashedLine } from "./LDashedLine";
@@ -49,14 +50,22 @@ describe("BaseAppBar", () => {
 });
 
 describe("tab indicator", () => {
-  it("a tab 100 wide gets a bar 60 wide and 2.8 high at its bottom, 20 from its left", () => {
-    const ind = new CustomUnderlineTabIndicator();
-    expect(ind.indicatorRect({ left: 50, top: 0, width: 100, height: 46 })).toEqual({
-      left: 70,
-      top: 46 - 2.8,
-      width: 60,
-      height: 2.8,
-    });
+  it.each([
+    // screen width, then the tab and the bar in px: 100 by 20 design units, 2.8 px high
+    [750, { left: 50, width: 100 }, { left: 70, width: 60 }],
+    [375, { left: 50, width: 50 }, { left: 60, width: 30 }],
+  ])("at %i px wide a tab of 100 units gets a bar of 60, 20 in from its left", (sw, tab, bar) => {
+    screenScale.update(sw, 1624);
+    try {
+      const ind = new CustomUnderlineTabIndicator();
+      expect(ind.indicatorRect({ ...tab, top: 0, height: 46 })).toEqual({
+        ...bar,
+        top: 46 - 2.8,
+        height: 2.8,
+      });
+    } finally {
+      screenScale.update(750, 1624);
+    }
   });
 
   it.each([

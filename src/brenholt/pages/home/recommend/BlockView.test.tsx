@@ -5,6 +5,7 @@ import { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import { S } from "../../../../client_common/generated/l10n";
 import { FMPlayBasePage } from "../../../../client_fm/pages/play/FMPlayBasePage";
 import { appNavigator } from "../../../../platform/navigator";
+import { w } from "../../../../platform/screen";
 import { BlockView } from "./BlockView";
 
 beforeAll(() => {
@@ -29,6 +30,25 @@ const block = (json: Record<string, unknown>) =>
   ModuleDatatVo.fromJson({ id: 5, title: "Block", themeColor: "#FFFFFF", ...json });
 
 describe("feed blocks", () => {
+  it.each([
+    // layout, side padding of its works (design units)
+    ["landscape", 0],
+    ["vertical_screen", 0],
+  ])("%s: the title row has no padding of its own, the works %i at the sides", (viewType, side) => {
+    render(
+      <BlockView
+        block={block({ sourceType: "works", viewType, slug: "playlet", page: { rows: rows(3) } })}
+      />,
+    );
+    const title = screen.getByTestId("block-title");
+    expect([title.style.paddingTop, title.style.paddingLeft]).toEqual(["0px", "0px"]);
+    const works = screen.getAllByTestId("work-tile")[0].parentElement as HTMLElement;
+    expect([works.style.paddingLeft, works.style.paddingRight]).toEqual([
+      `${w(side)}px`,
+      `${w(side)}px`,
+    ]);
+  });
+
   it("a grouped scroller of 7 works gives columns of 3, 3 and 1", () => {
     render(
       <BlockView

@@ -27,6 +27,7 @@ export const recommendLook: HomeBlockLook = {
   moreLabel: () => `${S.current.more} `,
   titleGapBelow: 20,
   moreLineHeight: 1.1,
+  titleInset: { top: 0, left: 0 },
 };
 
 const shared = ({ block, onMore }: WorkBlockProps) => ({
@@ -81,11 +82,13 @@ export const GroupByHoriBlock = observer(function GroupByHoriBlock(props: WorkBl
 });
 
 export const VerticalListBlock = observer(function VerticalListBlock(props: WorkBlockProps) {
-  return <VerticalWorkList {...shared(props)} side={(screenWidth() - w(140)) / 3} />;
+  return (
+    <VerticalWorkList {...shared(props)} side={(screenWidth() - w(140)) / 3} sidePadding={0} />
+  );
 });
 
 export const GridBlock = observer(function GridBlock(props: WorkBlockProps) {
-  return <WorkGrid {...shared(props)} aspect={0.7} gapAbove={30} />;
+  return <WorkGrid {...shared(props)} aspect={0.7} gapAbove={30} sidePadding={0} />;
 });
 
 export const TagBlock = observer(function TagBlock(props: WorkBlockProps) {

@@ -5,7 +5,7 @@ import type { ModuleVo } from "../../../bean/ModuleVo";
 import type { NovelVoteVo } from "../../../bean/NovelVoteVo";
 import type { QrVo } from "../../../bean/QrVo";
 import type { RepRes } from "../../../network/RepRes";
-import type { Id } from "../repoSupport";
+import type { Id } from "../Id";
 
 /** Server configuration, content modules, messages, votes, feedback, codes and applications. */
 export abstract class ICommonRepository {

@@ -17,7 +17,7 @@ import type { WorksDramaVo } from "../../../bean/WorksDramaVo";
 import type { WorksInfoVo } from "../../../bean/WorksInfoVo";
 import type { QueryValue } from "../../../network/queryWriter";
 import type { RepRes } from "../../../network/RepRes";
-import type { Id } from "../repoSupport";
+import type { Id } from "../Id";
 
 export interface SearchOptions {
   keyWork?: string | null;

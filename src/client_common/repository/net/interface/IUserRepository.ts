@@ -2,7 +2,7 @@ import type { CreatorUserInfo } from "../../../bean/CreatorUserInfo";
 import type { LoginVo } from "../../../bean/LoginVo";
 import type { UserVo } from "../../../bean/UserVo";
 import type { RepRes } from "../../../network/RepRes";
-import type { Id } from "../repoSupport";
+import type { Id } from "../Id";
 
 /** Sign-in, registration, password, profiles, unread messages and following. */
 export abstract class IUserRepository {

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import { S } from "../../../../client_common/generated/l10n";
 import { appNavigator } from "../../../../platform/navigator";
+import { w } from "../../../../platform/screen";
 import { VideoBlockView } from "./VideoBlockView";
 
 beforeAll(() => {
@@ -28,6 +29,40 @@ const block = (json: Record<string, unknown>) =>
   ModuleDatatVo.fromJson({ id: 5, title: "区块", themeColor: "#FFFFFF", slug: "playlet", ...json });
 
 describe("video home blocks", () => {
+  it.each([
+    // layout, side padding of its works (design units)
+    ["landscape", 30],
+    ["vertical_screen", 0],
+  ])("%s: the title row has no padding of its own, the works %i at the sides", (viewType, side) => {
+    render(
+      <VideoBlockView
+        block={block({ sourceType: "works", viewType, slug: "playlet", page: { rows: rows(3) } })}
+      />,
+    );
+    const title = screen.getByTestId("video-block-title");
+    expect([title.style.paddingTop, title.style.paddingLeft]).toEqual(["0px", "0px"]);
+    const works = screen.getAllByTestId("video-work-tile")[0].parentElement as HTMLElement;
+    expect([works.style.paddingLeft, works.style.paddingRight]).toEqual([
+      `${w(side)}px`,
+      `${w(side)}px`,
+    ]);
+  });
+
+  it("the sideways list starts right under its title row", () => {
+    render(
+      <VideoBlockView
+        block={block({
+          sourceType: "works",
+          viewType: "listview_h",
+          slug: "playlet",
+          page: { rows: rows(2) },
+        })}
+      />,
+    );
+    const row = screen.getAllByTestId("video-work-tile")[0].parentElement as HTMLElement;
+    expect(row.style.paddingTop).toBe("0px");
+  });
+
   it("works/listview_h and a condition block draw the same sideways list", () => {
     for (const [sourceType, viewType] of [
       ["works", "listview_h"],

@@ -74,10 +74,7 @@ export const VideoBlockView = observer(function VideoBlockView({
       );
     default:
       return (
-        <div
-          data-testid="video-block-coming-soon"
-          style={{ fontSize: sp(28), padding: `0 ${w(30)}px` }}
-        >
+        <div data-testid="video-block-coming-soon" style={{ fontSize: sp(28) }}>
           {comingSoonText(block)}
         </div>
       );

@@ -25,6 +25,7 @@ export const videoLook: HomeBlockLook = {
   testPrefix: "video-",
   logo: videoImage("news/home_module_logo2.png"),
   moreLabel: () => `${S.current.more}  `,
+  titleInset: { top: 0, left: 0 },
 };
 
 /** "landscape": three columns of tiles. */
@@ -34,7 +35,14 @@ export const GridBlock = observer(function GridBlock(props: WorkBlockProps) {
 
 /** "vertical_screen": one work a row, square cover beside title, sub-title, tags and status. */
 export const VerticalListBlock = observer(function VerticalListBlock(props: WorkBlockProps) {
-  return <VerticalWorkList {...props} look={videoLook} side={(screenWidth() - 140) / 3} />;
+  return (
+    <VerticalWorkList
+      {...props}
+      look={videoLook}
+      side={(screenWidth() - 140) / 3}
+      sidePadding={0}
+    />
+  );
 });
 
 /** "listview_h" and "condition": tiles in one row that scrolls sideways. */
@@ -47,7 +55,6 @@ export const HorizontalListBlock = observer(function HorizontalListBlock(props: 
       look={videoLook}
       height={h + w(audio ? 200 : 280)}
       tileWidth={audio ? h : 0.75 * h}
-      paddingTop={20}
     />
   );
 });
@@ -85,7 +92,7 @@ export const GroupByHoriBlock = observer(function GroupByHoriBlock(props: WorkBl
       look={videoLook}
       columnWidth={0.7 * screenWidth()}
       coverAspect={coverAspect(props.block)}
-      textPadding={10}
+      textPadding={0}
       rowStyle={(g, i) => ({ background: g === 0 ? RANK_BACKGROUNDS[i] : "transparent" })}
       rowEnd={(_item, g, i) => (g === 0 ? <RankBadge rank={i + 1} /> : null)}
     />
@@ -99,7 +106,7 @@ export const TagBlock = observer(function TagBlock(props: WorkBlockProps) {
       {...props}
       look={videoLook}
       aspect={isAudioBlock(props.block) ? 0.7 : 0.5}
-      gapAbove={20}
+      gapAbove={0}
       strips={["#F8EEEB", "#E2D2CD"]}
     />
   );

@@ -6,7 +6,7 @@ import { PlayState } from "../../../../client_common/bean/PlayState";
 import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
 import { browserClock, setClock } from "../../../../platform/clock";
 import { feedSetup, settle, workJson } from "../feed/testing/feedTestKit";
-import { CustomProgress } from "./CustomProgress";
+import { CustomProgress, CustomProgressFull } from "./CustomProgress";
 
 afterEach(() => {
   cleanup();
@@ -75,5 +75,17 @@ describe("the seek bar", () => {
     expect(model.isDragging).toBe(false);
     clock.advance(2000);
     expect(model.isDragging).toBe(false);
+  });
+});
+
+describe("the line area", () => {
+  it.each([
+    ["the feed's bar", CustomProgress, "center"],
+    ["the full-screen bar", CustomProgressFull, "flex-end"],
+  ])("%s draws its resting line where its area puts it", (_n, Bar, align) => {
+    const { model } = setup();
+    render(<Bar item={model.dramaList[0]} model={model} />);
+    const area = screen.getByTestId("progress-track").parentElement as HTMLElement;
+    expect(area.style.alignItems).toBe(align);
   });
 });

@@ -21,6 +21,8 @@ export interface ProgressSizes {
   dragging: number;
   trackOffset: number;
   radiusOffset: number;
+  /** The resting line sits at the bottom of its area (else in its middle). */
+  lineAtBottom?: boolean;
 }
 
 const FEED: ProgressSizes = {
@@ -45,6 +47,7 @@ const FULL: ProgressSizes = {
   dragging: 12,
   trackOffset: 4,
   radiusOffset: 5,
+  lineAtBottom: true,
 };
 
 const LOADING = new Set([PlayState.buff, PlayState.loading, PlayState.ready]);
@@ -167,7 +170,7 @@ const ProgressBar = observer(({ item, model, onDrag, sizes }: Props & { sizes: P
           height: u(loading ? sizes.loadingArea : sizes.area),
           position: "relative",
           display: "flex",
-          alignItems: loading ? "flex-end" : "center",
+          alignItems: loading || sizes.lineAtBottom ? "flex-end" : "center",
         }}
       >
         {loading ? (
