@@ -3,7 +3,7 @@
 // None of these is linked by name from a screen, so they open through the test hook.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { stack, startApp } from "./harness/app";
+import { openUserTab, stack, startApp } from "./harness/app";
 import { closeBrowser, fixtureUrl, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
@@ -130,6 +130,183 @@ describe("vote page", () => {
     await expect
       .poll(() => stack(page), { timeout: 10000 })
       .toEqual(["/main", "/video/vote", "/VideoDetailsPage"]);
+    await context.close();
+  });
+});
+
+describe("creator home", () => {
+  test("profile and works; signed out the follow asks to sign in and sends nothing; follow and unfollow move the fans count", async () => {
+    const { context, page } = await startApp();
+    const requests = requestLog(page);
+    await pushNamed(page, "/user/creator/center", { userId: "90001" });
+    await expect
+      .poll(() => page.getByTestId("creator-name").textContent(), { timeout: 10000 })
+      .toBe("柯维官方");
+    expect(await page.getByTestId("creator-intro").textContent()).toBe("官方出品，精彩不断");
+    expect(await page.getByTestId("creator-fans").textContent()).toBe("3400");
+    expect(await page.getByTestId("creator-tab").allTextContents()).toEqual([
+      "作品",
+      "订阅",
+      "收藏",
+    ]);
+    // The creator's own works, not the viewer's library.
+    await expect
+      .poll(() => page.getByTestId("creator-work").count(), { timeout: 10000 })
+      .toBeGreaterThan(0);
+    expect(requests("GET /search").every((r) => r.includes("userId=90001"))).toBe(true);
+    const follow = page.getByTestId("creator-follow");
+    expect(await follow.textContent()).toBe("+关注");
+    await screenshot(page, "creator-home");
+
+    await follow.tap();
+    await signInFresh(page);
+    await expect.poll(() => follow.getAttribute("data-ready"), { timeout: 10000 }).toBe("true");
+    expect(requests("GET /api/member/userInfo/90001")).toHaveLength(2);
+    expect(requests("POST /api/member/memberUserFans")).toEqual([]);
+    expect(await follow.textContent()).toBe("+关注");
+
+    await follow.tap();
+    await expect.poll(() => follow.textContent(), { timeout: 10000 }).toBe("已关注");
+    await expect
+      .poll(() => page.getByTestId("creator-fans").textContent(), { timeout: 10000 })
+      .toBe("3401");
+    await screenshot(page, "creator-home-followed");
+    await expect.poll(() => follow.getAttribute("data-ready"), { timeout: 10000 }).toBe("true");
+    await follow.tap();
+    await expect.poll(() => follow.textContent(), { timeout: 10000 }).toBe("+关注");
+    await expect
+      .poll(() => page.getByTestId("creator-fans").textContent(), { timeout: 10000 })
+      .toBe("3400");
+    expect(requests("POST /api/member/memberUserFans")).toHaveLength(2);
+
+    // The other tabs stand as placeholders.
+    await page.getByTestId("creator-tab").nth(1).tap();
+    await page.getByTestId("creator-pager").getByTestId("no-dev-view").first().waitFor();
+    await context.close();
+  });
+});
+
+describe("creator application", () => {
+  test("from the user tab: checks, the snack bar for a missing sex, then the success dialog closes only the form", async () => {
+    const token = `fixture-token-apply-${Math.random().toString(36).slice(2, 8)}`;
+    const { context, page } = await startApp({ token });
+    await openUserTab(page);
+    await page.getByTestId("user-menu-creator").tap();
+    await page.getByTestId("create-application-page").waitFor();
+    await page.getByTestId("apply-submit").tap();
+    for (const [key, label] of [
+      ["nickName", "*创作者名称"],
+      ["qq", "*QQ"],
+      ["authorIntroduction", "*作者介绍"],
+    ])
+      expect(await page.getByTestId(`apply-${key}-error`).textContent()).toBe(`${label}不能为空`);
+    await page.getByTestId("apply-nickName").fill("新作者");
+    await page.getByTestId("apply-qq").fill("10001");
+    await page.getByTestId("apply-authorIntroduction").fill("写短剧的");
+    await page.getByTestId("apply-submit").tap();
+    expect(await page.getByTestId("snack-bar").textContent()).toBe("请选择性别");
+    await screenshot(page, "creator-application");
+    await page.getByTestId("apply-sex").tap();
+    await page.getByRole("menuitem", { name: "不愿透露" }).tap();
+    expect(await page.getByTestId("apply-sex").textContent()).toContain("不愿透露");
+    await page.getByTestId("apply-submit").tap();
+    await page.getByTestId("common-tips").getByText("申请成功").waitFor();
+    await screenshot(page, "creator-application-done");
+    await page.getByTestId("dialog-confirm").tap();
+    await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(["/main"]);
+    await page.getByTestId("user-page").waitFor();
+    await context.close();
+  });
+});
+
+describe("creator sections not open yet", () => {
+  test("the data centre draws its three charts under the veil, scrolls by itself and takes no touch below the bar", async () => {
+    const { context, page } = await startApp();
+    await pushNamed(page, "/user/creator/data_center");
+    const content = page.getByTestId("closed-content");
+    await expect.poll(() => content.getAttribute("data-charts"), { timeout: 10000 }).toBe("drawn");
+    await page.waitForTimeout(400);
+    await screenshot(page, "data-center");
+    // The charts themselves, with the veil taken away for the picture only.
+    await page.getByTestId("closed-veil").evaluate((e) => {
+      (e as HTMLElement).style.visibility = "hidden";
+    });
+    await content.evaluate((e) => {
+      e.scrollTop = 0;
+    });
+    await screenshot(page, "data-center-charts-top");
+    await content.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
+    await screenshot(page, "data-center-charts-end");
+    await page.getByTestId("closed-veil").evaluate((e) => {
+      (e as HTMLElement).style.visibility = "";
+    });
+    // It moves by itself.
+    const top = () => content.evaluate((e) => e.scrollTop);
+    const a = await top();
+    await page.waitForTimeout(600);
+    expect(await top()).not.toBe(a);
+
+    // Touches, wheel and taps below the bar reach nothing: the page stays, no tooltip shows.
+    const box = (await page.getByTestId("chart-bar").boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, Math.max(box.y + 100, 120));
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 400);
+    await page
+      .getByTestId("data-center-range")
+      .tap({ force: true })
+      .catch(() => {});
+    expect(await stack(page)).toEqual(["/main", "/user/creator/data_center"]);
+    const hit = await page.evaluate(() =>
+      document.elementFromPoint(200, 400)?.closest("[data-testid]")?.getAttribute("data-testid"),
+    );
+    expect(hit).not.toBe("closed-content");
+    await page.getByTestId("app-bar-back").tap();
+    await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(["/main"]);
+    await context.close();
+  });
+
+  test("the file manager lists the first block's works under the veil, and nothing when that request fails", async () => {
+    const { context, page } = await startApp();
+    await pushNamed(page, "/user/creator/file_manager");
+    await expect.poll(() => page.getByTestId("file-entry").count(), { timeout: 10000 }).toBe(3);
+    expect(await page.getByTestId("file-date").allTextContents()).toEqual(
+      Array(3).fill("2025/01/01 20:55"),
+    );
+    await screenshot(page, "file-manager");
+    await page.getByTestId("app-bar-back").tap();
+    // Only this page's request fails (the fault switch would reach other journeys' feeds).
+    await page.route("**/api/module/list*", (r) => r.fulfill({ status: 500, body: "down" }));
+    await pushNamed(page, "/user/creator/file_manager");
+    await page.getByTestId("file-list").waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("file-entry").count()).toBe(0);
+    await page.getByText("板块暂未开放，请联系客服").waitFor();
+    await screenshot(page, "file-manager-empty");
+    await context.close();
+  });
+});
+
+describe("fans and follow", () => {
+  test.each([
+    [undefined, "我的好友", 0, "共 0 粉丝"],
+    [{ initIndex: 1, userId: 42 }, "Ta的好友", 1, "共 0 "],
+    [{ initIndex: 5 }, "我的好友", 0, "共 0 粉丝"],
+  ])("arguments %j: title %s, tab %s", async (args, title, tab, totalLine) => {
+    const { context, page } = await startApp();
+    await pushNamed(page, "/creator/fans_follow", args);
+    await page.getByTestId("fans-follow-page").waitFor();
+    expect(await page.getByTestId("app-bar-title").last().textContent()).toBe(title);
+    const selected = await page
+      .getByTestId("friends-tab")
+      .evaluateAll((els) => els.findIndex((e) => e.getAttribute("aria-selected") === "true"));
+    expect(selected).toBe(tab);
+    await page.waitForTimeout(300);
+    const visible = page.getByTestId("friends-page").nth(tab);
+    expect(await visible.getByTestId("friends-total").textContent()).toBe(totalLine);
+    await visible.getByTestId("no-data-view").waitFor();
+    if (tab === 0) await screenshot(page, "fans-follow");
     await context.close();
   });
 });

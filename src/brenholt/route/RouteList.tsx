@@ -21,7 +21,10 @@ export class RouteList {
       { name: "/notFound", page: () => <NotFondPage /> },
       { name: "/index", page: () => <LaunchPage /> },
       { name: "/main", page: lazyPage(() => import("../pages/main/MainPage"), "MainPage") },
-      { name: "/user/creator/center", page: lazyPage(placeholders, "CreatorPage") },
+      {
+        name: "/user/creator/center",
+        page: lazyPage(() => import("../pages/creator/CreatorPage"), "CreatorPage"),
+      },
       { name: "/category", page: lazyPage(placeholders, "CategoryPage") },
       {
         name: "/ranking",
@@ -38,12 +41,24 @@ export class RouteList {
           "ShareResourcePage",
         ),
       },
-      { name: "/user/creator/file_manager", page: lazyPage(placeholders, "FileManagerPage") },
-      { name: "/user/creator/data_center", page: lazyPage(placeholders, "DataCenterPage") },
-      { name: "/creator/fans_follow", page: lazyPage(placeholders, "FansFollowPage") },
+      {
+        name: "/user/creator/file_manager",
+        page: lazyPage(() => import("../pages/center/FileManagerPage"), "FileManagerPage"),
+      },
+      {
+        name: "/user/creator/data_center",
+        page: lazyPage(() => import("../pages/center/DataCenterPage"), "DataCenterPage"),
+      },
+      {
+        name: "/creator/fans_follow",
+        page: lazyPage(() => import("../pages/creator/FansFollowPage"), "FansFollowPage"),
+      },
       {
         name: "/api/author/enter",
-        page: lazyPage(placeholders, "CreateApplicationPage"),
+        page: lazyPage(
+          () => import("../pages/creator/CreateApplicationPage"),
+          "CreateApplicationPage",
+        ),
         middlewares: guarded(),
       },
       {
