@@ -276,10 +276,12 @@ describe("creator sections not open yet", () => {
     );
     await screenshot(page, "file-manager");
     await page.getByTestId("app-bar-back").tap();
+    await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(["/main"]);
+    await page.getByTestId("file-manager-page").waitFor({ state: "detached" });
     // Only this page's request fails (the fault switch would reach other journeys' feeds).
     await page.route("**/api/module/list*", (r) => r.fulfill({ status: 500, body: "down" }));
     await pushNamed(page, "/user/creator/file_manager");
-    await page.getByTestId("file-list").waitFor();
+    await page.getByTestId("file-list").waitFor({ state: "attached" });
     await page.waitForTimeout(500);
     expect(await page.getByTestId("file-entry").count()).toBe(0);
     await page.getByText("板块暂未开放，请联系客服").waitFor();

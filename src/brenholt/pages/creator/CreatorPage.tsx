@@ -74,10 +74,10 @@ const Profile = observer(function Profile({ model }: { model: CreatorModel }) {
       {gap}
       <div style={{ display: "flex", alignItems: "baseline", fontSize: sp(32) }}>
         <span data-testid="creator-follows">{info.followerNum ?? 0}</span>
-        <span style={{ color: GREY }}>{` ${S.current.follow}`}</span>
+        <span style={{ color: GREY }}>{`\u00a0${S.current.follow}`}</span>
         <span style={{ width: w(100) }} />
         <span data-testid="creator-fans">{info.fansNum ?? 0}</span>
-        <span style={{ color: GREY }}>{` ${S.current.fans}`}</span>
+        <span style={{ color: GREY }}>{`\u00a0${S.current.fans}`}</span>
       </div>
       {gap}
     </div>
