@@ -1,6 +1,9 @@
 // Parse time of a 20,000-cue file (LF and CRLF), of hostile files (long digit runs) and lookups
-// per second. Prints figures.
+// per second. Prints figures. The parse medians that count (the shared benchmark files and our
+// own) come from a plain Node process, free of the test runner's transforms.
+import { spawnSync } from "node:child_process";
 import { describe, it } from "vitest";
+import { root } from "../scripts/lib.mjs";
 import { SubtitleController } from "../src/client_common/widget/subtitle/SubtitleController";
 import {
   parseFromSubRipString,
@@ -35,6 +38,14 @@ const fmt = (r: { median: number; best: number }) =>
   `${r.median.toFixed(2)} ms median, ${r.best.toFixed(2)} ms best`;
 
 describe("subtitles", () => {
+  it("parse medians in plain Node", () => {
+    const r = spawnSync(process.execPath, ["scripts/subtitle-bench.mjs"], {
+      cwd: root,
+      encoding: "utf8",
+    });
+    console.log(r.status === 0 ? r.stdout : `subtitle plain Node bench failed:\n${r.stderr}`);
+  });
+
   it("parse and lookup figures", () => {
     const lines: string[] = [];
     for (const [name, eol] of [

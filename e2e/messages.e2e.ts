@@ -49,7 +49,12 @@ describe("message centre", () => {
     await page.waitForTimeout(400);
     await screenshot(page, "messages-welfare");
 
-    const reads = (await fixtureLog()).filter((e) => e.path === "/api/member/messageUser/read");
+    // The server's log is shared by every journey running at once: count this user's reads only.
+    const reads = (await fixtureLog()).filter(
+      (e) =>
+        e.path === "/api/member/messageUser/read" &&
+        e.headers.authorization === "Bearer fixture-token-messages-e2e",
+    );
     expect(reads.map((e) => e.method)).toEqual(["PUT"]);
     await page.evaluate(() => history.back());
     await page.getByTestId("message-page").waitFor({ state: "detached" });

@@ -73,6 +73,51 @@ function withoutTags(t: string): string {
   return from === 0 ? t : out + t.slice(from);
 }
 
+// The reference read by `reference`: its text, and the index of the character that ended it.
+let refValue: string | undefined;
+let refEnd = 0;
+
+/**
+ * The character reference whose "&" is at `i` in `t`, read no further than `b`: sets `refValue`
+ * (undefined when there is none or it is unknown) and `refEnd` (where reading stopped: the ";"
+ * when there is a value).
+ */
+function reference(t: string, i: number, b: number): void {
+  const j = i + 1;
+  refValue = undefined;
+  refEnd = j;
+  if (j >= b) return;
+  const c = t.charCodeAt(j);
+  if (c === 0x23) {
+    const h = j + 1 < b ? t.charCodeAt(j + 1) : -1;
+    const hex = h === 0x78 || h === 0x58;
+    let k = hex ? j + 2 : j + 1;
+    const first = k;
+    let d = k < b ? t.charCodeAt(k) : -1;
+    while (k < b && (hex ? isHex(d) : isDec(d))) {
+      k++;
+      d = k < b ? t.charCodeAt(k) : -1;
+    }
+    refEnd = k;
+    if (k > first && d === 0x3b) {
+      const code = Number.parseInt(t.slice(first, k), hex ? 16 : 10);
+      refValue =
+        code <= 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)
+          ? "\ufffd"
+          : String.fromCodePoint(code);
+    }
+  } else if (isAlpha(c)) {
+    let k = j + 1;
+    let d = k < b ? t.charCodeAt(k) : -1;
+    while (k < b && (isAlpha(d) || isDec(d))) {
+      k++;
+      d = k < b ? t.charCodeAt(k) : -1;
+    }
+    refEnd = k;
+    if (d === 0x3b) refValue = NAMED.get(t.slice(j, k));
+  }
+}
+
 /** Named (the common few) and numeric character references decoded; others left as written. */
 function withReferences(t: string): string {
   let i = t.indexOf("&");
@@ -80,32 +125,10 @@ function withReferences(t: string): string {
   let out = "";
   let from = 0;
   while (i >= 0) {
-    let j = i + 1;
-    let value: string | undefined;
-    if (t.charCodeAt(j) === 0x23) {
-      const hex = t.charCodeAt(j + 1) === 0x78 || t.charCodeAt(j + 1) === 0x58;
-      let k = hex ? j + 2 : j + 1;
-      const first = k;
-      while (k < t.length && (hex ? isHex(t.charCodeAt(k)) : isDec(t.charCodeAt(k)))) k++;
-      if (k > first && t.charCodeAt(k) === 0x3b) {
-        const code = Number.parseInt(t.slice(first, k), hex ? 16 : 10);
-        value =
-          code <= 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)
-            ? "\ufffd"
-            : String.fromCodePoint(code);
-        j = k;
-      }
-    } else if (isAlpha(t.charCodeAt(j))) {
-      let k = j + 1;
-      while (k < t.length && (isAlpha(t.charCodeAt(k)) || isDec(t.charCodeAt(k)))) k++;
-      if (t.charCodeAt(k) === 0x3b) {
-        value = NAMED.get(t.slice(j, k));
-        j = k;
-      }
-    }
-    if (value !== undefined) {
-      out += t.slice(from, i) + value;
-      from = j + 1;
+    reference(t, i, t.length);
+    if (refValue !== undefined) {
+      out += t.slice(from, i) + refValue;
+      from = refEnd + 1;
       i = t.indexOf("&", from);
     } else i = t.indexOf("&", i + 1);
   }
@@ -123,4 +146,91 @@ export function cueText(raw: string): string {
 /** The text without a leading byte-order mark. */
 export function withoutBom(text: string): string {
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+/** Where the next occurrence of a needle lies, remembered so that forward queries stay linear. */
+export class NextIndex {
+  private from = 1;
+  private at = 0;
+  constructor(
+    private readonly s: string,
+    private readonly needle: string,
+  ) {}
+  /** First index at or after `i` where the needle starts, or the text's length. */
+  get(i: number): number {
+    if (i < this.from || i > this.at) {
+      this.from = i;
+      const found = this.s.indexOf(this.needle, i);
+      this.at = found < 0 ? this.s.length : found;
+    }
+    return this.at;
+  }
+}
+
+/**
+ * `cueText` of slices of one text with their line breaks (CR LF, CR, LF) read as LF, each in one
+ * scan with no copy of its lines: the scan jumps from one "<", "&" or CR to the next (found with
+ * indexOf, remembered across cues), skips tags and rewrites breaks and references as it meets
+ * them. A reference that a removed tag splits ("&am<i>p;") is the one case it cannot read on the
+ * spot; that cue falls back to the two passes. Slices must be asked for front to back.
+ */
+export class CueTexts {
+  private readonly lt: NextIndex;
+  private readonly gt: NextIndex;
+  private readonly amp: NextIndex;
+  private readonly cr: NextIndex;
+
+  constructor(private readonly s: string) {
+    this.lt = new NextIndex(s, "<");
+    this.gt = new NextIndex(s, ">");
+    this.amp = new NextIndex(s, "&");
+    this.cr = new NextIndex(s, "\r");
+  }
+
+  /** The cue text of s.slice(a, b). */
+  read(a: number, b: number): string {
+    const s = this.s;
+    let lt = this.lt.get(a);
+    let amp = this.amp.get(a);
+    let cr = this.cr.get(a);
+    if (lt >= b && amp >= b && cr >= b) return s.slice(a, b);
+    let out = "";
+    let from = a;
+    // After a "<" with no ">" after it in the cue, no later "<" starts a tag either.
+    let tags = true;
+    for (;;) {
+      if (!tags) lt = b;
+      const i = Math.min(lt, amp, cr);
+      if (i >= b) break;
+      if (i === lt) {
+        const j = this.gt.get(i + 1);
+        if (j < b) {
+          out += s.slice(from, i);
+          from = j + 1;
+          lt = this.lt.get(from);
+          if (amp < from) amp = this.amp.get(from);
+          if (cr < from) cr = this.cr.get(from);
+        } else {
+          tags = false;
+        }
+      } else if (i === cr) {
+        out += s.slice(from, i) + "\n";
+        from = i + 1 < b && s.charCodeAt(i + 1) === 0x0a ? i + 2 : i + 1;
+        cr = this.cr.get(from);
+      } else {
+        reference(s, i, b);
+        const e = refEnd;
+        if (tags && e < b && s.charCodeAt(e) === 0x3c && this.gt.get(e + 1) < b)
+          return cueText(s.slice(a, b).replace(/\r\n?/g, "\n"));
+        if (refValue !== undefined) {
+          out += s.slice(from, i) + refValue;
+          from = e + 1;
+          if (lt < from) lt = this.lt.get(from);
+          if (cr < from) cr = this.cr.get(from);
+          amp = this.amp.get(from);
+        } else amp = this.amp.get(i + 1);
+      }
+    }
+    return from === a ? s.slice(a, b) : out + s.slice(from, b);
+  }
 }

@@ -1,8 +1,9 @@
-// SubRip and WebVTT parsing. Both parsers are forward scans over a table of line bounds found
-// with indexOf (CR LF handled in place, no normalised copy) and no per-line strings: a caption
-// file of tens of thousands of cues parses in a few milliseconds.
+// SubRip and WebVTT parsing: forward scans with no per-line strings and no normalised copy (CR LF
+// handled in place). SubRip reads its lines one at a time; WebVTT keeps a typed table of line
+// bounds, as a cue's end depends on the lines after it. Cue text (tags, references, breaks) is
+// read in the same scan straight from the file. 20,000 cues parse in a few milliseconds.
 import { Subtitle } from "./Subtitle";
-import { cueText, isWhiteSpace, readInt, readIntIn, withoutBom } from "./subtitleText";
+import { CueTexts, isWhiteSpace, NextIndex, readInt, readIntIn, withoutBom } from "./subtitleText";
 
 const COLON = 58;
 const DOT = 46;
@@ -11,25 +12,6 @@ const COMMA = 44;
 const isDigit = (c: number) => c >= 48 && c <= 57;
 const digit = (s: string, i: number) => s.charCodeAt(i) - 48;
 
-/** Where the next occurrence of a needle lies, remembered so that forward queries stay linear. */
-class NextIndex {
-  private from = 1;
-  private at = 0;
-  constructor(
-    private readonly s: string,
-    private readonly needle: string,
-  ) {}
-  /** First index at or after `i` where the needle starts, or the text's length. */
-  get(i: number): number {
-    if (i < this.from || i > this.at) {
-      this.from = i;
-      const found = this.s.indexOf(this.needle, i);
-      this.at = found < 0 ? this.s.length : found;
-    }
-    return this.at;
-  }
-}
-
 /**
  * Line bounds of a text split at CR LF, CR or LF. Every line but the last ends in a line break;
  * a text that ends in a line break has an empty last line.
@@ -37,7 +19,6 @@ class NextIndex {
 class Lines {
   readonly s: string;
   readonly len: number;
-  readonly hasCR: boolean;
   starts: Int32Array;
   ends: Int32Array;
   count = 0;
@@ -54,7 +35,6 @@ class Lines {
     let a = 0;
     // Each LF ends a line (dropping a CR before it); a CR found anywhere else ends one too.
     let nextCR = s.indexOf("\r");
-    this.hasCR = nextCR >= 0;
     let lf = s.indexOf("\n");
     while (lf >= 0 || nextCR >= 0) {
       let t: number;
@@ -111,15 +91,6 @@ class Lines {
       if (!isWhiteSpace(s.charCodeAt(i))) return false;
     return true;
   }
-
-  /** Lines `first` to `last` joined with LF, whatever breaks the file used. */
-  join(first: number, last: number): string {
-    const s = this.s;
-    if (first === last || !this.hasCR) return s.slice(this.starts[first], this.ends[last]);
-    let t = s.slice(this.starts[first], this.ends[first]);
-    for (let l = first + 1; l <= last; l++) t += "\n" + s.slice(this.starts[l], this.ends[l]);
-    return t;
-  }
 }
 
 // ---------------------------------------------------------------- WebVTT
@@ -127,6 +98,7 @@ class Lines {
 class VttScan extends Lines {
   private readonly arrows = new NextIndex(this.s, "-->");
   private readonly colons = new NextIndex(this.s, ":");
+  private readonly texts = new CueTexts(this.s);
   private value = 0;
   private minSec = 0;
   // Results of the last successful `timeLine`.
@@ -278,7 +250,7 @@ class VttScan extends Lines {
         break;
       }
     if (last < first) return "";
-    return cueText(this.join(first, last));
+    return this.texts.read(this.starts[first], this.ends[last]);
   }
 }
 
@@ -358,34 +330,85 @@ function srtStamp(s: string, a: number, b: number): number | null {
   return parseSubRipTimestamp(s.slice(a, b));
 }
 
+/**
+ * Lines of a text read one at a time, front to back, split at CR LF, CR or LF. A text that ends
+ * in a line break has an empty last line.
+ */
+class LineReader {
+  private readonly lfs: NextIndex;
+  private readonly crs: NextIndex;
+  readonly len: number;
+  /** The line read last: [start, end), and where the line after it starts (past len: none). */
+  start = 0;
+  end = 0;
+  next = 0;
+
+  constructor(readonly s: string) {
+    this.len = s.length;
+    this.lfs = new NextIndex(s, "\n");
+    this.crs = new NextIndex(s, "\r");
+  }
+
+  /** Reads the line starting at `a` (at most len); returns whether it is blank. */
+  read(a: number): boolean {
+    const s = this.s;
+    const lf = this.lfs.get(a);
+    const cr = this.crs.get(a);
+    const t = Math.min(cr, lf);
+    this.start = a;
+    this.end = t;
+    this.next = t === cr && cr + 1 === lf ? t + 2 : t + 1;
+    for (let i = a; i < t; i++) if (!isWhiteSpace(s.charCodeAt(i))) return false;
+    return true;
+  }
+}
+
 /** The cues of a SubRip text, in file order. A malformed block is skipped; the rest are kept. */
 export function parseFromSubRipString(input: string): Subtitle[] {
-  const lines = new Lines(withoutBom(input));
-  const arrows = new NextIndex(lines.s, ARROW);
+  const r = new LineReader(withoutBom(input));
+  const s = r.s;
+  const len = r.len;
+  const arrows = new NextIndex(s, ARROW);
+  const texts = new CueTexts(s);
   const out: Subtitle[] = [];
-  const count = lines.count;
-  let l = 0;
-  while (l < count) {
-    if (lines.isBlank(l)) {
-      l++;
+  let p = 0;
+  // A block is a run of non-blank lines: its number, its time line, then its text.
+  while (p <= len) {
+    if (r.read(p)) {
+      p = r.next;
       continue;
     }
-    // A block: the run of non-blank lines from l.
-    let last = l;
-    while (last + 1 < count && !lines.isBlank(last + 1)) last++;
-    if (last > l) {
-      const cue = srtBlock(lines, arrows, l, last);
-      if (cue) out.push(cue);
+    const a0 = r.start;
+    const b0 = r.end;
+    p = r.next;
+    if (p > len || r.read(p)) continue;
+    const a1 = r.start;
+    const b1 = r.end;
+    p = r.next;
+    const textStart = p;
+    let textEnd = -1;
+    while (p <= len && !r.read(p)) {
+      textEnd = r.end;
+      p = r.next;
     }
-    l = last + 1;
+    const cue = srtBlock(s, arrows, a0, b0, a1, b1);
+    if (cue) {
+      const text = textEnd < 0 ? "" : texts.read(textStart, textEnd);
+      out.push(new Subtitle(cue.number, cue.start, cue.end, text));
+    }
   }
   return out;
 }
 
-function srtBlock(lines: Lines, arrows: NextIndex, l: number, last: number): Subtitle | null {
-  const s = lines.s;
-  const a1 = lines.starts[l + 1];
-  const b1 = lines.ends[l + 1];
+/** Number and times of a block from its first line [a0, b0) and its time line [a1, b1), or null. */
+function srtBlock(
+  s: string,
+  arrows: NextIndex,
+  a0: number,
+  b0: number,
+  a1: number,
+  b1: number,
+): { number: number; start: number; end: number } | null {
   let start: number | null;
   let end: number | null;
   if (
@@ -418,10 +441,8 @@ function srtBlock(lines: Lines, arrows: NextIndex, l: number, last: number): Sub
     end = srtStamp(s, first + 5, endB);
   }
   if (start == null || end == null) return null;
-  const number = readIntIn(s, lines.starts[l], lines.ends[l]);
-  if (number == null) return null;
-  const text = last < l + 2 ? "" : cueText(lines.join(l + 2, last));
-  return new Subtitle(number, start, end, text);
+  const number = readIntIn(s, a0, b0);
+  return number == null ? null : { number, start, end };
 }
 
 /** The lines of a text grouped into blocks at blank lines (a block may be empty). */
