@@ -2,6 +2,7 @@
 // start, and the documents opened from the agreement line.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
+import { quietPhone, stack, stored } from "./harness/app";
 import {
   appUrl,
   closeBrowser,
@@ -13,20 +14,11 @@ import {
 
 afterAll(closeBrowser);
 
-const stored = (o: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
-
 /** The main page with nothing popping up at start (no notices, no newer version). */
 async function started(storage: Record<string, unknown> = {}) {
-  const phone = await newPhone({ storage: stored({ tavrelle_first_open_app: false, ...storage }) });
-  const empty = (data: unknown) => ({
-    status: 200,
-    contentType: "application/json",
-    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
+  const phone = await quietPhone({
+    storage: stored({ tavrelle_first_open_app: false, ...storage }),
   });
-  await phone.page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
-  await phone.page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
-  phone.page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
   const userInfo = phone.page
     .waitForResponse((r) => r.url().includes("/member/getUserInfo"), { timeout: 20000 })
     .then((r) => r.json() as Promise<{ code: number }>);
@@ -43,7 +35,6 @@ async function started(storage: Record<string, unknown> = {}) {
   return { ...phone, userInfo };
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__tavrelle?.stack() ?? []);
 const viewType = (page: Page) => page.getByTestId("login-view").getAttribute("data-login-type");
 const input = (page: Page, name: string) => page.getByTestId(`login-input-${name}`);
 const token = (page: Page) => page.evaluate(() => localStorage.getItem("tavrelle_user_token"));

@@ -2,24 +2,12 @@
 // overtakes a page still loading leaves the list able to page to its end.
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { quietPhone, stored } from "./harness/app";
+import { appUrl, closeBrowser, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
-const stored = (o: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
-
-async function started() {
-  const phone = await newPhone({ storage: stored({ tavrelle_first_open_app: false }) });
-  const empty = (data: unknown) => ({
-    status: 200,
-    contentType: "application/json",
-    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
-  });
-  await phone.page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
-  await phone.page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
-  return phone;
-}
+const started = () => quietPhone({ storage: stored({ tavrelle_first_open_app: false }) });
 
 /** One finger: drags from (x, y) by dy in 10 px steps, then lets go. */
 async function drag(cdp: CDPSession, page: Page, x: number, y: number, dy: number) {

@@ -2,7 +2,8 @@
 // a refused copy is reported as a failure, never as copied; a closed sheet is a normal close.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { quietPhone } from "./harness/app";
+import { appUrl, closeBrowser, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
@@ -10,7 +11,7 @@ type Setup = "no sheet" | "no sheet, copy refused" | "sheet closed";
 
 /** Opens the feed with the browser's share sheet and clipboard arranged as `setup` says. */
 async function openFeed(setup: Setup) {
-  const { context, page } = await newPhone({
+  const { context, page } = await quietPhone({
     permissions: ["clipboard-read", "clipboard-write"],
     // Signed in, so the episode plays rather than asking for a sign-in.
     storage: {
@@ -20,14 +21,6 @@ async function openFeed(setup: Setup) {
       ),
     },
   });
-  const empty = (data: unknown) => ({
-    status: 200,
-    contentType: "application/json",
-    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
-  });
-  // No start-up notices or update offers over the feed.
-  await page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
-  await page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
   await context.addInitScript((s: Setup) => {
     const w = window as unknown as { __shared: unknown[]; __copied: string[] };
     w.__shared = [];

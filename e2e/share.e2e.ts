@@ -3,17 +3,14 @@
 // sheet with its QR code; a configuration without a share address shows the error dialog.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { openUserTab, stack } from "./harness/app";
-import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { openUserTab, quietPhone, stack, stored } from "./harness/app";
+import { appUrl, closeBrowser, fixtureUrl, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
-const stored = (o: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
-
 /** A phone whose share sheet records what it was given; nothing pops up at start. */
 async function phone(storage: Record<string, unknown>, { webShare = true } = {}) {
-  const p = await newPhone({
+  const p = await quietPhone({
     storage: stored({ tavrelle_first_open_app: false, ...storage }),
     permissions: ["clipboard-read", "clipboard-write"],
   });
@@ -26,14 +23,6 @@ async function phone(storage: Record<string, unknown>, { webShare = true } = {})
         configurable: true,
       });
     });
-  const empty = (data: unknown) => ({
-    status: 200,
-    contentType: "application/json",
-    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
-  });
-  await p.page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
-  await p.page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
-  p.page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
   return p;
 }
 

@@ -3,32 +3,12 @@ import { join } from "node:path";
 import type { Page, Request } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { root } from "../scripts/lib.mjs";
-import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { quietPhone, startApp, stored } from "./harness/app";
+import { appUrl, closeBrowser, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
 const AUGMENT = "/api/web/augment";
-
-/**
- * A phone whose start-up notices and version check answer "nothing to show", so the dialogs the
- * main page opens at start do not cover it (the main-page journeys check them). Only this page's
- * requests are answered, so journeys running alongside are not disturbed.
- */
-async function startPhone(opts?: Parameters<typeof newPhone>[0]) {
-  const phone = await newPhone(opts);
-  const empty = (data: unknown) => ({
-    status: 200,
-    contentType: "application/json",
-    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
-  });
-  await phone.page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
-  await phone.page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
-  return phone;
-}
-
-/** Values as the app's store keeps them (JSON under the key itself). */
-const stored = (o: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
 
 /** Counts clipboard reads the page makes (installed before the app runs). */
 async function countClipboardReads(page: Page) {
@@ -74,7 +54,7 @@ function augmentRequests(page: Page): Request[] {
 
 describe("start", () => {
   test("the start-up notices and the update check wait until the home strip is painted", async () => {
-    const { context, page } = await startPhone({
+    const { context, page } = await quietPhone({
       storage: stored({ tavrelle_first_open_app: false }),
     });
     // A slow module list: the strip comes a second after the main page.
@@ -103,7 +83,7 @@ describe("start", () => {
   });
 
   test("a first start shows the splash for about 2 s, then the main page in Simplified Chinese", async () => {
-    const { context, page } = await startPhone();
+    const { context, page } = await quietPhone();
     await countClipboardReads(page);
     const reports = augmentRequests(page);
     const t0 = Date.now();
@@ -136,7 +116,7 @@ describe("start", () => {
   });
 
   test("the splash draws its background and logo and asks for nothing that fails", async () => {
-    const { context, page } = await startPhone({
+    const { context, page } = await quietPhone({
       storage: stored({ tavrelle_first_open_app: false }),
     });
     const failed: string[] = [];
@@ -168,7 +148,7 @@ describe("start", () => {
   });
 
   test("a second start is not a first start: same device id, plain open event, no clipboard read", async () => {
-    const { context, page } = await startPhone({
+    const { context, page } = await quietPhone({
       storage: stored({ tavrelle_first_open_app: false, uuid: "dev-1" }),
     });
     await countClipboardReads(page);
@@ -188,7 +168,7 @@ describe("start", () => {
   ])(
     "while the open report is %s the splash keeps its spinner, and moves on soon after the first success",
     async (_, fault) => {
-      const { context, page } = await startPhone();
+      const { context, page } = await quietPhone();
       const reports = augmentRequests(page);
       // This page's reports only, so journeys running alongside are not held up.
       let failing = true;
@@ -215,7 +195,7 @@ describe("start", () => {
 
   test("a stored promotion payload opens the episode feed with its URL parameters", async () => {
     const payload = JSON.stringify({ workId: 12, dramaId: 34, invitationCode: 56 });
-    const { context, page } = await startPhone({
+    const { context, page } = await quietPhone({
       storage: stored({ tavrelle_first_open_app: false, tavrelle_promotion: payload }),
     });
     await page.goto(appUrl());
@@ -234,7 +214,7 @@ describe("start", () => {
   test("a first start with a shared link on the clipboard opens its work", async () => {
     const json = JSON.stringify({ workId: 5, dramaId: null, invitationCode: 77 });
     const link = `https://share.example/s?x=1?${Buffer.from(json).toString("base64")}`;
-    const { context, page } = await startPhone({
+    const { context, page } = await quietPhone({
       permissions: ["clipboard-read", "clipboard-write"],
     });
     // Put the link on the clipboard from a page of the same origin before the app starts.
@@ -253,12 +233,7 @@ describe("start", () => {
 });
 
 describe("routes", () => {
-  async function started() {
-    const phone = await startPhone({ storage: stored({ tavrelle_first_open_app: false }) });
-    await phone.page.goto(appUrl());
-    await phone.page.getByTestId("main-page").waitFor({ timeout: 8000 });
-    return phone;
-  }
+  const started = () => startApp();
 
   test("the message page signed out opens the sign-in page instead", async () => {
     const { context, page } = await started();
@@ -295,7 +270,7 @@ describe("routes", () => {
   });
 
   test("a page whose chunk cannot be fetched shows the error view; retry opens it in place", async () => {
-    const phone = await startPhone({ storage: stored({ tavrelle_first_open_app: false }) });
+    const phone = await quietPhone({ storage: stored({ tavrelle_first_open_app: false }) });
     const { context, page } = phone;
     // The settings page's chunk fails, during the splash's fetch and at the push.
     const chunk = chunkHolding("dist-e2e", "setting-page");

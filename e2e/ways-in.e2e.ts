@@ -2,27 +2,16 @@
 // the address follows the named route on top, so a reload lands on the same screen.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { quietPhone, stack, stored } from "./harness/app";
+import { appUrl, closeBrowser, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
-const stored = (o: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
-
 /** A phone whose start-up notices and version check show nothing. */
 async function phone(storage: Record<string, unknown> = {}) {
-  const p = await newPhone({ storage: stored({ tavrelle_first_open_app: false, ...storage }) });
-  const empty = (data: unknown) => ({
-    status: 200,
-    contentType: "application/json",
-    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
-  });
-  await p.page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
-  await p.page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
-  return p;
+  return quietPhone({ storage: stored({ tavrelle_first_open_app: false, ...storage }) });
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__tavrelle?.stack() ?? []);
 const path = (page: Page) => {
   const u = new URL(page.url());
   return u.pathname + u.search;

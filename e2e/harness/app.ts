@@ -3,8 +3,27 @@
 import type { Page } from "playwright-core";
 import { appUrl, newPhone, screenshot } from "./browser";
 
-const stored = (o: Record<string, unknown>) =>
+/** Values as the app's store keeps them (JSON under the key itself). */
+export const stored = (o: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
+
+/**
+ * A phone whose start-up notices and version check answer "nothing to show", so the dialogs the
+ * main page opens at start do not cover it; the app is not opened yet. Only this page's requests
+ * are answered, so journeys running alongside are not disturbed.
+ */
+export async function quietPhone(opts?: Parameters<typeof newPhone>[0]) {
+  const phone = await newPhone(opts);
+  const empty = (data: unknown) => ({
+    status: 200,
+    contentType: "application/json",
+    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
+  });
+  await phone.page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
+  await phone.page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
+  phone.page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
+  return phone;
+}
 
 export const stack = (page: Page) => page.evaluate(() => window.__tavrelle?.stack() ?? []);
 
@@ -15,21 +34,13 @@ export async function startApp({
   token?: string;
   storage?: Record<string, unknown>;
 } = {}) {
-  const phone = await newPhone({
+  const phone = await quietPhone({
     storage: stored({
       tavrelle_first_open_app: false,
       ...(token ? { tavrelle_user_token: token } : {}),
       ...storage,
     }),
   });
-  const empty = (data: unknown) => ({
-    status: 200,
-    contentType: "application/json",
-    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
-  });
-  await phone.page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
-  await phone.page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
-  phone.page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
   const restored = token
     ? phone.page.waitForResponse((r) => r.url().includes("/member/getUserInfo"), {
         timeout: 20000,

@@ -1,23 +1,13 @@
 // Opening the audio home tab in the app the way a user does, and the gestures its journeys use.
 import type { CDPSession, Page } from "playwright-core";
-import { appUrl, newPhone } from "./browser";
-
-const stored = (o: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(o).map(([k, v]) => [k, JSON.stringify(v)]));
+import { quietPhone, stored } from "./app";
+import { appUrl } from "./browser";
 
 /** The app on a phone whose start-up notices and version check show nothing, on the 有声 tab. */
 export async function openAudioHome(storage: Record<string, unknown> = {}) {
-  const { context, page } = await newPhone({
+  const { context, page } = await quietPhone({
     storage: stored({ tavrelle_first_open_app: false, ...storage }),
   });
-  page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
-  const empty = (data: unknown) => ({
-    status: 200,
-    contentType: "application/json",
-    body: JSON.stringify({ code: 200, msg: "操作成功", data }),
-  });
-  await page.route("**/api/member/notice/list/**", (r) => r.fulfill(empty([])));
-  await page.route("**/api/version/new*", (r) => r.fulfill(empty(null)));
   const requests: string[] = [];
   page.on("request", (r) => {
     const u = new URL(r.url());

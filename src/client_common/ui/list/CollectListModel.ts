@@ -1,12 +1,9 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import type { CollectVo } from "../../bean/CollectVo";
-import { LoadState } from "../../bean/LoadState";
-import type { UserExpCallBack } from "../../callback/UserExpCallBack";
 import { S } from "../../generated/l10n";
-import { PagedList } from "../../helper/PagedList";
 import type { RepRes } from "../../network/RepRes";
 import { BusEvents } from "../../utils/EventBus";
-import { RefreshController } from "../../widget/refresh/RefreshController";
+import { LibraryListModel } from "./LibraryListModel";
 import type { ListUi } from "./ListUi";
 
 export interface CollectSource {
@@ -24,81 +21,37 @@ export interface CollectListDeps {
 
 /**
  * One collection list: pages of collected works, an edit mode with select-all, and removal of
- * the selected works. Signed out it shows the need-login view and asks nothing.
+ * the selected works.
  */
-export class CollectListModel implements UserExpCallBack {
-  readonly refreshController = new RefreshController();
-  readonly list: PagedList<CollectVo>;
+export class CollectListModel extends LibraryListModel<CollectVo> {
   editing = false;
   allSelected = false;
   anySelected = false;
-  signedOut = false;
   /** Bumped on every change of a row's selection (the rows' flags are plain fields). */
   selection = 0;
   private removing = false;
-  private stopListening: (() => void) | null = null;
 
   constructor(private readonly deps: CollectListDeps) {
-    this.list = new PagedList((page) => deps.repository.getCollectList(page), {
+    super({
+      fetchPage: (page) => deps.repository.getCollectList(page),
       pageSize: 10,
-      refresh: this.refreshController,
-      keepShown: true,
+      isSignedIn: deps.isSignedIn,
+      ui: deps.ui,
+      reloadEvent: deps.reloadEvent,
     });
     makeObservable(this, {
       editing: observable,
       allSelected: observable,
       anySelected: observable,
-      signedOut: observable,
       selection: observable,
-      loadState: computed,
       setEditing: action,
       toggleRow: action,
       selectAllFunc: action,
       checkSelect: action,
-      login: action,
-      logout: action,
     });
   }
 
-  get loadState(): LoadState {
-    return this.signedOut ? LoadState.noLogin : this.list.loadState;
-  }
-
-  get rows(): readonly CollectVo[] {
-    return this.list.rows;
-  }
-
-  /** Loads page 1 (signed in) and listens to the module's reload event. */
-  start() {
-    this.stopListening ??= this.deps.ui.on(this.deps.reloadEvent, () => this.reload());
-    if (this.deps.isSignedIn()) void this.reload();
-    else this.logout();
-  }
-
-  async reload(): Promise<void> {
-    if (this.signedOut) return;
-    await this.list.refresh();
-    this.checkSelect();
-  }
-
-  async loadMore(): Promise<void> {
-    await this.list.loadMore();
-    this.checkSelect();
-  }
-
-  retry() {
-    if (!this.list.isLoading) void this.reload();
-  }
-
-  login() {
-    this.signedOut = false;
-    this.list.reset();
-    void this.reload();
-  }
-
-  logout() {
-    this.signedOut = true;
-    this.list.reset();
+  protected override afterChange() {
     this.checkSelect();
   }
 
@@ -151,11 +104,5 @@ export class CollectListModel implements UserExpCallBack {
     } finally {
       this.removing = false;
     }
-  }
-
-  dispose() {
-    this.stopListening?.();
-    this.stopListening = null;
-    this.list.dispose();
   }
 }

@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { cssH, cssSp, cssW } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { CollectVo } from "../../bean/CollectVo";
 import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
-import { SmartRefresher } from "../../widget/refresh";
 import type { CollectListModel } from "./CollectListModel";
-import { ListStates } from "./ListStates";
+import { LibraryListFrame, LibraryRows } from "./LibraryListFrame";
 import { rowButton } from "./rowStyles";
 import { type MarkerColours, SelectMarker } from "./SelectMarker";
 
@@ -139,15 +138,7 @@ const EditBar = observer(function EditBar({
 const Rows = observer(function Rows(props: CollectListViewProps) {
   const { model } = props;
   return (
-    <div
-      data-testid="collect-list"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: cssH(30),
-        padding: `${cssW(20)} ${cssW(10)} ${cssW(20)} ${model.editing ? 0 : cssW(30)}`,
-      }}
-    >
+    <LibraryRows testId="collect-list" left={model.editing ? 0 : 30} bottom={20}>
       {model.rows.map((row, i) => (
         <CollectRow
           key={rowKey(row, i)}
@@ -158,7 +149,7 @@ const Rows = observer(function Rows(props: CollectListViewProps) {
           marker={props.marker}
         />
       ))}
-    </div>
+    </LibraryRows>
   );
 });
 
@@ -166,23 +157,12 @@ const Rows = observer(function Rows(props: CollectListViewProps) {
 export const CollectListView = observer(function CollectListView(props: CollectListViewProps) {
   const { model } = props;
   return (
-    <ListStates state={model.loadState} onRetry={() => model.retry()} testId={props.testId}>
-      {() => (
-        <>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <SmartRefresher
-              controller={model.refreshController}
-              enablePullDown
-              enablePullUp
-              onRefresh={() => void model.reload()}
-              onLoading={() => void model.loadMore()}
-            >
-              <Rows {...props} />
-            </SmartRefresher>
-          </div>
-          <EditBar model={model} marker={props.marker} />
-        </>
-      )}
-    </ListStates>
+    <LibraryListFrame
+      model={model}
+      testId={props.testId}
+      footer={<EditBar model={model} marker={props.marker} />}
+    >
+      <Rows {...props} />
+    </LibraryListFrame>
   );
 });

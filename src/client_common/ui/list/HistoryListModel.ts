@@ -1,10 +1,7 @@
-import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "mobx";
 import type { HisPlayVo } from "../../bean/HisPlayVo";
-import { LoadState } from "../../bean/LoadState";
-import type { UserExpCallBack } from "../../callback/UserExpCallBack";
-import { PagedList } from "../../helper/PagedList";
 import type { RepRes } from "../../network/RepRes";
-import { RefreshController } from "../../widget/refresh/RefreshController";
+import { LibraryListModel } from "./LibraryListModel";
 import type { ListUi } from "./ListUi";
 
 export interface HistorySource {
@@ -34,65 +31,18 @@ export interface HistoryListDeps {
  * One play-history list, newest first, page by page. Every list loads page 1 when it starts
  * (signed in). Clearing removes the whole history on the server, not only the loaded pages.
  */
-export class HistoryListModel implements UserExpCallBack {
-  readonly refreshController = new RefreshController();
-  readonly list: PagedList<HisPlayVo>;
-  signedOut = false;
+export class HistoryListModel extends LibraryListModel<HisPlayVo> {
   clearing = false;
-  private stopListening: (() => void) | null = null;
 
   constructor(private readonly deps: HistoryListDeps) {
-    this.list = new PagedList((page) => deps.repository.getPlayHistoryList(page), {
+    super({
+      fetchPage: (page) => deps.repository.getPlayHistoryList(page),
       pageSize: HISTORY_PAGE_SIZE,
-      refresh: this.refreshController,
-      keepShown: true,
+      isSignedIn: deps.isSignedIn,
+      ui: deps.ui,
+      reloadEvent: deps.reloadEvent,
     });
-    makeObservable(this, {
-      signedOut: observable,
-      clearing: observable,
-      loadState: computed,
-      login: action,
-      logout: action,
-    });
-  }
-
-  get loadState(): LoadState {
-    return this.signedOut ? LoadState.noLogin : this.list.loadState;
-  }
-
-  get rows(): readonly HisPlayVo[] {
-    return this.list.rows;
-  }
-
-  start() {
-    if (this.deps.reloadEvent)
-      this.stopListening ??= this.deps.ui.on(this.deps.reloadEvent, () => void this.reload());
-    if (this.deps.isSignedIn()) void this.reload();
-    else this.logout();
-  }
-
-  reload(): Promise<void> {
-    if (this.signedOut) return Promise.resolve();
-    return this.list.refresh();
-  }
-
-  loadMore(): Promise<void> {
-    return this.list.loadMore();
-  }
-
-  retry() {
-    if (!this.list.isLoading) void this.reload();
-  }
-
-  login() {
-    this.signedOut = false;
-    this.list.reset();
-    void this.reload();
-  }
-
-  logout() {
-    this.signedOut = true;
-    this.list.reset();
+    makeObservable(this, { clearing: observable });
   }
 
   /** Confirm, then delete every entry of the history and reload page 1. */
@@ -148,11 +98,5 @@ export class HistoryListModel implements UserExpCallBack {
 
   private setClearing(on: boolean) {
     runInAction(() => (this.clearing = on));
-  }
-
-  dispose() {
-    this.stopListening?.();
-    this.stopListening = null;
-    this.list.dispose();
   }
 }

@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { cssH, cssW } from "../../../platform/screen/cssUnits";
 import type { HisPlayVo } from "../../bean/HisPlayVo";
-import { SmartRefresher } from "../../widget/refresh";
 import type { HistoryListModel } from "./HistoryListModel";
-import { ListStates } from "./ListStates";
+import { LibraryListFrame, LibraryRows } from "./LibraryListFrame";
 import { rowButton } from "./rowStyles";
 
 export interface HistoryListViewProps {
@@ -20,15 +18,7 @@ const rowKey = (row: HisPlayVo, i: number) => `${row.historyId ?? "x"}-${i}`;
 
 const Rows = observer(function Rows(props: HistoryListViewProps) {
   return (
-    <div
-      data-testid="history-list"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: cssH(30),
-        padding: `${cssW(20)} ${cssW(10)} ${cssW(20 + (props.bottomSpace ?? 0))} ${cssW(30)}`,
-      }}
-    >
+    <LibraryRows testId="history-list" left={30} bottom={20 + (props.bottomSpace ?? 0)}>
       {props.model.rows.map((row, i) => (
         <button
           type="button"
@@ -41,26 +31,15 @@ const Rows = observer(function Rows(props: HistoryListViewProps) {
           {props.rowOf(row)}
         </button>
       ))}
-    </div>
+    </LibraryRows>
   );
 });
 
 /** The play-history list by load state, pulled down to refresh and up for more. */
 export const HistoryListView = observer(function HistoryListView(props: HistoryListViewProps) {
-  const { model } = props;
   return (
-    <ListStates state={model.loadState} onRetry={() => model.retry()} testId={props.testId}>
-      {() => (
-        <SmartRefresher
-          controller={model.refreshController}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => void model.reload()}
-          onLoading={() => void model.loadMore()}
-        >
-          <Rows {...props} />
-        </SmartRefresher>
-      )}
-    </ListStates>
+    <LibraryListFrame model={props.model} testId={props.testId}>
+      <Rows {...props} />
+    </LibraryListFrame>
   );
 });

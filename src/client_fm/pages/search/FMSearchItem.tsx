@@ -1,11 +1,6 @@
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
-import {
-  clampLines,
-  GREY_54,
-  oneLine,
-  rowButton,
-  titleText,
-} from "../../../client_common/ui/list/rowStyles";
+import { GREY_54, oneLine } from "../../../client_common/ui/list/rowStyles";
+import { SearchHitRow } from "../../../client_common/ui/list/SearchHitRow";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { WorkImage } from "../../../client_common/widget/image/WorkImage";
@@ -21,22 +16,13 @@ export function FMSearchRow({
   onTap?: (item: SearchRes) => void;
 }) {
   return (
-    <button
-      type="button"
-      data-testid="fm-search-item"
-      data-works-id={item.worksId ?? ""}
-      onClick={() => onTap(item)}
-      style={{ ...rowButton, height: cssW(220), marginBottom: cssW(30) }}
-    >
-      <WorkImage item={item} width={cssW(220)} height={cssW(220)} />
-      <span style={{ width: cssW(30), flex: "none" }} />
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={titleText()}>{item.title ?? ""}</span>
-        <span style={{ height: cssW(10), flex: "none" }} />
-        <span style={{ fontSize: cssSp(24), fontWeight: 500, color: GREY_54, ...clampLines(2) }}>
-          {item.intro ?? ""}
-        </span>
-        <span style={{ flex: 1 }} />
+    <SearchHitRow
+      item={item}
+      onTap={onTap}
+      testId="fm-search-item"
+      height={220}
+      cover={<WorkImage item={item} width={cssW(220)} height={cssW(220)} />}
+      footer={
         <span style={{ display: "flex", alignItems: "center", gap: cssW(10) }}>
           {!BasicDataUtil.stringIsNull(item.userAvatar) && (
             <CustomImageMaster
@@ -56,8 +42,8 @@ export function FMSearchRow({
             {item.stateText ?? ""}
           </span>
         </span>
-      </span>
-    </button>
+      }
+    />
   );
 }
 

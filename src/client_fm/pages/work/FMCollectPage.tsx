@@ -2,11 +2,10 @@ import { observer } from "mobx-react-lite";
 import type { CollectVo } from "../../../client_common/bean/CollectVo";
 import { S } from "../../../client_common/generated/l10n";
 import { CollectListView } from "../../../client_common/ui/list/CollectListView";
+import { CollectCover, LibraryPage } from "../../../client_common/ui/list/LibraryPage";
 import { clampLines, oneLine, titleText } from "../../../client_common/ui/list/rowStyles";
 import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
-import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
-import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { useModel } from "../../../platform/navigator";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { FMPlayBasePage } from "../play/FMPlayBasePage";
@@ -22,32 +21,15 @@ export function FMCollectRow({ row }: { row: CollectVo }) {
     <span
       style={{ display: "flex", flex: 1, minWidth: 0, height: cssW(180), paddingRight: cssW(30) }}
     >
-      <span style={{ position: "relative", flex: "none" }}>
-        <CustomImageMaster
-          url={row.coverUrl}
-          width={cssW(160)}
-          height={cssW(160)}
-          radius={8}
-          dim={unread}
-          subtitles={row.isSubtitles}
-        />
-        {unread && (
-          <span
-            data-testid="collect-has-update"
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              color: "#FC705C",
-              fontSize: cssSp(22),
-            }}
-          >
-            {S.current.hasUpdate}
-          </span>
-        )}
-      </span>
+      <CollectCover
+        url={row.coverUrl}
+        unread={unread}
+        subtitles={row.isSubtitles}
+        width={cssW(160)}
+        height={cssW(160)}
+        tipColor="#FC705C"
+        tipSize={22}
+      />
       <span style={{ width: cssW(30), flex: "none" }} />
       <span
         style={{
@@ -89,11 +71,7 @@ export const FMCollectPage = observer(function FMCollectPage({
   const model = useModel(FMCollectModel, () => new FMCollectModel());
   useLibraryList(model);
   return (
-    <div
-      data-testid={isPage ? "fm-collect-page" : "fm-collect"}
-      style={{ height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      {isPage && <BaseAppBar title={S.current.collect} />}
+    <LibraryPage isPage={isPage} testId="fm-collect" title={S.current.collect}>
       <CollectListView
         model={model}
         rowOf={rowOf}
@@ -101,6 +79,6 @@ export const FMCollectPage = observer(function FMCollectPage({
         marker={MARKER}
         testId="fm-collect-list"
       />
-    </div>
+    </LibraryPage>
   );
 });

@@ -3,10 +3,10 @@ import type { HisPlayVo } from "../../../client_common/bean/HisPlayVo";
 import { S } from "../../../client_common/generated/l10n";
 import { HistoryListView } from "../../../client_common/ui/list/HistoryListView";
 import { historyLines } from "../../../client_common/ui/list/historyLines";
+import { LibraryPage } from "../../../client_common/ui/list/LibraryPage";
 import { titleText } from "../../../client_common/ui/list/rowStyles";
 import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
 import { ImageUtil, ModuleTag } from "../../../client_common/utils/ImageUtil";
-import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { useModel } from "../../../platform/navigator";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
@@ -89,11 +89,7 @@ export const FMHistoryPage = observer(function FMHistoryPage({
     </button>
   );
   return (
-    <div
-      data-testid={isPage ? "fm-history-page" : "fm-history"}
-      style={{ height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      {isPage && <BaseAppBar title={S.current.history} actionList={[clear]} />}
+    <LibraryPage isPage={isPage} testId="fm-history" title={S.current.history} actions={[clear]}>
       <HistoryListView
         model={model}
         rowOf={rowOf}
@@ -101,6 +97,6 @@ export const FMHistoryPage = observer(function FMHistoryPage({
         bottomSpace={220}
         testId="fm-history-list"
       />
-    </div>
+    </LibraryPage>
   );
 });

@@ -3,10 +3,9 @@ import type { CollectVo } from "../../../client_common/bean/CollectVo";
 import { ConstColor } from "../../../client_common/config/ConstColor";
 import { S } from "../../../client_common/generated/l10n";
 import { CollectListView } from "../../../client_common/ui/list/CollectListView";
+import { CollectCover, LibraryPage } from "../../../client_common/ui/list/LibraryPage";
 import { clampLines, titleText } from "../../../client_common/ui/list/rowStyles";
 import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
-import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
-import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { useModel } from "../../../platform/navigator";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { VideoPlayPage } from "../play/VideoPlayPage";
@@ -20,32 +19,15 @@ export function VideoCollectRow({ row }: { row: CollectVo }) {
   const unread = row.isRead !== 1;
   return (
     <span style={{ display: "flex", flex: 1, minWidth: 0, height: cssW(240) }}>
-      <span style={{ position: "relative", flex: "none" }}>
-        <CustomImageMaster
-          url={row.coverUrl}
-          width={cssW(160)}
-          height={cssW(240)}
-          radius={8}
-          dim={unread}
-          subtitles={row.isSubtitles}
-        />
-        {unread && (
-          <span
-            data-testid="collect-has-update"
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              color: ConstColor.mainColor.toCss(),
-              fontSize: cssSp(24),
-            }}
-          >
-            {S.current.hasUpdate}
-          </span>
-        )}
-      </span>
+      <CollectCover
+        url={row.coverUrl}
+        unread={unread}
+        subtitles={row.isSubtitles}
+        width={cssW(160)}
+        height={cssW(240)}
+        tipColor={ConstColor.mainColor.toCss()}
+        tipSize={24}
+      />
       <span style={{ width: cssW(30), flex: "none" }} />
       <span
         style={{
@@ -83,11 +65,7 @@ export const VideoCollectPage = observer(function VideoCollectPage({
   const model = useModel(VideoCollectModel, () => new VideoCollectModel());
   useLibraryList(model);
   return (
-    <div
-      data-testid={isPage ? "video-collect-page" : "video-collect"}
-      style={{ height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      {isPage && <BaseAppBar title={S.current.collect} />}
+    <LibraryPage isPage={isPage} testId="video-collect" title={S.current.collect}>
       <CollectListView
         model={model}
         rowOf={rowOf}
@@ -95,6 +73,6 @@ export const VideoCollectPage = observer(function VideoCollectPage({
         marker={MARKER}
         testId="video-collect-list"
       />
-    </div>
+    </LibraryPage>
   );
 });

@@ -3,10 +3,10 @@ import type { HisPlayVo } from "../../../client_common/bean/HisPlayVo";
 import { S } from "../../../client_common/generated/l10n";
 import { HistoryListView } from "../../../client_common/ui/list/HistoryListView";
 import { historyLines } from "../../../client_common/ui/list/historyLines";
+import { LibraryPage } from "../../../client_common/ui/list/LibraryPage";
 import { bodyText, titleText } from "../../../client_common/ui/list/rowStyles";
 import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
 import { ImageUtil, ModuleTag } from "../../../client_common/utils/ImageUtil";
-import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { useModel } from "../../../platform/navigator";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
@@ -76,17 +76,13 @@ export const VideoHistoryPage = observer(function VideoHistoryPage({
     </button>
   );
   return (
-    <div
-      data-testid={isPage ? "video-history-page" : "video-history"}
-      style={{ height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      {isPage && <BaseAppBar title={S.current.history} actionList={[clear]} />}
+    <LibraryPage isPage={isPage} testId="video-history" title={S.current.history} actions={[clear]}>
       <HistoryListView
         model={model}
         rowOf={rowOf}
         onOpen={(row) => model.openRow(row)}
         testId="video-history-list"
       />
-    </div>
+    </LibraryPage>
   );
 });
