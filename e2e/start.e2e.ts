@@ -295,9 +295,9 @@ describe("routes", () => {
   test("a page below keeps its state; the back arrow closes the page on top", async () => {
     const { context, page } = await started();
     await page.getByTestId("main-tab-1").click();
-    await push(page, "/search");
-    await page.getByTestId("search-page").waitFor();
-    await page.getByTestId("placeholder-back").click();
+    await push(page, "/ranking");
+    await page.getByTestId("ranking-page").waitFor();
+    await page.getByTestId("ranking-back").click();
     await page.waitForFunction(() => window.__tavrelle?.stack().length === 1);
     expect(await page.getByTestId("main-tab-1").getAttribute("aria-selected")).toBe("true");
     await context.close();

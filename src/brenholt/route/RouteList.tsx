@@ -6,8 +6,6 @@ import { lazyPage, type RoutePage } from "../../platform/navigator";
 import { LaunchPage } from "../launch/LaunchPage";
 
 const guarded = () => [new RouterAuth()];
-// Pages not written yet; each entry moves to its own module when its page lands.
-const placeholders = () => import("../pages/PlaceholderPages");
 
 /**
  * Every named route: the app's own, then the audio list, then the video list. Pages other than
@@ -25,7 +23,10 @@ export class RouteList {
         name: "/user/creator/center",
         page: lazyPage(() => import("../pages/creator/CreatorPage"), "CreatorPage"),
       },
-      { name: "/category", page: lazyPage(placeholders, "CategoryPage") },
+      {
+        name: "/category",
+        page: lazyPage(() => import("../pages/category/CategoryPage"), "CategoryPage"),
+      },
       {
         name: "/ranking",
         page: lazyPage(() => import("../pages/ranking/RankingPage"), "RankingPage"),
@@ -77,7 +78,7 @@ export class RouteList {
         page: lazyPage(() => import("../pages/center/CollectPage"), "CollectPage"),
         middlewares: guarded(),
       },
-      { name: "/search", page: lazyPage(placeholders, "SearchPage") },
+      { name: "/search", page: lazyPage(() => import("../pages/search/SearchPage"), "SearchPage") },
       {
         name: "/setting/nickname",
         page: lazyPage(

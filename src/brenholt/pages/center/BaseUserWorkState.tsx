@@ -26,23 +26,7 @@ export type UserWorkPages = Partial<Record<ModuleTag, () => ReactNode>>;
 export function pageOfModule(pages: UserWorkPages, slug: string | null): ReactNode {
   const tag = ImageUtil.tagOfSlug(slug);
   const make = tag ? pages[tag] : undefined;
-  return make ? (
-    make()
-  ) : (
-    <Centred>
-      <NoDevView />
-    </Centred>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      {children}
-    </div>
-  );
+  return make ? make() : <NoDevView centred />;
 }
 
 /** The chips and pages of a library page over the main controller's module list. */

@@ -20,13 +20,7 @@ const background = ImageUtil.getImage(ModuleTag.base, "news/ranking_bg.jpg");
 function pageOf(slug: string | null) {
   if (slug === "broadcast") return <FMRankingPage isPage={false} />;
   if (slug === "playlet") return <VideoRankingPage isPage={false} />;
-  return (
-    <div
-      style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      <NoDevView />
-    </div>
-  );
+  return <NoDevView centred />;
 }
 
 const label = (text: string, _i: number, selected: boolean) => (

@@ -1,0 +1,132 @@
+// The category filter of the main app: from the video and audio homes' 作品索引 (one module) and
+// from the recommend feed's (with module chips).
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, test } from "vitest";
+import { startApp } from "./harness/app";
+import { closeBrowser, fixtureUrl, screenshot } from "./harness/browser";
+
+afterAll(closeBrowser);
+
+/** The category requests the page makes: which path, and its query. */
+function requests(page: Page) {
+  const seen: { path: string; q: Record<string, string> }[] = [];
+  const api = new URL(fixtureUrl()).origin;
+  page.on("request", (r) => {
+    const u = new URL(r.url());
+    if (u.origin !== api) return;
+    if (u.pathname === "/search" || u.pathname === "/public-api/getIndexConditions")
+      seen.push({ path: u.pathname, q: Object.fromEntries(u.searchParams.entries()) });
+  });
+  return seen;
+}
+const searches = (seen: ReturnType<typeof requests>) =>
+  seen.filter((r) => r.path === "/search").map((r) => r.q);
+const rowsOf = (seen: ReturnType<typeof requests>) =>
+  seen.filter((r) => r.path === "/public-api/getIndexConditions").map((r) => r.q.slug);
+
+async function openFrom(page: Page, tab: number | "last", menu: string) {
+  const t = page.getByTestId("home-tab");
+  await (tab === "last" ? t.last() : t.nth(tab)).tap();
+  await page.getByTestId(menu).getByRole("button", { name: "作品索引" }).tap();
+  await page.getByTestId("category-page").waitFor();
+}
+const rowChips = (page: Page, i: number) =>
+  page.getByTestId("condition-row").nth(i).getByTestId("condition-chip");
+const cells = (page: Page) => page.getByTestId("category-cell");
+
+describe("category filter", () => {
+  test("the video home's 作品索引 filters by condition rows and pages the grid", async () => {
+    const { context, page } = await startApp();
+    const seen = requests(page);
+    await openFrom(page, 0, "video-block-menu");
+    await expect.poll(() => cells(page).count()).toBe(9);
+    expect(rowsOf(seen)).toEqual(["playlet"]);
+    expect(await page.getByTestId("category-modules").count()).toBe(0);
+    // The row without options says so; the row with a null key still shows its options.
+    expect(await page.getByTestId("condition-row").nth(3).textContent()).toBe("无条件内容");
+    expect(await page.getByTestId("category-grid").getAttribute("data-ratio")).toBe("0.56");
+    await page.waitForTimeout(300);
+    await screenshot(page, "discovery-category-video");
+
+    await rowChips(page, 1).getByText("已完结").tap();
+    await expect.poll(() => searches(seen).at(-1)).toMatchObject({ state: "finish", pageNum: "1" });
+    await rowChips(page, 2).getByText("最热").tap();
+    await expect
+      .poll(() => searches(seen).at(-1))
+      .toMatchObject({ state: "finish", sort: "hot", slug: "playlet" });
+    // A choice in the row without a key filters nothing more.
+    await rowChips(page, 4).nth(1).tap();
+    await expect.poll(() => searches(seen).length).toBe(4);
+    expect(Object.keys(searches(seen).at(-1) ?? {}).sort()).toEqual(
+      ["pageNum", "pageSize", "slug", "sort", "state"].sort(),
+    );
+    // 不限 drops its row's key, the other stays.
+    await rowChips(page, 1).first().tap();
+    await expect.poll(() => searches(seen).at(-1)?.state).toBeUndefined();
+    expect(searches(seen).at(-1)?.sort).toBe("hot");
+
+    // Back to no filter: the grid pages to the end and asks no page beyond it.
+    await rowChips(page, 2).first().tap();
+    await expect.poll(() => cells(page).count()).toBe(9);
+    const before = searches(seen).length;
+    const box = await page.getByTestId("category-grid").boundingBox();
+    if (!box) throw new Error("no grid");
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    for (let i = 0; i < 40 && (await cells(page).count()) < 24; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(250);
+    }
+    await expect.poll(() => cells(page).count()).toBe(24);
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(250);
+    }
+    expect(
+      searches(seen)
+        .slice(before)
+        .map((q) => q.pageNum),
+    ).toEqual(["2", "3"]);
+    await context.close();
+  });
+
+  test("the audio home's 作品索引 shows the audio rows and a tap opens the player", async () => {
+    const { context, page } = await startApp();
+    const seen = requests(page);
+    await openFrom(page, 1, "fm-block-menu");
+    await expect.poll(() => cells(page).count()).toBe(9);
+    expect(rowsOf(seen)).toEqual(["broadcast"]);
+    expect(await page.getByTestId("category-grid").getAttribute("data-ratio")).toBe("0.66");
+    await page.waitForTimeout(300);
+    await screenshot(page, "discovery-category-fm");
+    await cells(page).first().tap();
+    await expect
+      .poll(() => page.evaluate(() => window.__tavrelle?.stack() ?? []))
+      .toEqual(["/main", "/category", "bottomSheet"]);
+    await context.close();
+  });
+
+  test("from the recommend feed: module chips; switching to audio loads its rows with the filters reset", async () => {
+    const { context, page } = await startApp();
+    const seen = requests(page);
+    await openFrom(page, "last", "block-menu");
+    await expect.poll(() => cells(page).count()).toBe(9);
+    expect(rowsOf(seen)).toEqual(["playlet"]);
+    await rowChips(page, 1).getByText("已完结").tap();
+    await expect.poll(() => searches(seen).at(-1)?.state).toBe("finish");
+    await page.waitForTimeout(300);
+    await screenshot(page, "discovery-category-recommend");
+
+    await page.getByTestId("category-module").getByText("广播剧").tap();
+    await expect.poll(() => rowsOf(seen)).toEqual(["playlet", "broadcast"]);
+    await expect.poll(() => searches(seen).at(-1)).toMatchObject({ slug: "broadcast" });
+    expect(searches(seen).at(-1)?.state).toBeUndefined();
+    await expect.poll(() => rowChips(page, 4).nth(1).textContent()).toBe("多人");
+    expect(await rowChips(page, 1).first().getAttribute("data-selected")).toBe("true");
+    await expect
+      .poll(() => page.getByTestId("category-cell").first().getAttribute("data-slug"))
+      .toBe("broadcast");
+    await page.waitForTimeout(300);
+    await screenshot(page, "discovery-category-recommend-fm");
+    await context.close();
+  });
+});
