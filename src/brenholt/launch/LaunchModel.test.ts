@@ -6,7 +6,12 @@ import { FakeClock } from "../../platform/clock";
 import { type AppLocale, localeTag } from "../../platform/locale";
 import { lazyPage, Navigator, type Route, type RoutePage } from "../../platform/navigator";
 import { MemoryStorage } from "../../platform/storage";
-import { chooseStartLanguage, type LaunchDeps, LaunchModel } from "./LaunchModel";
+import {
+  chooseStartLanguage,
+  type LaunchDeps,
+  LaunchModel,
+  preloadOtherPages,
+} from "./LaunchModel";
 
 async function storeWith(entries: Record<string, unknown>) {
   const mem = new MemoryStorage();
@@ -219,7 +224,7 @@ describe("page chunks during the splash", () => {
     return { page: lazyPage(load, "Page"), settle: (ok: boolean) => settle(ok) };
   }
 
-  it("fetches the next page at once, every other page after it, and leaves only once the next one is here", async () => {
+  it("fetches the next page at once, no other page, and leaves only once the next one is here", async () => {
     const log: string[] = [];
     const play = chunk("play", log);
     const search = chunk("search", log);
@@ -239,28 +244,37 @@ describe("page chunks during the splash", () => {
     expect(log).toEqual(["play@0"]);
     play.settle(true);
     await run(200);
-    expect(log.map((l) => l.split("@")[0])).toEqual(["play", "search"]);
+    // Pages not shown wait for the home strip (preloadOtherPages).
+    expect(log.map((l) => l.split("@")[0])).toEqual(["play"]);
     expect(names(nav)).toEqual(["/main", "/video/play?workId=3"]);
   });
 
-  it("fetches the other pages a few at a time, each in a task of its own", async () => {
+  it("the other pages come later one at a time, each after a pause of its own, failures skipped", async () => {
     const log: string[] = [];
-    const pages = ["a", "b", "c", "d", "e", "f"].map((n) => ({ n, ...chunk(n, log) }));
-    const { model } = setup(
-      ["ok"],
-      null,
-      pages.map(({ n, page }) => ({ name: `/${n}`, page })),
-    );
-    model.start();
-    await run(300);
+    const pages = ["a", "b", "c"].map((n) => ({ n, ...chunk(n, log) }));
+    const nav = new Navigator();
+    nav.setRoutes([
+      ...pages.map(({ n, page }) => ({ name: `/${n}`, page })),
+      { name: "/plain", page: () => "plain" },
+    ]);
+    const done = preloadOtherPages(nav, fake);
     const started = () => log.map((l) => l.split("@")[0]);
-    expect(started()).toEqual(["a", "b", "c", "d"]);
-    // One settles: the next starts, after a task of its own.
-    pages[1].settle(true);
-    await run(10);
-    expect(started()).toHaveLength(4);
+    expect(started()).toEqual([]);
     await run(100);
-    expect(started()).toEqual(["a", "b", "c", "d", "e"]);
+    expect(started()).toEqual(["a"]);
+    await run(300);
+    expect(started()).toEqual(["a"]);
+    pages[0].settle(false);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(started()).toEqual(["a"]);
+    await run(100);
+    expect(started()).toEqual(["a", "b"]);
+    pages[1].settle(true);
+    await run(200);
+    expect(started()).toEqual(["a", "b", "c"]);
+    pages[2].settle(true);
+    await run(100);
+    await done;
   });
 
   it("a next page that failed to fetch still opens (its error view retries), and a closed splash opens nothing", async () => {

@@ -56,6 +56,23 @@ const restoreStoredSession = async () => {
 };
 
 export const SPLASH_DELAY_MS = 2000;
+
+/**
+ * Fetches every other page's chunk, one at a time, each when the main thread is idle, so that
+ * opening a page later finds its code here without its modules running in the first frames.
+ */
+export function preloadOtherPages(
+  nav: Navigator = appNavigator,
+  timers: Clock = clock(),
+): Promise<void> {
+  const idle = () =>
+    new Promise<void>((resolve) => {
+      if (typeof requestIdleCallback === "function")
+        requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else timers.setTimeout(resolve, 0);
+    });
+  return nav.preloadPages({ concurrency: 1, pause: idle });
+}
 export const MAIN_ROUTE = "/main";
 export const RETRY_MS = 1000;
 
@@ -93,9 +110,9 @@ export class LaunchModel {
   }
 
   start() {
-    // The splash's 2 s fetch the HTTP client's code and the pages' chunks: the next pages first,
-    // then every other one, a few at a time. All of it starts after the splash's own first task,
-    // and each chunk runs in a task of its own, so none of it holds up a frame for long.
+    // The splash's 2 s fetch the HTTP client's code and the next pages' chunks, after the splash's
+    // own first task. Every other page waits until the home strip is up (see preloadOtherPages):
+    // running their chunks now would only lengthen the tasks before the first strip.
     let ready = () => {};
     this.nextPage = new Promise<void>((resolve) => {
       ready = resolve;
@@ -107,10 +124,7 @@ export class LaunchModel {
         this.nav.preload(MAIN_ROUTE),
         this.initialRoute ? this.nav.preload(this.initialRoute) : null,
       ]);
-      void next.then(() => {
-        ready();
-        return this.nav.preloadPages({ concurrency: 4, pause: () => this.nextTask() });
-      });
+      void next.then(ready);
     }, 0);
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
@@ -180,10 +194,6 @@ export class LaunchModel {
       arguments: { ...parseQuery(splitName(initial).query) },
     });
     if (opened.route != null) this.deps.onInitialRouteOpened?.();
-  }
-
-  private nextTask() {
-    return new Promise<void>((resolve) => void this.clock.setTimeout(resolve, 0));
   }
 
   private wait(ms: number) {

@@ -17,6 +17,7 @@ import { clock } from "../../../platform/clock";
 import { useOwned, useWillPop } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { sp, w } from "../../../platform/screen";
+import { preloadOtherPages } from "../../launch/LaunchModel";
 import { checkAppUpdate, showStartUpNoty } from "../../noty/startUpNoty";
 import { HomeView } from "../home/HomeView";
 import { homePageFor } from "../home/homePages";
@@ -36,6 +37,7 @@ export function onAppOpen(listener: UserExpCallBack) {
   void user?.restoreSession();
   void Registry.maybeFind(MessageModel)?.getUnreadCount();
   user?.addUserExpCallBack(listener);
+  void preloadOtherPages();
 }
 
 const ExitHint = observer(function ExitHint({ back }: { back: MainBackModel }) {
@@ -64,6 +66,8 @@ const ExitHint = observer(function ExitHint({ back }: { back: MainBackModel }) {
   );
 });
 
+const noPage = () => null;
+
 /** The root page: the home and user tabs, the bottom bar with the audio button, back to leave. */
 export const MainPage = observer(function MainPage() {
   const ref = useRef<HTMLDivElement>(null);
@@ -75,6 +79,9 @@ export const MainPage = observer(function MainPage() {
   });
   const back = useOwned(() => new MainBackModel(), []);
   const [userPageBuilt, setUserPageBuilt] = useState(false);
+  // The module pages are built once the strip has been painted: the first frame shows the strip
+  // sooner, and the first page's mount runs in a task of its own.
+  const [pagesBuilt, setPagesBuilt] = useState(false);
 
   useWillPop(() => back.onBack());
 
@@ -93,6 +100,7 @@ export const MainPage = observer(function MainPage() {
         frame = clock().requestFrame(() => {
           frame = clock().requestFrame(() => {
             frame = null;
+            setPagesBuilt(true);
             onAppOpen(listener);
           });
         });
@@ -123,7 +131,7 @@ export const MainPage = observer(function MainPage() {
         aria-hidden={tab !== 0}
         style={{ position: "absolute", inset: 0, ...(tab === 0 ? {} : hidden) }}
       >
-        <HomeView mainModel={mainModel} pageOf={homePageFor} />
+        <HomeView mainModel={mainModel} pageOf={pagesBuilt ? homePageFor : noPage} />
       </div>
       <div
         data-testid="main-tab-user-body"

@@ -123,9 +123,15 @@ export function SmartRefresher(props: SmartRefresherProps) {
         if (ft) ft.style.transform = `translate3d(0,${y}px,0)`;
       },
     });
-    const measure = () => e.setSizes(body.current!.offsetHeight, vp.clientHeight);
-    measure();
+    let measured = false;
+    const measure = () => {
+      measured = true;
+      e.setSizes(body.current!.offsetHeight, vp.clientHeight);
+    };
+    // The observer's first report comes with the next frame's layout; reading the sizes here
+    // would force a layout of its own in the middle of the mount.
     const ro = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    if (!ro) measure();
     ro?.observe(vp);
     ro?.observe(body.current!);
     const unbind = bindRefreshGesture(vp, e.position);
@@ -136,6 +142,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
     let frame: number | null = null;
     if (controller.initialRefresh)
       frame = clock().requestFrame(() => {
+        // Frame callbacks run ahead of the observer's first report; the refresh needs the sizes.
+        if (e.mounted && !measured) measure();
         if (e.mounted) void controller.requestRefresh();
       });
     return () => {
