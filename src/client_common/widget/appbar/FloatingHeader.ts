@@ -73,14 +73,19 @@ export class FloatingHeaderController {
     private readonly toolbarHeight: () => number,
   ) {}
 
+  // Measured once per scroll: reading layout on every move would cost a forced layout each.
+  private measured: FloatingHeaderExtent | null = null;
+
   private extent(): FloatingHeaderExtent {
-    return { expanded: this.writer?.expanded() ?? 0, collapsed: this.collapsed() };
+    this.measured ??= { expanded: this.writer?.expanded() ?? 0, collapsed: this.collapsed() };
+    return this.measured;
   }
 
   /** A newly drawn header starts open over a list at its top. */
   attach(writer: FloatingHeaderWriter | null) {
     this.cancelSnap();
     this.writer = writer;
+    this.measured = null;
     this.hidden = 0;
     this.position = 0;
     this.write();
@@ -89,6 +94,7 @@ export class FloatingHeaderController {
   onNotification = (n: ScrollNotification) => {
     this.position = n.position;
     if (n.kind === "start") {
+      this.measured = null;
       this.cancelSnap();
       this.lastDelta = 0;
     } else if (n.kind === "update") {
