@@ -67,3 +67,176 @@ describe("video feed", () => {
     );
   }, 120_000);
 });
+
+// ---------------------------------------------------------------- swipes in Chromium
+
+const SWIPES = 20;
+
+// Installed before the page's scripts: after each finger lift, when the pager's track comes to
+// rest on a page, when the current page's video presents a new frame, and when its cover goes.
+const WATCH = () => {
+  const w = window as unknown as { __swipes: Record<string, number>[]; __lift: () => void };
+  w.__swipes = [];
+  w.__lift = () => {
+    const lift = performance.now();
+    const rec: Record<string, number> = { lift };
+    w.__swipes.push(rec);
+    const track = document.querySelector<HTMLElement>("[data-testid=feed-track]");
+    const h = track?.parentElement?.clientHeight ?? 1;
+    const restOf = () => {
+      const m = /translate3d\(0px?, (-?[\d.]+)px/.exec(track?.style.transform ?? "");
+      const o = m ? -Number(m[1]) : Number.NaN;
+      return Math.abs(o / h - Math.round(o / h)) < 1e-6 ? Math.round(o / h) : null;
+    };
+    const poll = () => {
+      const now = performance.now();
+      if (rec.settled == null) {
+        const p = restOf();
+        // Resting on another page than before the lift.
+        if (p != null && p !== rec.from) {
+          rec.settled = now;
+          rec.page = p;
+          const pageEl = document.querySelector(`[data-testid=feed-page][data-index='${p}']`);
+          const v = pageEl?.querySelector("video") as
+            | (HTMLVideoElement & { requestVideoFrameCallback?: (f: () => void) => void })
+            | null;
+          v?.requestVideoFrameCallback?.(() => {
+            rec.frame ??= performance.now();
+          });
+        }
+      }
+      if (rec.settled != null && rec.cover == null) {
+        const pageEl = document.querySelector(`[data-testid=feed-page][data-index='${rec.page}']`);
+        const cover = pageEl?.querySelector<HTMLElement>("[data-testid=episode-cover]");
+        if (!cover || getComputedStyle(cover).opacity === "0") rec.cover = now;
+      }
+      if (rec.cover == null || rec.frame == null) {
+        if (now - lift < 5000) requestAnimationFrame(poll);
+      }
+    };
+    // The drag is under half a page: the page it started from is the nearest.
+    const m0 = /translate3d\(0px?, (-?[\d.]+)px/.exec(track?.style.transform ?? "");
+    rec.from = m0 ? Math.round(-Number(m0[1]) / h) : -1;
+    requestAnimationFrame(poll);
+  };
+};
+
+async function swipeFigures(rate: number) {
+  const { launch, PHONE } = await import("../e2e/harness/browser");
+  const { startFixtureServer } = await import("../fixtures/server/index.mjs");
+  const { startStaticServer } = await import("../scripts/serve.mjs");
+  const { root } = await import("../scripts/lib.mjs");
+  const fixture = await startFixtureServer({ port: 0 });
+  const server = await startStaticServer({
+    dir: `${root}/dist-e2e`,
+    port: 0,
+    apiBase: fixture.url,
+  });
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH);
+    const q = new URLSearchParams({
+      api: fixture.url,
+      route: "/video/play?workId=1002&dramaId=100201",
+      token: "fixture-token-bench-feed",
+    });
+    await page.goto(`${server.url}/e2e/pages/video-feed.html?${q}`);
+    await page.getByTestId("feed-track").waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    const touch = (
+      type: "touchStart" | "touchMove" | "touchEnd",
+      points: { x: number; y: number }[],
+    ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+    const playing = () =>
+      page.waitForFunction(
+        () => [...document.querySelectorAll("video")].some((v) => !v.paused && v.currentTime > 0.2),
+        undefined,
+        { timeout: 20000 },
+      );
+    await playing();
+    const missed: string[] = [];
+    const recs: Record<string, number>[] = [];
+    for (let k = 0; k < SWIPES + missed.length && missed.length < 5; k++) {
+      // The next episode is preloaded by the time the current one plays.
+      await page.waitForTimeout(600);
+      // On the last episode, open the work again at its first.
+      const [n, of] = ((await page.getByTestId("episode-count").textContent()) ?? "0/0")
+        .split("/")
+        .map((x) => Number.parseInt(x, 10));
+      if (n >= of) {
+        await page.goto(`${server.url}/e2e/pages/video-feed.html?${q}`);
+        await page.getByTestId("feed-track").waitFor();
+        await playing();
+        await page.waitForTimeout(600);
+      }
+      await touch("touchStart", [{ x: 187, y: 600 }]);
+      for (let i = 1; i <= 8; i++) {
+        await touch("touchMove", [{ x: 187, y: 600 - 40 * i }]);
+      }
+      await page.evaluate(() => (window as unknown as { __lift: () => void }).__lift());
+      await touch("touchEnd", []);
+      const done = await page
+        .waitForFunction(
+          () => {
+            const s = (window as unknown as { __swipes: Record<string, number>[] }).__swipes;
+            const r = s[s.length - 1];
+            return r.cover != null && r.frame != null;
+          },
+          undefined,
+          { timeout: 8000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!done) {
+        const last = await page.evaluate(() => {
+          const s = (window as unknown as { __swipes: Record<string, number>[] }).__swipes;
+          return JSON.stringify(s[s.length - 1]);
+        });
+        // Under a loaded machine a touch can arrive so late that it reads as a long press.
+        missed.push(last);
+        continue;
+      }
+      recs.push(
+        await page.evaluate(() => {
+          const s = (window as unknown as { __swipes: Record<string, number>[] }).__swipes;
+          return s[s.length - 1];
+        }),
+      );
+      await playing();
+    }
+    const stat = (f: (r: Record<string, number>) => number) => {
+      const xs = recs.map(f).sort((a, c) => a - c);
+      return `${median(xs).toFixed(0)} / ${xs[Math.min(xs.length - 1, Math.ceil(xs.length * 0.95) - 1)].toFixed(0)}`;
+    };
+    return `${rate}x CPU, ${recs.length} swipes (median / p95 ms after the finger lifts): pager settled ${stat((r) => r.settled - r.lift)}, first frame presented ${stat((r) => r.frame - r.lift)}, cover lifted ${stat((r) => r.cover - r.lift)}${missed.length ? `; ${missed.length} swipe(s) that never moved the pager left out: ${missed.join(" ")}` : ""}`;
+  } finally {
+    await context.close();
+    await server.close();
+    await fixture.close();
+  }
+}
+
+describe("video feed swipes in Chromium", () => {
+  it("finger lift to settled, first frame and cover lifted, at 1x and 4x CPU", async () => {
+    const { closeBrowser } = await import("../e2e/harness/browser");
+    const lines = ["", "Feed swipes to a preloaded next episode (dist-e2e build, 375x812, touch)"];
+    try {
+      for (const rate of [1, 4]) lines.push(await swipeFigures(rate));
+    } finally {
+      await closeBrowser();
+    }
+    lines.push("");
+    console.log(lines.join("\n"));
+  }, 600_000);
+});

@@ -2,37 +2,13 @@
 // home menu, the audio twin and the hub through the test hook, the result lists on their test page.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { drag, tenPxSteps } from "./harness/app";
+import { closeBrowser, screenshot } from "./harness/browser";
+import { type Opened, openTestPage as open, pushNamed } from "./harness/testPage";
 
 afterAll(closeBrowser);
 
-interface Opened {
-  page: Page;
-  requests: string[];
-  close(): Promise<void>;
-}
-
-async function open(file: string, query: Record<string, string> = {}): Promise<Opened> {
-  const { context, page } = await newPhone();
-  page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
-  const requests: string[] = [];
-  const api = new URL(fixtureUrl());
-  page.on("request", (r) => {
-    const u = new URL(r.url());
-    if (u.origin === api.origin && !u.pathname.startsWith("/media/"))
-      requests.push(`${r.method()} ${u.pathname}${u.search}`);
-  });
-  const q = new URLSearchParams({ api: fixtureUrl(), ...query });
-  await page.goto(`${appUrl()}/e2e/pages/${file}?${q}`);
-  return { page, requests, close: () => context.close() };
-}
-
 const stack = (page: Page) => page.evaluate(() => window.__tavrelle?.stack() ?? []);
-/** Opens a named route through the test hook, once the test page has installed it. */
-async function pushNamed(page: Page, name: string) {
-  await page.waitForFunction(() => window.__tavrelle != null, undefined, { timeout: 10000 });
-  await page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
-}
 const asked = (o: Opened, path: string) => o.requests.filter((r) => r.startsWith(`GET ${path}`));
 
 describe("rankings", () => {
@@ -164,22 +140,6 @@ describe("search results", () => {
   });
 });
 
-/** One finger on the touch screen: drags from (x, y) by dy in 10 px steps, then lets go. */
-async function drag(page: Page, x: number, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (
-    type: "touchStart" | "touchMove" | "touchEnd",
-    points: { x: number; y: number }[],
-  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await send("touchStart", [{ x, y }]);
-  const steps = Math.ceil(Math.abs(dy) / 10);
-  for (let i = 1; i <= steps; i++) {
-    await send("touchMove", [{ x, y: y + (dy * i) / steps }]);
-    await page.waitForTimeout(16);
-  }
-  await send("touchEnd", []);
-}
-
 describe("drama hub", () => {
   test("four tabs: tag grids, new releases made again on return, the leaderboard, classics; reading on collapses the header", async () => {
     const o = await open("video-catalogue.html");
@@ -223,13 +183,13 @@ describe("drama hub", () => {
     await screenshot(page, "video-drama-classics");
     // Reading on collapses the header; going back expands it.
     const spacer = page.getByTestId("drama-spacer");
-    await drag(page, 187, 650, -320);
+    await drag(page, 187, 650, -320, tenPxSteps(-320));
     await expect.poll(() => spacer.getAttribute("data-expanded"), { timeout: 5000 }).toBe("false");
     await page.waitForTimeout(400);
     const button = await page.getByTestId("drama-search-button").boundingBox();
     expect(Math.round((button?.x ?? 0) + (button?.width ?? 0))).toBe(375);
     await screenshot(page, "video-drama-collapsed");
-    await drag(page, 187, 300, 200);
+    await drag(page, 187, 300, 200, tenPxSteps(200));
     await expect.poll(() => spacer.getAttribute("data-expanded"), { timeout: 5000 }).toBe("true");
 
     expect(

@@ -1,28 +1,13 @@
 // The home lists on the real main page: they end above the bottom bar, and a pull-down that
 // overtakes a page still loading leaves the list able to page to its end.
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { quietPhone, stored } from "./harness/app";
+import { drag, quietPhone, stored, tenPxSteps } from "./harness/app";
 import { appUrl, closeBrowser, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
 const started = () => quietPhone({ storage: stored({ tavrelle_first_open_app: false }) });
-
-/** One finger: drags from (x, y) by dy in 10 px steps, then lets go. */
-async function drag(cdp: CDPSession, page: Page, x: number, y: number, dy: number) {
-  const send = (
-    type: "touchStart" | "touchMove" | "touchEnd",
-    points: { x: number; y: number }[],
-  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await send("touchStart", [{ x, y }]);
-  const steps = Math.ceil(Math.abs(dy) / 10);
-  for (let i = 1; i <= steps; i++) {
-    await send("touchMove", [{ x, y: y + (dy * i) / steps }]);
-    await page.waitForTimeout(16);
-  }
-  await send("touchEnd", []);
-}
 
 const footer = (page: Page, list: string) => page.getByTestId(list).getByTestId("refresh-footer");
 
@@ -105,14 +90,13 @@ describe("home lists", () => {
     const list = "video-home-refresher";
     await page.getByTestId(list).waitFor({ timeout: 10000 });
     await page.getByTestId("video-block-banner").first().waitFor();
-    const cdp = await context.newCDPSession(page);
     // Down to the end: page 2 is asked for and held.
     await scrollToEnd(page, list, "loading");
     await expect.poll(() => held.length).toBe(1);
     // Back to the top and pull down while page 2 is still on its way.
     for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -3000);
     await page.waitForTimeout(600);
-    await drag(cdp, page, 187, 300, 260);
+    await drag(page, 187, 300, 260, tenPxSteps(260));
     await page.waitForTimeout(1500);
     held[0]();
     await page.waitForTimeout(500);

@@ -2,42 +2,22 @@
 // reached from the video home menu where it links to them, else through the test hook.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { closeBrowser, screenshot } from "./harness/browser";
+import { type Opened, openTestPage, pushNamed } from "./harness/testPage";
 
 afterAll(closeBrowser);
 
-interface Opened {
-  page: Page;
-  requests: string[];
-  close(): Promise<void>;
-}
-
 async function open(query: Record<string, string> = {}): Promise<Opened> {
-  const { context, page } = await newPhone();
-  page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
-  const requests: string[] = [];
-  const api = new URL(fixtureUrl());
-  page.on("request", (r) => {
-    const u = new URL(r.url());
-    if (u.origin === api.origin && !u.pathname.startsWith("/media/"))
-      requests.push(`${r.method()} ${u.pathname}${u.search}`);
-  });
-  const q = new URLSearchParams({ api: fixtureUrl(), ...query });
-  await page.goto(`${appUrl()}/e2e/pages/video-catalogue.html?${q}`);
+  const o = await openTestPage("video-catalogue.html", query);
   // The page signs its user in before it installs the test hook.
-  await page.waitForFunction(() => window.__tavrelle != null);
-  return { page, requests, close: () => context.close() };
+  await o.page.waitForFunction(() => window.__tavrelle != null);
+  return o;
 }
 
 const hook = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __tavrelle: { stack(): string[] } }).__tavrelle.stack(),
   );
-/** Opens a named route through the test hook, once the test page has installed it. */
-async function pushNamed(page: Page, name: string) {
-  await page.waitForFunction(() => window.__tavrelle != null, undefined, { timeout: 10000 });
-  await page.evaluate((n) => window.__tavrelle?.pushNamed(n), name);
-}
 const back = (page: Page) => page.evaluate(() => history.back());
 const menu = (page: Page, name: string) =>
   page.getByTestId("video-block-menu").getByRole("button", { name }).click();

@@ -1,53 +1,15 @@
 // The video home tab and a work's details page over the fixture server, on their test page.
 // Failures are made per page (request routing), so journeys running at the same time never see them.
-import type { CDPSession, Page, Route } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { drag, tenPxSteps } from "./harness/app";
+import { closeBrowser, screenshot } from "./harness/browser";
+import { openTestPage } from "./harness/testPage";
 
 afterAll(closeBrowser);
 
-/** One finger on the touch screen: drags from (x, y) by dy in 10 px steps, then lets go. */
-async function drag(cdp: CDPSession, page: Page, x: number, y: number, dy: number) {
-  const send = (
-    type: "touchStart" | "touchMove" | "touchEnd",
-    points: { x: number; y: number }[],
-  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await send("touchStart", [{ x, y }]);
-  const steps = Math.ceil(Math.abs(dy) / 10);
-  for (let i = 1; i <= steps; i++) {
-    await send("touchMove", [{ x, y: y + (dy * i) / steps }]);
-    await page.waitForTimeout(16);
-  }
-  await send("touchEnd", []);
-}
-
-interface Opened {
-  page: Page;
-  cdp: CDPSession;
-  /** "METHOD path?query" of every API request. */
-  requests: string[];
-  close(): Promise<void>;
-}
-
-async function open(
-  query: Record<string, string> = {},
-  setup?: (page: Page) => Promise<void>,
-): Promise<Opened> {
-  const { context, page } = await newPhone();
-  page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
-  const requests: string[] = [];
-  const api = new URL(fixtureUrl());
-  page.on("request", (r) => {
-    const u = new URL(r.url());
-    if (u.origin === api.origin && !u.pathname.startsWith("/media/"))
-      requests.push(`${r.method()} ${u.pathname}${u.search}`);
-  });
-  await setup?.(page);
-  const q = new URLSearchParams({ api: fixtureUrl(), ...query });
-  await page.goto(`${appUrl()}/e2e/pages/video-catalogue.html?${q}`);
-  const cdp = await context.newCDPSession(page);
-  return { page, cdp, requests, close: () => context.close() };
-}
+const open = (query: Record<string, string> = {}, setup?: (page: Page) => Promise<void>) =>
+  openTestPage("video-catalogue.html", query, setup);
 
 const stack = (page: Page) =>
   page.evaluate(() =>
@@ -104,7 +66,7 @@ describe("video home tab", () => {
     ]);
 
     // Pull down: page 1 again, the blocks redrawn from it.
-    await drag(o.cdp, page, 187, 400, 260);
+    await drag(page, 187, 400, 260, tenPxSteps(260));
     await expect
       .poll(() => o.requests.filter((r) => r.startsWith("GET /api/module/list")).length)
       .toBe(2);

@@ -63,6 +63,9 @@ export async function openUserTab(page: Page) {
   await page.getByTestId("user-page").waitFor();
 }
 
+/** Steps of at most 10 px for a drag of `d` px. */
+export const tenPxSteps = (d: number) => Math.ceil(Math.abs(d) / 10);
+
 /** One finger dragged on the touch screen from (x, y) by dy, in small steps. */
 export async function drag(page: Page, x: number, y: number, dy: number, steps = 12) {
   const cdp = await page.context().newCDPSession(page);

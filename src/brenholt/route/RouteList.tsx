@@ -6,8 +6,6 @@ import { lazyPage, type RoutePage } from "../../platform/navigator";
 import { LaunchPage } from "../launch/LaunchPage";
 
 const guarded = () => [new RouterAuth()];
-// Pages not written yet; each entry moves to its own module when its page lands.
-const placeholders = () => import("../pages/PlaceholderPages");
 
 /**
  * Every named route: the app's own, then the audio list, then the video list. Pages other than
@@ -21,7 +19,10 @@ export class RouteList {
       { name: "/notFound", page: () => <NotFondPage /> },
       { name: "/index", page: () => <LaunchPage /> },
       { name: "/main", page: lazyPage(() => import("../pages/main/MainPage"), "MainPage") },
-      { name: "/user/creator/center", page: lazyPage(placeholders, "CreatorPage") },
+      {
+        name: "/user/creator/center",
+        page: lazyPage(() => import("../pages/creator/CreatorPage"), "CreatorPage"),
+      },
       {
         name: "/category",
         page: lazyPage(() => import("../pages/category/CategoryPage"), "CategoryPage"),
@@ -30,7 +31,10 @@ export class RouteList {
         name: "/ranking",
         page: lazyPage(() => import("../pages/ranking/RankingPage"), "RankingPage"),
       },
-      { name: "/video/vote", page: lazyPage(placeholders, "VotePage") },
+      {
+        name: "/video/vote",
+        page: lazyPage(() => import("../pages/vote/VotePage"), "VotePage"),
+      },
       {
         name: "/share/resource",
         page: lazyPage(
@@ -38,12 +42,24 @@ export class RouteList {
           "ShareResourcePage",
         ),
       },
-      { name: "/user/creator/file_manager", page: lazyPage(placeholders, "FileManagerPage") },
-      { name: "/user/creator/data_center", page: lazyPage(placeholders, "DataCenterPage") },
-      { name: "/creator/fans_follow", page: lazyPage(placeholders, "FansFollowPage") },
+      {
+        name: "/user/creator/file_manager",
+        page: lazyPage(() => import("../pages/center/FileManagerPage"), "FileManagerPage"),
+      },
+      {
+        name: "/user/creator/data_center",
+        page: lazyPage(() => import("../pages/center/DataCenterPage"), "DataCenterPage"),
+      },
+      {
+        name: "/creator/fans_follow",
+        page: lazyPage(() => import("../pages/creator/FansFollowPage"), "FansFollowPage"),
+      },
       {
         name: "/api/author/enter",
-        page: lazyPage(placeholders, "CreateApplicationPage"),
+        page: lazyPage(
+          () => import("../pages/creator/CreateApplicationPage"),
+          "CreateApplicationPage",
+        ),
         middlewares: guarded(),
       },
       {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import type { CollectVo } from "../../bean/CollectVo";
 import { S } from "../../generated/l10n";
 import type { RepRes } from "../../network/RepRes";
@@ -25,8 +25,6 @@ export interface CollectListDeps {
  */
 export class CollectListModel extends LibraryListModel<CollectVo> {
   editing = false;
-  allSelected = false;
-  anySelected = false;
   /** Bumped on every change of a row's selection (the rows' flags are plain fields). */
   selection = 0;
   private removing = false;
@@ -41,18 +39,23 @@ export class CollectListModel extends LibraryListModel<CollectVo> {
     });
     makeObservable(this, {
       editing: observable,
-      allSelected: observable,
-      anySelected: observable,
       selection: observable,
+      anySelected: computed,
+      allSelected: computed,
       setEditing: action,
       toggleRow: action,
       selectAllFunc: action,
-      checkSelect: action,
     });
   }
 
-  protected override afterChange() {
-    this.checkSelect();
+  get anySelected(): boolean {
+    void this.selection;
+    return this.rows.some((r) => r.isSelected);
+  }
+
+  get allSelected(): boolean {
+    void this.selection;
+    return this.rows.length > 0 && this.rows.every((r) => r.isSelected);
   }
 
   setEditing(on: boolean) {
@@ -61,20 +64,13 @@ export class CollectListModel extends LibraryListModel<CollectVo> {
 
   toggleRow(row: CollectVo) {
     row.isSelected = !row.isSelected;
-    this.checkSelect();
+    this.selection++;
   }
 
   /** Flips select-all and gives every row that selection. */
   selectAllFunc() {
-    this.allSelected = !this.allSelected;
-    for (const r of this.rows) r.isSelected = this.allSelected;
-    this.checkSelect();
-  }
-
-  checkSelect() {
-    const picked = this.rows.filter((r) => r.isSelected).length;
-    this.anySelected = picked > 0;
-    this.allSelected = picked > 0 && picked === this.rows.length;
+    const on = !this.allSelected;
+    for (const r of this.rows) r.isSelected = on;
     this.selection++;
   }
 

@@ -41,9 +41,6 @@ export abstract class LibraryListModel<T> implements UserExpCallBack {
     });
   }
 
-  /** Runs after every change of the rows (a load, a reset). */
-  protected afterChange(): void {}
-
   get loadState(): LoadState {
     return this.signedOut ? LoadState.noLogin : this.list.loadState;
   }
@@ -60,15 +57,13 @@ export abstract class LibraryListModel<T> implements UserExpCallBack {
     else this.logout();
   }
 
-  async reload(): Promise<void> {
-    if (this.signedOut) return;
-    await this.list.refresh();
-    this.afterChange();
+  reload(): Promise<void> {
+    if (this.signedOut) return Promise.resolve();
+    return this.list.refresh();
   }
 
-  async loadMore(): Promise<void> {
-    await this.list.loadMore();
-    this.afterChange();
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
   retry() {
@@ -84,7 +79,6 @@ export abstract class LibraryListModel<T> implements UserExpCallBack {
   logout() {
     this.signedOut = true;
     this.list.reset();
-    this.afterChange();
   }
 
   dispose() {

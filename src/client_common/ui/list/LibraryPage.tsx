@@ -1,8 +1,17 @@
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { cssSp } from "../../../platform/screen/cssUnits";
+import type { CollectVo } from "../../bean/CollectVo";
+import type { HisPlayVo } from "../../bean/HisPlayVo";
 import { S } from "../../generated/l10n";
 import { BaseAppBar } from "../../widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../widget/image/CustomImageMaster";
+import type { CollectListModel } from "./CollectListModel";
+import { CollectListView } from "./CollectListView";
+import type { HistoryListModel } from "./HistoryListModel";
+import { HistoryListView } from "./HistoryListView";
+import type { MarkerColours } from "./SelectMarker";
+import { useLibraryList } from "./useLibraryList";
 
 /**
  * The frame of a library page (collection, history): stand-alone it has its own app bar,
@@ -26,6 +35,59 @@ export function LibraryPage(props: {
     </div>
   );
 }
+
+/** A module's collection: its list follows sign-in while shown; rows and taps are the module's. */
+export const CollectPage = observer(function CollectPage(props: {
+  isPage: boolean;
+  model: CollectListModel;
+  /** The frame's test id; the list's adds "-list". */
+  testId: string;
+  rowOf: (row: CollectVo) => ReactNode;
+  onOpen: (row: CollectVo) => void;
+  marker: MarkerColours;
+}) {
+  useLibraryList(props.model);
+  return (
+    <LibraryPage isPage={props.isPage} testId={props.testId} title={S.current.collect}>
+      <CollectListView
+        model={props.model}
+        rowOf={props.rowOf}
+        onOpen={props.onOpen}
+        marker={props.marker}
+        testId={`${props.testId}-list`}
+      />
+    </LibraryPage>
+  );
+});
+
+/** A module's play history: as the collection, with the module's clear action in the app bar. */
+export const HistoryPage = observer(function HistoryPage(props: {
+  isPage: boolean;
+  model: HistoryListModel;
+  testId: string;
+  rowOf: (row: HisPlayVo) => ReactNode;
+  onOpen: (row: HisPlayVo) => void;
+  clear: ReactNode;
+  bottomSpace?: number;
+}) {
+  useLibraryList(props.model);
+  return (
+    <LibraryPage
+      isPage={props.isPage}
+      testId={props.testId}
+      title={S.current.history}
+      actions={[props.clear]}
+    >
+      <HistoryListView
+        model={props.model}
+        rowOf={props.rowOf}
+        onOpen={props.onOpen}
+        bottomSpace={props.bottomSpace}
+        testId={`${props.testId}-list`}
+      />
+    </LibraryPage>
+  );
+});
 
 /** A collected work's cover: dimmed with "has update" over it while new episodes are unseen. */
 export function CollectCover(props: {

@@ -1,6 +1,7 @@
 // Text styles the catalogue rows share.
 import type { CSSProperties } from "react";
 import { cssSp } from "../../../platform/screen/cssUnits";
+import { oneLine } from "../blocks/blockParts";
 
 export const GREY_54 = "rgba(0,0,0,0.54)";
 export const GREY_60 = "rgba(0,0,0,0.6)";
@@ -22,11 +23,7 @@ export const rowButton: CSSProperties = {
   font: "inherit",
 };
 
-export const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
+export { oneLine };
 
 export const clampLines = (n: number): CSSProperties => ({
   display: "-webkit-box",

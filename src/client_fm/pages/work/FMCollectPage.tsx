@@ -1,10 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CollectVo } from "../../../client_common/bean/CollectVo";
-import { S } from "../../../client_common/generated/l10n";
-import { CollectListView } from "../../../client_common/ui/list/CollectListView";
-import { CollectCover, LibraryPage } from "../../../client_common/ui/list/LibraryPage";
+import { CollectCover, CollectPage } from "../../../client_common/ui/list/LibraryPage";
 import { clampLines, oneLine, titleText } from "../../../client_common/ui/list/rowStyles";
-import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { useModel } from "../../../platform/navigator";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
@@ -69,16 +66,14 @@ export const FMCollectPage = observer(function FMCollectPage({
   isPage = false,
 }: FMCollectPageProps) {
   const model = useModel(FMCollectModel, () => new FMCollectModel());
-  useLibraryList(model);
   return (
-    <LibraryPage isPage={isPage} testId="fm-collect" title={S.current.collect}>
-      <CollectListView
-        model={model}
-        rowOf={rowOf}
-        onOpen={open}
-        marker={MARKER}
-        testId="fm-collect-list"
-      />
-    </LibraryPage>
+    <CollectPage
+      isPage={isPage}
+      model={model}
+      testId="fm-collect"
+      rowOf={rowOf}
+      onOpen={open}
+      marker={MARKER}
+    />
   );
 });

@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { HisPlayVo } from "../../../client_common/bean/HisPlayVo";
 import { S } from "../../../client_common/generated/l10n";
-import { HistoryListView } from "../../../client_common/ui/list/HistoryListView";
 import { historyLines } from "../../../client_common/ui/list/historyLines";
-import { LibraryPage } from "../../../client_common/ui/list/LibraryPage";
+import { HistoryPage } from "../../../client_common/ui/list/LibraryPage";
 import { titleText } from "../../../client_common/ui/list/rowStyles";
-import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
 import { ImageUtil, ModuleTag } from "../../../client_common/utils/ImageUtil";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { useModel } from "../../../platform/navigator";
@@ -70,7 +68,6 @@ export const FMHistoryPage = observer(function FMHistoryPage({
   isPage = false,
 }: FMHistoryPageProps) {
   const model = useModel(FMHistoryModel, () => new FMHistoryModel());
-  useLibraryList(model);
   const clear = (
     <button
       key="clear"
@@ -89,14 +86,14 @@ export const FMHistoryPage = observer(function FMHistoryPage({
     </button>
   );
   return (
-    <LibraryPage isPage={isPage} testId="fm-history" title={S.current.history} actions={[clear]}>
-      <HistoryListView
-        model={model}
-        rowOf={rowOf}
-        onOpen={open}
-        bottomSpace={220}
-        testId="fm-history-list"
-      />
-    </LibraryPage>
+    <HistoryPage
+      isPage={isPage}
+      model={model}
+      testId="fm-history"
+      rowOf={rowOf}
+      onOpen={open}
+      bottomSpace={220}
+      clear={clear}
+    />
   );
 });

@@ -2,10 +2,8 @@ import { observer } from "mobx-react-lite";
 import type { CollectVo } from "../../../client_common/bean/CollectVo";
 import { ConstColor } from "../../../client_common/config/ConstColor";
 import { S } from "../../../client_common/generated/l10n";
-import { CollectListView } from "../../../client_common/ui/list/CollectListView";
-import { CollectCover, LibraryPage } from "../../../client_common/ui/list/LibraryPage";
+import { CollectCover, CollectPage } from "../../../client_common/ui/list/LibraryPage";
 import { clampLines, titleText } from "../../../client_common/ui/list/rowStyles";
-import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
 import { useModel } from "../../../platform/navigator";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { VideoPlayPage } from "../play/VideoPlayPage";
@@ -63,16 +61,14 @@ export const VideoCollectPage = observer(function VideoCollectPage({
   isPage = false,
 }: VideoCollectPageProps) {
   const model = useModel(VideoCollectModel, () => new VideoCollectModel());
-  useLibraryList(model);
   return (
-    <LibraryPage isPage={isPage} testId="video-collect" title={S.current.collect}>
-      <CollectListView
-        model={model}
-        rowOf={rowOf}
-        onOpen={open}
-        marker={MARKER}
-        testId="video-collect-list"
-      />
-    </LibraryPage>
+    <CollectPage
+      isPage={isPage}
+      model={model}
+      testId="video-collect"
+      rowOf={rowOf}
+      onOpen={open}
+      marker={MARKER}
+    />
   );
 });

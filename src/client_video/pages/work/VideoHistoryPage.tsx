@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { HisPlayVo } from "../../../client_common/bean/HisPlayVo";
 import { S } from "../../../client_common/generated/l10n";
-import { HistoryListView } from "../../../client_common/ui/list/HistoryListView";
 import { historyLines } from "../../../client_common/ui/list/historyLines";
-import { LibraryPage } from "../../../client_common/ui/list/LibraryPage";
+import { HistoryPage } from "../../../client_common/ui/list/LibraryPage";
 import { bodyText, titleText } from "../../../client_common/ui/list/rowStyles";
-import { useLibraryList } from "../../../client_common/ui/list/useLibraryList";
 import { ImageUtil, ModuleTag } from "../../../client_common/utils/ImageUtil";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { useModel } from "../../../platform/navigator";
@@ -58,7 +56,6 @@ export const VideoHistoryPage = observer(function VideoHistoryPage({
   isPage = false,
 }: VideoHistoryPageProps) {
   const model = useModel(VideoHistoryModel, () => new VideoHistoryModel());
-  useLibraryList(model);
   const clear = (
     <button
       key="clear"
@@ -76,13 +73,13 @@ export const VideoHistoryPage = observer(function VideoHistoryPage({
     </button>
   );
   return (
-    <LibraryPage isPage={isPage} testId="video-history" title={S.current.history} actions={[clear]}>
-      <HistoryListView
-        model={model}
-        rowOf={rowOf}
-        onOpen={(row) => model.openRow(row)}
-        testId="video-history-list"
-      />
-    </LibraryPage>
+    <HistoryPage
+      isPage={isPage}
+      model={model}
+      testId="video-history"
+      rowOf={rowOf}
+      onOpen={(row) => model.openRow(row)}
+      clear={clear}
+    />
   );
 });

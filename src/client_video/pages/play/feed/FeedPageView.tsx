@@ -1,10 +1,12 @@
-// The vertical page view of the feed: one screen-high page per episode, snapping one page per
-// swipe. Only pages near the current one are built; the others keep their place empty.
+// The vertical page view of the feed: one screen-high page per episode, dragged by the finger
+// and settled onto a page by our own animation (no browser scrolling). Only pages near the
+// current one are built; the others keep their place empty.
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
-import { clock, type TimerId } from "../../../../platform/clock";
+import { PagerEngine, pagerNow } from "../../../../client_common/widget/pager/PagerEngine";
+import { useOwned } from "../../../../platform/navigator";
 import { openVideoFullPage } from "../full/VideoFullPage";
 import type { VideoPlayModel } from "../VideoPlayModel";
 import { MasterPlayItemView } from "./MasterPlayItemView";
@@ -27,89 +29,114 @@ export const FeedPageView = observer(
     onFullScreen?: (item: BaseWorkVideoVo) => void;
   }) => {
     const box = useRef<HTMLDivElement>(null);
+    const track = useRef<HTMLDivElement>(null);
     const controller = model.pageController;
     const [near, setNear] = useState(controller?.initialPage ?? 0);
+    const nearRef = useRef(near);
     const list = model.dramaList;
+    const count = list.length;
+
+    const engine = useOwned(
+      () =>
+        new PagerEngine(
+          {
+            onOffset: (offset) => {
+              const el = track.current;
+              if (el) el.style.transform = `translate3d(0, ${-offset}px, 0)`;
+              const h = box.current?.clientHeight ?? 0;
+              const n = settledPage(offset, h, model.dramaList.length);
+              if (n !== nearRef.current) {
+                nearRef.current = n;
+                setNear(n);
+              }
+            },
+            onChange: (page) => {
+              controller?.settleOn(page);
+              void model.onChange(page);
+            },
+            blocked: () => model.isCommentOpen,
+          },
+          controller?.initialPage ?? 0,
+        ),
+      [controller, model],
+    );
 
     useLayoutEffect(() => {
       const el = box.current;
-      if (!el || !controller) return;
-      el.scrollTop = controller.page * el.clientHeight;
-    }, [controller]);
+      if (!el) return;
+      engine.layout(el.clientHeight, count);
+    });
 
     useEffect(() => {
       const el = box.current;
-      if (!el || !controller) return;
-      let timer: TimerId | null = null;
-      const settle = () => {
-        timer = null;
-        const page = settledPage(el.scrollTop, el.clientHeight, model.dramaList.length);
-        setNear(page);
-        if (page !== model.currentIndex) {
-          controller.settleOn(page);
-          void model.onChange(page);
-        }
-      };
-      const onScroll = () => {
-        setNear(settledPage(el.scrollTop, el.clientHeight, model.dramaList.length));
-        clock().clearTimeout(timer);
-        // Where the browser has no scroll-end event, a pause in scrolling stands for it.
-        timer = clock().setTimeout(settle, 150);
-      };
-      const onEnd = () => {
-        clock().clearTimeout(timer);
-        settle();
-      };
-      el.addEventListener("scroll", onScroll, { passive: true });
-      el.addEventListener("scrollend", onEnd);
-      const stopJump = reaction(
-        () => controller.jumpSeq,
-        () => {
-          el.scrollTo({ top: controller.page * el.clientHeight, behavior: "instant" });
-          setNear(controller.page);
-        },
-      );
+      if (!el) return;
+      const relayout = () => engine.layout(el.clientHeight, model.dramaList.length);
+      const observer = typeof ResizeObserver === "function" ? new ResizeObserver(relayout) : null;
+      observer?.observe(el);
+      const stopJump = controller
+        ? reaction(
+            () => controller.jumpSeq,
+            () => engine.jump(controller.page),
+          )
+        : () => {};
       return () => {
-        clock().clearTimeout(timer);
-        el.removeEventListener("scroll", onScroll);
-        el.removeEventListener("scrollend", onEnd);
+        observer?.disconnect();
         stopJump();
       };
-    }, [controller, model]);
+    }, [controller, engine, model]);
+
+    // When the finger acted (the event's own time), not when a busy main thread got to it: a
+    // late move must not read as a long press, nor a late lift as a slow fling.
+    const at = (e: PointerEvent) => (e.timeStamp > 0 ? e.timeStamp : pagerNow());
+    const down = (e: PointerEvent) => engine.down(e.pointerId, e.clientX, e.clientY, at(e));
+    const move = (e: PointerEvent) => engine.move(e.pointerId, e.clientX, e.clientY, at(e));
+    const up = (e: PointerEvent) => engine.up(e.pointerId, at(e));
+    const cancel = () => engine.cancel();
 
     return (
       <div
         ref={box}
         data-testid="feed-page-view"
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={cancel}
         style={{
           height: "100%",
-          overflowY: "scroll",
-          scrollSnapType: "y mandatory",
-          overscrollBehavior: "none",
-          scrollbarWidth: "none",
+          position: "relative",
+          overflow: "hidden",
+          // The pager moves the pages itself; inner scrollers (the comment list) still scroll.
+          touchAction: "none",
         }}
       >
-        {list.map((item, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are the list's positions
-            key={i}
-            style={{
-              height: "100%",
-              scrollSnapAlign: "start",
-              scrollSnapStop: "always",
-              position: "relative",
-            }}
-          >
-            {Math.abs(i - near) <= KEEP ? (
-              <MasterPlayItemView
-                model={model}
-                index={i}
-                item={item}
-                onFullScreen={onFullScreen ?? ((it) => openVideoFullPage(model, it))}
-              />
-            ) : null}
-          </div>
-        ))}
+        <div
+          ref={track}
+          data-testid="feed-track"
+          style={{ position: "absolute", inset: 0, willChange: "transform" }}
+        >
+          {list.map((item, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages are the list's positions
+              key={i}
+              style={{
+                position: "absolute",
+                left: 0,
+                right: 0,
+                top: `${i * 100}%`,
+                height: "100%",
+              }}
+            >
+              {Math.abs(i - near) <= KEEP ? (
+                <MasterPlayItemView
+                  model={model}
+                  index={i}
+                  item={item}
+                  onFullScreen={onFullScreen ?? ((it) => openVideoFullPage(model, it))}
+                />
+              ) : null}
+            </div>
+          ))}
+        </div>
       </div>
     );
   },
