@@ -2,7 +2,7 @@
 // from the recommend feed's (with module chips).
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { startApp } from "./harness/app";
+import { drag, startApp } from "./harness/app";
 import { closeBrowser, fixtureUrl, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
@@ -86,6 +86,50 @@ describe("category filter", () => {
         .slice(before)
         .map((q) => q.pageNum),
     ).toEqual(["2", "3"]);
+    await context.close();
+  });
+
+  test("the rows' header collapses as the grid scrolls on, floats back in and snaps open", async () => {
+    const { context, page } = await startApp();
+    const seen = requests(page);
+    await openFrom(page, 0, "video-block-menu");
+    await expect.poll(() => cells(page).count()).toBe(9);
+    const list = page.getByTestId("category-page").getByTestId("smart-refresher");
+    // How much of the header shows below the list's top, px.
+    const shown = async () => {
+      const [vp, bar] = await Promise.all([
+        list.boundingBox(),
+        page.getByTestId("category-header").boundingBox(),
+      ]);
+      if (!vp || !bar) throw new Error("no header");
+      return Math.round(bar.y + bar.height - vp.y);
+    };
+    const gridTop = async () => (await page.getByTestId("category-grid").boundingBox())?.y ?? 0;
+    const vp = await list.boundingBox();
+    if (!vp) throw new Error("no list");
+    // Five rows of 80 and a gap of 20 units, at 375 px for 750 units.
+    expect(await shown()).toBe(210);
+    const openGridTop = await gridTop();
+
+    // One page is hardly taller than the list: the pull-up brings the next, then scroll on.
+    await drag(page, vp.x + vp.width / 2, vp.y + vp.height - 60, -320);
+    await expect.poll(() => cells(page).count()).toBe(18);
+    await drag(page, vp.x + vp.width / 2, vp.y + vp.height - 60, -320);
+    await expect.poll(shown).toBe(30);
+    await page.waitForTimeout(400);
+    expect(await shown()).toBe(30);
+    expect(await gridTop()).toBeLessThan(openGridTop - 150);
+    await screenshot(page, "discovery-category-collapsed");
+
+    // A short pull back: the header floats in over the grid, which stays where it was.
+    const scrolledGridTop = await gridTop();
+    await drag(page, vp.x + vp.width / 2, vp.y + vp.height - 200, 60);
+    await expect.poll(shown).toBe(210);
+    expect(await gridTop()).toBeLessThan(scrolledGridTop + 80);
+    await page.waitForTimeout(300);
+    await screenshot(page, "discovery-category-floated");
+    await rowChips(page, 1).getByText("已完结").tap();
+    await expect.poll(() => searches(seen).at(-1)).toMatchObject({ state: "finish", pageNum: "1" });
     await context.close();
   });
 

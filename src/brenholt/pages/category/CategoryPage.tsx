@@ -8,6 +8,10 @@ import { Picture } from "../../../client_common/ui/common/Picture";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../client_common/ui/state/NoDataView";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
+import {
+  FloatingSnapHeader,
+  useFloatingHeader,
+} from "../../../client_common/widget/appbar/FloatingSnapHeader";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { FMPlayBasePage } from "../../../client_fm/pages/play/FMPlayBasePage";
 import { VideoPlayPage } from "../../../client_video/pages/play/VideoPlayPage";
@@ -29,7 +33,14 @@ const ModuleChips = observer(function ModuleChips({ model }: { model: CategoryMo
   return (
     <div
       data-testid="category-modules"
-      style={{ display: "flex", gap: cssW(20), padding: `${cssW(20)} 0 0` }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: cssW(20),
+        boxSizing: "border-box",
+        height: cssW(80),
+        paddingTop: cssW(20),
+      }}
     >
       <Chip
         label="短剧"
@@ -47,7 +58,12 @@ const ModuleChips = observer(function ModuleChips({ model }: { model: CategoryMo
   );
 });
 
+/** The rows' header: collapsed to this strip, under an empty toolbar this high. */
+const COLLAPSED_HEIGHT = 60;
+const TOOLBAR_HEIGHT = 56;
+
 const Body = observer(function Body({ model }: { model: CategoryModel }) {
+  const header = useFloatingHeader(COLLAPSED_HEIGHT, TOOLBAR_HEIGHT);
   const state = model.conditionState;
   const wrap = (kind: string, node: React.ReactNode) => (
     <div
@@ -71,10 +87,18 @@ const Body = observer(function Body({ model }: { model: CategoryModel }) {
       enablePullDown={false}
       enablePullUp
       onLoading={() => void model.searchVideo({ loadMore: true })}
+      onScrollNotification={header.onNotification}
       style={{ flex: 1, minHeight: 0 }}
     >
       <div data-testid="category-conditions" data-state="success">
-        <ConditionRows model={model} />
+        {/* The module chips stay above the list, so the header holds the rows only. */}
+        <FloatingSnapHeader
+          controller={header}
+          height={cssW(model.headerHeight + 20)}
+          testId="category-header"
+        >
+          <ConditionRows model={model} />
+        </FloatingSnapHeader>
         <ResultGrid model={model} onTap={openWork} />
         <div style={{ height: cssW(40) }} />
       </div>

@@ -69,7 +69,7 @@ const Option = observer(function Option({
 /** One line per condition row: its options as chips, or a note when it has none. */
 export const ConditionRows = observer(function ConditionRows({ model }: { model: CategoryModel }) {
   return (
-    <div data-testid="condition-rows" style={{ padding: `${cssW(20)} 0` }}>
+    <div data-testid="condition-rows" style={{ paddingBottom: cssW(20) }}>
       {model.conditions.map((row, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: rows come in server order

@@ -222,7 +222,17 @@ export const CreateApplicationPage = observer(function CreateApplicationPage() {
             flex: "none",
           }}
         >
-          手机号：<span style={{ color: "rgba(0,0,0,0.38)" }}>{user.user?.userName ?? ""}</span>
+          <span style={{ flex: "none" }}>手机号：</span>
+          <span
+            style={{
+              color: "rgba(0,0,0,0.38)",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {user.user?.userName ?? ""}
+          </span>
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           {gap(30)}
