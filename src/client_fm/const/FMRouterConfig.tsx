@@ -1,8 +1,7 @@
 import { RouterAuth } from "../../client_common/config/RouterAuth";
 import { lazyPage, type RoutePage } from "../../platform/navigator";
 
-// Pages not written yet; each entry moves to its own module when its page lands.
-const placeholders = () => import("../pages/PlaceholderPages");
+const emptyPage = () => import("../pages/FMEmptyPage");
 
 /**
  * The audio module's routes, each page in a chunk of its own ("/fm/update_module" twice: the
@@ -13,8 +12,8 @@ export class FMRouterConfig {
 
   static get getPages(): readonly RoutePage[] {
     FMRouterConfig.pages ??= Object.freeze([
-      { name: "/fm/details", page: lazyPage(placeholders, "FMEmptyPage") },
-      { name: "/fm/comment", page: lazyPage(placeholders, "FMEmptyPage") },
+      { name: "/fm/details", page: lazyPage(emptyPage, "FMEmptyPage") },
+      { name: "/fm/comment", page: lazyPage(emptyPage, "FMEmptyPage") },
       {
         name: "/fm/ranking",
         page: lazyPage(() => import("../pages/ranking/FMRankingPage"), "FMRankingPage", {
@@ -25,14 +24,14 @@ export class FMRouterConfig {
         name: "/fm/update_module",
         page: lazyPage(() => import("../pages/update/FMUpdatePage"), "FMUpdatePage"),
       },
-      { name: "/fm/update_module", page: lazyPage(placeholders, "FMEmptyPage") },
+      { name: "/fm/update_module", page: lazyPage(emptyPage, "FMEmptyPage") },
       {
         name: "/fm/search",
         page: lazyPage(() => import("../pages/search/FMSearchPage"), "FMSearchPage"),
       },
       {
         name: "/fm/listener_list",
-        page: lazyPage(placeholders, "FMEmptyPage"),
+        page: lazyPage(emptyPage, "FMEmptyPage"),
         middlewares: [new RouterAuth()],
       },
       {
