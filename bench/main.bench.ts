@@ -2,24 +2,12 @@
 // over the fixture server: the initial JavaScript (gzip), the time from opening the app to the
 // module strip's first paint (and the same with the splash's fixed 2 s taken out), and from the
 // tap on the recommend tab to the feed's first block. Prints figures; never fails on time.
-import { afterAll, beforeAll, describe, it } from "vitest";
-import { closeBrowser, launch, PHONE } from "../e2e/harness/browser";
-import { startFixtureServer } from "../fixtures/server/index.mjs";
-import { startStaticServer } from "../scripts/serve.mjs";
-import { distDir, initialScripts, median, sizeOf } from "./kit/build";
+import { describe, it } from "vitest";
+import { launch, PHONE } from "../e2e/harness/browser";
+import { serveAppForBench } from "./kit/appServers";
+import { initialScripts, median, sizeOf } from "./kit/build";
 
-let fixture: { url: string; close(): Promise<void> };
-let server: { url: string; close(): Promise<void> };
-
-beforeAll(async () => {
-  fixture = await startFixtureServer({ port: 0 });
-  server = await startStaticServer({ dir: distDir(), port: 0, apiBase: fixture.url });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-  await fixture.close();
-});
+const app = serveAppForBench();
 
 // Records, in page time, when each watched test id first appears (after the frame that shows it).
 const WATCH = () => {
@@ -65,7 +53,7 @@ describe("main page", () => {
       });
       const page = await context.newPage();
       await page.addInitScript(WATCH);
-      await page.goto(server.url);
+      await page.goto(app.url());
       await page.getByTestId("home-tab-strip").waitFor({ timeout: 15000 });
       await page.waitForTimeout(100);
       const seen = (await page.evaluate("window.__seen")) as Record<string, number>;

@@ -3,26 +3,14 @@
 // total blocking time (the part of each long task past 50 ms), the long tasks, the time to the
 // strip and the JavaScript fetched by then. Prints figures; never fails on time.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, it } from "vitest";
-import { closeBrowser, launch, PHONE } from "../e2e/harness/browser";
-import { startFixtureServer } from "../fixtures/server/index.mjs";
-import { startStaticServer } from "../scripts/serve.mjs";
+import { describe, it } from "vitest";
+import { launch, PHONE } from "../e2e/harness/browser";
+import { serveAppForBench } from "./kit/appServers";
 import { distDir, kB, median } from "./kit/build";
 
 const RUNS = 5;
 
-let fixture: { url: string; close(): Promise<void> };
-let server: { url: string; close(): Promise<void> };
-
-beforeAll(async () => {
-  fixture = await startFixtureServer({ port: 0 });
-  server = await startStaticServer({ dir: distDir(), port: 0, apiBase: fixture.url });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-  await fixture.close();
-});
+const app = serveAppForBench();
 
 // Installed before the app's first script: long tasks, and when the strip is first painted.
 const WATCH = () => {
@@ -102,7 +90,7 @@ async function startUps(rate: number): Promise<Run[]> {
       predicate: (m) => m.text() === "__strip",
       timeout: 30000,
     });
-    await page.goto(server.url);
+    await page.goto(app.url());
     runs.push(await measure(page, painted));
     await context.close();
   }
