@@ -75,10 +75,15 @@ const SWIPES = 20;
 // Installed before the page's scripts: after each finger lift, when the pager's track comes to
 // rest on a page, when the current page's video presents a new frame, and when its cover goes.
 const WATCH = () => {
-  const w = window as unknown as { __swipes: Record<string, number>[]; __lift: () => void };
+  const w = window as unknown as {
+    __swipes: Record<string, number>[];
+    __lift: (at: number) => void;
+  };
   w.__swipes = [];
-  w.__lift = () => {
-    const lift = performance.now();
+  // The finger's lift is the time stamped on its event, so a main thread slow to get to the
+  // event counts against us.
+  addEventListener("pointerup", (e) => w.__lift(e.timeStamp), { capture: true });
+  w.__lift = (lift: number) => {
     const rec: Record<string, number> = { lift };
     w.__swipes.push(rec);
     const track = document.querySelector<HTMLElement>("[data-testid=feed-track]");
@@ -152,10 +157,28 @@ async function swipeFigures(rate: number) {
     await page.getByTestId("feed-track").waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    const touch = (
-      type: "touchStart" | "touchMove" | "touchEnd",
-      points: { x: number; y: number }[],
-    ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+    // A finger's touches, 16 ms apart in real time and stamped when made, as a touch screen
+    // sends them: none waits for the page to take the one before, so a busy main thread gets
+    // them late but knows when they happened (else a quick swipe would read as a long press).
+    const swipe = async () => {
+      const sent: Promise<unknown>[] = [];
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+        sent.push(
+          cdp.send("Input.dispatchTouchEvent", {
+            type,
+            touchPoints: y == null ? [] : [{ x: 187, y }],
+            timestamp: Date.now() / 1000,
+          }),
+        );
+      touch("touchStart", 600);
+      for (let i = 1; i <= 8; i++) {
+        await new Promise((r) => setTimeout(r, 16));
+        touch("touchMove", 600 - 40 * i);
+      }
+      await new Promise((r) => setTimeout(r, 16));
+      touch("touchEnd");
+      await Promise.all(sent);
+    };
     const playing = () =>
       page.waitForFunction(
         () => [...document.querySelectorAll("video")].some((v) => !v.paused && v.currentTime > 0.2),
@@ -178,20 +201,18 @@ async function swipeFigures(rate: number) {
         await playing();
         await page.waitForTimeout(600);
       }
-      await touch("touchStart", [{ x: 187, y: 600 }]);
-      for (let i = 1; i <= 8; i++) {
-        await touch("touchMove", [{ x: 187, y: 600 - 40 * i }]);
-      }
-      await page.evaluate(() => (window as unknown as { __lift: () => void }).__lift());
-      await touch("touchEnd", []);
+      const before = await page.evaluate(
+        () => (window as unknown as { __swipes: unknown[] }).__swipes.length,
+      );
+      await swipe();
       const done = await page
         .waitForFunction(
-          () => {
+          (n) => {
             const s = (window as unknown as { __swipes: Record<string, number>[] }).__swipes;
             const r = s[s.length - 1];
-            return r.cover != null && r.frame != null;
+            return s.length > n && r.cover != null && r.frame != null;
           },
-          undefined,
+          before,
           { timeout: 8000 },
         )
         .then(
@@ -203,7 +224,7 @@ async function swipeFigures(rate: number) {
           const s = (window as unknown as { __swipes: Record<string, number>[] }).__swipes;
           return JSON.stringify(s[s.length - 1]);
         });
-        // Under a loaded machine a touch can arrive so late that it reads as a long press.
+        // A swipe that left the pager where it was.
         missed.push(last);
         continue;
       }
