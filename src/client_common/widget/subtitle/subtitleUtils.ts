@@ -150,7 +150,7 @@ class VttScan extends Lines {
       seconds = x1 * 10 + x2;
     } else return -1;
     this.value = hours * 3600000 + minutes * 60000 + seconds * 1000 + this.ms;
-    this.minSec = minutes > seconds ? minutes : seconds;
+    this.minSec = Math.max(minutes, seconds);
     return e;
   }
 
