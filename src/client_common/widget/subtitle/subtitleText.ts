@@ -17,6 +17,10 @@ export function isWhiteSpace(c: number): boolean {
   );
 }
 
+const isAlpha = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const isDec = (c: number) => c >= 48 && c <= 57;
+const isHex = (c: number) => isDec(c) || (c >= 65 && c <= 70) || (c >= 97 && c <= 102);
+
 const INTEGER = /^[+-]?\d+$/;
 
 /** A whole number, white space around it allowed; anything else (or one too large to be exact) is null. */
@@ -26,7 +30,11 @@ export function readInt(text: string): number | null {
 
 /** `readInt` of text.slice(a, b), without making the slice in the plain case of a few digits. */
 export function readIntIn(text: string, a: number, b: number): number | null {
-  if (b > a && b - a < 16) {
+  if (b <= a) return null;
+  // A number's first character is a sign, a digit or white space: "cue-7" needs no slice.
+  const c0 = text.charCodeAt(a);
+  if (!isDec(c0) && c0 !== 0x2b && c0 !== 0x2d && !isWhiteSpace(c0)) return null;
+  if (b - a < 16) {
     let v = 0;
     let i = a;
     for (; i < b; i++) {
@@ -52,10 +60,6 @@ const NAMED = new Map<string, string>([
   ["lrm", "\u200e"],
   ["rlm", "\u200f"],
 ]);
-
-const isAlpha = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
-const isDec = (c: number) => c >= 48 && c <= 57;
-const isHex = (c: number) => isDec(c) || (c >= 65 && c <= 70) || (c >= 97 && c <= 102);
 
 /** Every "<" up to the next ">" removed. */
 function withoutTags(t: string): string {
@@ -187,12 +191,12 @@ export class CueTexts {
     this.cr = new NextIndex(s, "\r");
   }
 
-  /** The cue text of s.slice(a, b). */
-  read(a: number, b: number): string {
+  /** The cue text of s.slice(a, b); `oneLine` when the slice is known to hold no CR. */
+  read(a: number, b: number, oneLine = false): string {
     const s = this.s;
     let lt = this.lt.get(a);
     let amp = this.amp.get(a);
-    let cr = this.cr.get(a);
+    let cr = oneLine ? b : this.cr.get(a);
     if (lt >= b && amp >= b && cr >= b) return s.slice(a, b);
     let out = "";
     let from = a;

@@ -12,6 +12,12 @@ const COMMA = 44;
 const isDigit = (c: number) => c >= 48 && c <= 57;
 const digit = (s: string, i: number) => s.charCodeAt(i) - 48;
 
+function grown(a: Int32Array, cap: number) {
+  const b = new Int32Array(cap);
+  b.set(a);
+  return b;
+}
+
 /**
  * Line bounds of a text split at CR LF, CR or LF. Every line but the last ends in a line break;
  * a text that ends in a line break has an empty last line.
@@ -51,12 +57,8 @@ class Lines {
       }
       if (n === cap) {
         cap *= 2;
-        const s2 = new Int32Array(cap);
-        s2.set(starts);
-        starts = s2;
-        const e2 = new Int32Array(cap);
-        e2.set(ends);
-        ends = e2;
+        starts = grown(starts, cap);
+        ends = grown(ends, cap);
       }
       starts[n] = a;
       ends[n] = t;
@@ -66,12 +68,8 @@ class Lines {
       if (nextCR >= 0 && nextCR < a) nextCR = s.indexOf("\r", a);
     }
     if (n === cap) {
-      const s2 = new Int32Array(cap + 1);
-      s2.set(starts);
-      starts = s2;
-      const e2 = new Int32Array(cap + 1);
-      e2.set(ends);
-      ends = e2;
+      starts = grown(starts, cap + 1);
+      ends = grown(ends, cap + 1);
     }
     starts[n] = a;
     ends[n] = len;
@@ -101,6 +99,7 @@ class VttScan extends Lines {
   private readonly texts = new CueTexts(this.s);
   private value = 0;
   private minSec = 0;
+  private ms = 0;
   // Results of the last successful `timeLine`.
   start = 0;
   end = 0;
@@ -109,49 +108,70 @@ class VttScan extends Lines {
   contentFirst = 0;
   contentLast = 0;
 
-  /** A time stamp at `p` ([hours:]mm:ss.fraction); its end, or -1. Leaves the value in `value`. */
+  /**
+   * A time stamp at `p` ([hours:]mm:ss.fraction); its end, or -1. Leaves the value in `value`.
+   * Each character is read once: the one after the first two-digit field after the digit run
+   * tells the forms apart (":" with hours, "." without).
+   */
   private ts(p: number): number {
     const s = this.s;
     let d = p;
-    while (isDigit(s.charCodeAt(d))) d++;
-    const run = d - p;
-    if (run < 2 || s.charCodeAt(d) !== COLON) return -1;
-    // With hours: the whole digit run, then mm:ss.f
-    const e = this.msf(d + 1);
-    if (e >= 0) {
-      let hours = 0;
-      if (run > 15) hours = Number.parseInt(s.slice(p, d), 10);
-      else for (let i = p; i < d; i++) hours = hours * 10 + digit(s, i);
-      this.value += hours * 3600000;
-      return e;
+    let c = s.charCodeAt(d);
+    let run = 0;
+    while (c >= 48 && c <= 57) {
+      run = run * 10 + c - 48;
+      c = s.charCodeAt(++d);
     }
-    // Without hours the run is the two minute digits.
-    return run === 2 ? this.msf(p) : -1;
+    if (d - p < 2 || c !== COLON) return -1;
+    const x1 = s.charCodeAt(d + 1) - 48;
+    const x2 = s.charCodeAt(d + 2) - 48;
+    // Past the end charCodeAt gives NaN, which fails every digit test.
+    if (!(x1 >= 0 && x1 <= 9 && x2 >= 0 && x2 <= 9)) return -1;
+    const c3 = s.charCodeAt(d + 3);
+    let minutes: number;
+    let seconds: number;
+    let e: number;
+    let hours = 0;
+    if (c3 === COLON) {
+      // hours:mm:ss.f, the hours being the whole run.
+      const s1 = s.charCodeAt(d + 4) - 48;
+      const s2 = s.charCodeAt(d + 5) - 48;
+      if (!(s1 >= 0 && s1 <= 9 && s2 >= 0 && s2 <= 9) || s.charCodeAt(d + 6) !== DOT) return -1;
+      e = this.fraction(d + 7);
+      if (e < 0) return -1;
+      minutes = x1 * 10 + x2;
+      seconds = s1 * 10 + s2;
+      hours = d - p > 15 ? Number.parseInt(s.slice(p, d), 10) : run;
+    } else if (c3 === DOT && d - p === 2) {
+      // mm:ss.f
+      e = this.fraction(d + 4);
+      if (e < 0) return -1;
+      minutes = run;
+      seconds = x1 * 10 + x2;
+    } else return -1;
+    this.value = hours * 3600000 + minutes * 60000 + seconds * 1000 + this.ms;
+    this.minSec = Math.max(minutes, seconds);
+    return e;
   }
 
-  /** mm:ss.fraction at `x`; its end, or -1. The fraction is a fraction of a second. */
-  private msf(x: number): number {
+  /** The fraction of a second at `x` (one digit at least) into `ms`; its end, or -1. */
+  private fraction(x: number): number {
     const s = this.s;
-    if (
-      !isDigit(s.charCodeAt(x)) ||
-      !isDigit(s.charCodeAt(x + 1)) ||
-      s.charCodeAt(x + 2) !== COLON ||
-      !isDigit(s.charCodeAt(x + 3)) ||
-      !isDigit(s.charCodeAt(x + 4)) ||
-      s.charCodeAt(x + 5) !== DOT ||
-      !isDigit(s.charCodeAt(x + 6))
-    )
-      return -1;
-    let e = x + 7;
-    while (isDigit(s.charCodeAt(e))) e++;
-    const minutes = digit(s, x) * 10 + digit(s, x + 1);
-    const seconds = digit(s, x + 3) * 10 + digit(s, x + 4);
-    const f = e - (x + 6);
-    let ms = digit(s, x + 6) * 100;
-    if (f > 1) ms += digit(s, x + 7) * 10;
-    if (f > 2) ms += digit(s, x + 8);
-    this.value = minutes * 60000 + seconds * 1000 + ms;
-    this.minSec = Math.max(minutes, seconds);
+    const f1 = s.charCodeAt(x) - 48;
+    if (!(f1 >= 0 && f1 <= 9)) return -1;
+    let ms = f1 * 100;
+    let e = x + 1;
+    let d = s.charCodeAt(e) - 48;
+    if (d >= 0 && d <= 9) {
+      ms += d * 10;
+      d = s.charCodeAt(++e) - 48;
+      if (d >= 0 && d <= 9) {
+        ms += d;
+        d = s.charCodeAt(++e) - 48;
+        while (d >= 0 && d <= 9) d = s.charCodeAt(++e) - 48;
+      }
+    }
+    this.ms = ms;
     return e;
   }
 
@@ -185,7 +205,13 @@ class VttScan extends Lines {
     const start = this.value;
     const over1 = this.minSec;
     const w = this.skipSpace(e1);
-    if (w === e1 || !s.startsWith("-->", w)) return false;
+    if (
+      w === e1 ||
+      s.charCodeAt(w) !== 45 ||
+      s.charCodeAt(w + 1) !== 45 ||
+      s.charCodeAt(w + 2) !== 62
+    )
+      return false;
     const w2 = this.skipSpace(w + 3);
     if (w2 === w + 3) return false;
     const e2 = this.ts(w2);
@@ -250,7 +276,8 @@ class VttScan extends Lines {
         break;
       }
     if (last < first) return "";
-    return this.texts.read(this.starts[first], this.ends[last]);
+    // A line of the table holds no line break.
+    return this.texts.read(this.starts[first], this.ends[last], first === last);
   }
 }
 
@@ -265,10 +292,13 @@ export function parseFromWebVTTString(input: string): Subtitle[] {
     let found = false;
     let id = false;
     if (!sc.isEmpty(l)) {
+      const a = sc.starts[l];
       if (l + 1 < count && sc.timeLine(sc.starts[l + 1], l + 1)) {
         found = true;
         id = true;
-      } else found = sc.timeLineWithin(l) >= 0;
+      }
+      // A time line at the line's start is the first one in it: the common case, tried first.
+      else found = (isDigit(s.charCodeAt(a)) && sc.timeLine(a, l)) || sc.timeLineWithin(l) >= 0;
     }
     if (!found) {
       l++;
@@ -330,6 +360,38 @@ function srtStamp(s: string, a: number, b: number): number | null {
   return parseSubRipTimestamp(s.slice(a, b));
 }
 
+/** Value of the plain hh:mm:ss,mmm at `x`, or -1; each character read once. */
+function srtTime(s: string, x: number): number {
+  const h1 = s.charCodeAt(x) - 48;
+  const h2 = s.charCodeAt(x + 1) - 48;
+  const m1 = s.charCodeAt(x + 3) - 48;
+  const m2 = s.charCodeAt(x + 4) - 48;
+  const s1 = s.charCodeAt(x + 6) - 48;
+  const s2 = s.charCodeAt(x + 7) - 48;
+  const f1 = s.charCodeAt(x + 9) - 48;
+  const f2 = s.charCodeAt(x + 10) - 48;
+  const f3 = s.charCodeAt(x + 11) - 48;
+  // Past the end charCodeAt gives NaN, which fails every test below.
+  if (
+    !(h1 >= 0 && h1 <= 9 && h2 >= 0 && h2 <= 9) ||
+    !(m1 >= 0 && m1 <= 9 && m2 >= 0 && m2 <= 9) ||
+    !(s1 >= 0 && s1 <= 9 && s2 >= 0 && s2 <= 9) ||
+    !(f1 >= 0 && f1 <= 9 && f2 >= 0 && f2 <= 9 && f3 >= 0 && f3 <= 9) ||
+    s.charCodeAt(x + 2) !== COLON ||
+    s.charCodeAt(x + 5) !== COLON ||
+    s.charCodeAt(x + 8) !== COMMA
+  )
+    return -1;
+  return (
+    (h1 * 10 + h2) * 3600000 +
+    (m1 * 10 + m2) * 60000 +
+    (s1 * 10 + s2) * 1000 +
+    f1 * 100 +
+    f2 * 10 +
+    f3
+  );
+}
+
 /**
  * Lines of a text read one at a time, front to back, split at CR LF, CR or LF. A text that ends
  * in a line break has an empty last line.
@@ -349,19 +411,52 @@ class LineReader {
     this.crs = new NextIndex(s, "\r");
   }
 
-  /** Reads the line starting at `a` (at most len); returns whether it is blank. */
-  read(a: number): boolean {
+  /**
+   * Reads the line starting at `a` (at most len); returns whether it is blank. Its first
+   * characters are read one by one (a search costs more than a few reads): one, or eight when the
+   * line is expected to be `short`. An empty or short line needs no search at all.
+   */
+  read(a: number, short: boolean): boolean {
     const s = this.s;
-    const lf = this.lfs.get(a);
-    const cr = this.crs.get(a);
-    const t = Math.min(cr, lf);
+    const len = this.len;
     this.start = a;
+    let blank = true;
+    const lim = Math.min(len, short ? a + 8 : a + 1);
+    let i = a;
+    for (; i < lim; i++) {
+      const c = s.charCodeAt(i);
+      if (c === 10 || c === 13) {
+        this.end = i;
+        this.next = c === 13 && s.charCodeAt(i + 1) === 10 ? i + 2 : i + 1;
+        return blank;
+      }
+      if (blank && !isWhiteSpace(c)) blank = false;
+    }
+    if (i >= len) {
+      this.end = len;
+      this.next = len + 1;
+      return blank;
+    }
+    // No break among the characters read: [a, i) holds neither CR nor LF. (In a text without CR
+    // the CR search is made once.)
+    const lf = this.lfs.get(i);
+    const cr = this.crs.get(i);
+    let t = lf;
+    this.next = lf + 1;
+    if (cr < lf) {
+      t = cr;
+      this.next = cr + 1 === lf ? cr + 2 : cr + 1;
+    }
     this.end = t;
-    this.next = t === cr && cr + 1 === lf ? t + 2 : t + 1;
-    for (let i = a; i < t; i++) if (!isWhiteSpace(s.charCodeAt(i))) return false;
-    return true;
+    if (blank) for (; i < t; i++) if (!isWhiteSpace(s.charCodeAt(i))) return false;
+    return blank;
   }
 }
+
+// The number and times of the block `srtBlock` read last.
+let blockNumber = 0;
+let blockStart = 0;
+let blockEnd = 0;
 
 /** The cues of a SubRip text, in file order. A malformed block is skipped; the rest are kept. */
 export function parseFromSubRipString(input: string): Subtitle[] {
@@ -374,33 +469,64 @@ export function parseFromSubRipString(input: string): Subtitle[] {
   let p = 0;
   // A block is a run of non-blank lines: its number, its time line, then its text.
   while (p <= len) {
-    if (r.read(p)) {
+    if (r.read(p, true)) {
       p = r.next;
       continue;
     }
     const a0 = r.start;
     const b0 = r.end;
     p = r.next;
-    if (p > len || r.read(p)) continue;
-    const a1 = r.start;
-    const b1 = r.end;
-    p = r.next;
-    const textStart = p;
-    let textEnd = -1;
-    while (p <= len && !r.read(p)) {
-      textEnd = r.end;
+    if (p > len) continue;
+    const a1 = p;
+    let b1: number;
+    let plain = false;
+    // The plain "hh:mm:ss,mmm --> hh:mm:ss,mmm" line, its break right after it: no search needed.
+    const c29 = s.charCodeAt(p + 29);
+    if (
+      (c29 === 10 || c29 === 13 || p + 29 === len) &&
+      s.charCodeAt(p + 12) === 32 &&
+      s.charCodeAt(p + 13) === 45 &&
+      s.charCodeAt(p + 14) === 45 &&
+      s.charCodeAt(p + 15) === 62 &&
+      s.charCodeAt(p + 16) === 32
+    ) {
+      blockStart = srtTime(s, p);
+      blockEnd = blockStart < 0 ? -1 : srtTime(s, p + 17);
+      plain = blockEnd >= 0;
+    }
+    if (plain) {
+      b1 = p + 29;
+      p = c29 === 13 && s.charCodeAt(p + 30) === 10 ? p + 31 : p + 30;
+    } else {
+      if (r.read(p, false)) continue;
+      b1 = r.end;
       p = r.next;
     }
-    const cue = srtBlock(s, arrows, a0, b0, a1, b1);
-    if (cue) {
-      const text = textEnd < 0 ? "" : texts.read(textStart, textEnd);
-      out.push(new Subtitle(cue.number, cue.start, cue.end, text));
+    const textStart = p;
+    let textEnd = -1;
+    let textLines = 0;
+    while (p <= len && !r.read(p, false)) {
+      textEnd = r.end;
+      textLines++;
+      p = r.next;
+    }
+    if (plain ? srtNumber(s, a0, b0) : srtBlock(s, arrows, a0, b0, a1, b1)) {
+      const text = textEnd < 0 ? "" : texts.read(textStart, textEnd, textLines === 1);
+      out.push(new Subtitle(blockNumber, blockStart, blockEnd, text));
     }
   }
   return out;
 }
 
-/** Number and times of a block from its first line [a0, b0) and its time line [a1, b1), or null. */
+/** Reads the block number from its first line [a0, b0) into `blockNumber`; whether there is one. */
+function srtNumber(s: string, a0: number, b0: number): boolean {
+  const number = readIntIn(s, a0, b0);
+  if (number == null) return false;
+  blockNumber = number;
+  return true;
+}
+
+/** Reads number and times of a block from its first line [a0, b0) and its time line [a1, b1). */
 function srtBlock(
   s: string,
   arrows: NextIndex,
@@ -408,41 +534,28 @@ function srtBlock(
   b0: number,
   a1: number,
   b1: number,
-): { number: number; start: number; end: number } | null {
-  let start: number | null;
-  let end: number | null;
-  if (
-    b1 - a1 === 29 &&
-    s.charCodeAt(a1 + 12) === 32 &&
-    s.startsWith(ARROW, a1 + 12) &&
-    srtShape(s, a1) &&
-    srtShape(s, a1 + 17)
-  ) {
-    // The plain "hh:mm:ss,mmm --> hh:mm:ss,mmm" line.
-    start = srtValue(s, a1);
-    end = srtValue(s, a1 + 17);
-  } else {
-    // The second line must hold "hh:mm:ss,mmm --> hh:mm:ss,mmm" somewhere.
-    let first = -1;
-    let shaped = false;
-    for (let k = arrows.get(a1); k + 5 <= b1; k = arrows.get(k + 1)) {
-      if (first < 0) first = k;
-      if (k - 12 >= a1 && k + 17 <= b1 && srtShape(s, k - 12) && srtShape(s, k + 5)) {
-        shaped = true;
-        break;
-      }
+): boolean {
+  // The second line must hold "hh:mm:ss,mmm --> hh:mm:ss,mmm" somewhere.
+  let first = -1;
+  let shaped = false;
+  for (let k = arrows.get(a1); k + 5 <= b1; k = arrows.get(k + 1)) {
+    if (first < 0) first = k;
+    if (k - 12 >= a1 && k + 17 <= b1 && srtShape(s, k - 12) && srtShape(s, k + 5)) {
+      shaped = true;
+      break;
     }
-    if (!shaped) return null;
-    // Split at the arrows; the two first pieces are the start and the end.
-    const second = arrows.get(first + 5);
-    const endB = second + 5 <= b1 ? second : b1;
-    if (!srtShapeIn(s, a1, first) || !srtShapeIn(s, first + 5, endB)) return null;
-    start = srtStamp(s, a1, first);
-    end = srtStamp(s, first + 5, endB);
   }
-  if (start == null || end == null) return null;
-  const number = readIntIn(s, a0, b0);
-  return number == null ? null : { number, start, end };
+  if (!shaped) return false;
+  // Split at the arrows; the two first pieces are the start and the end.
+  const second = arrows.get(first + 5);
+  const endB = second + 5 <= b1 ? second : b1;
+  if (!srtShapeIn(s, a1, first) || !srtShapeIn(s, first + 5, endB)) return false;
+  const start = srtStamp(s, a1, first);
+  const end = srtStamp(s, first + 5, endB);
+  if (start == null || end == null) return false;
+  blockStart = start;
+  blockEnd = end;
+  return srtNumber(s, a0, b0);
 }
 
 /** The lines of a text grouped into blocks at blank lines (a block may be empty). */

@@ -1,50 +1,15 @@
 import type { ModuleDatatVo } from "../../../client_common/bean/ModuleDatatVo";
+import { type BlockKind, blockKindOf } from "../../../client_common/ui/blocks/blockKind";
 import { isAudioSlug, slugCoverAspect } from "../../../client_common/ui/blocks/blockTexts";
 import type { MenuEntry } from "../../../client_common/ui/blocks/menuEntry";
 
+export type VideoBlockKind = BlockKind;
+
+const WORKS_KINDS = ["category", "ranking", "works"] as const;
+
 /** The drawing a block of the video home gets. */
-export type VideoBlockKind =
-  | "banner"
-  | "menu"
-  | "none"
-  | "grid"
-  | "vertical"
-  | "groupHori"
-  | "horizontal"
-  | "tag"
-  | "undefinedType"
-  | "comingSoon";
-
-const LAYOUTS: Readonly<Record<string, VideoBlockKind>> = {
-  landscape: "grid",
-  vertical_screen: "vertical",
-  scroll_h: "groupHori",
-  listview_h: "horizontal",
-};
-
-/** The kind decides first; only blocks of works look at their layout. */
-export function videoBlockKind(sourceType: string | null, viewType: string | null): VideoBlockKind {
-  switch (sourceType) {
-    case "banner":
-      return "banner";
-    case "menu":
-      return "menu";
-    case "downloadApp":
-      return "none";
-    case "category":
-    case "ranking":
-    case "works":
-      return viewType != null && Object.hasOwn(LAYOUTS, viewType)
-        ? LAYOUTS[viewType]
-        : "undefinedType";
-    case "condition":
-      return "horizontal";
-    case "tag":
-      return "tag";
-    default:
-      return "comingSoon";
-  }
-}
+export const videoBlockKind = (sourceType: string | null, viewType: string | null) =>
+  blockKindOf(sourceType, viewType, WORKS_KINDS);
 
 export const isAudioBlock = (b: Pick<ModuleDatatVo, "slug">) => isAudioSlug(b.slug);
 

@@ -1,47 +1,16 @@
+import {
+  type BlockKind,
+  blockKindOf as moduleBlockKind,
+} from "../../../../client_common/ui/blocks/blockKind";
 import type { MenuEntry } from "../../../../client_common/ui/blocks/menuEntry";
 
+export type { BlockKind };
+
+const WORKS_KINDS = ["category", "works"] as const;
+
 /** The view a block of the recommend feed is drawn with. */
-export type BlockKind =
-  | "banner"
-  | "menu"
-  | "none"
-  | "grid"
-  | "vertical"
-  | "groupHori"
-  | "horizontal"
-  | "tag"
-  | "undefinedType"
-  | "comingSoon";
-
-const WORK_VIEWS: Record<string, BlockKind> = {
-  landscape: "grid",
-  vertical_screen: "vertical",
-  scroll_h: "groupHori",
-  listview_h: "horizontal",
-};
-
-export function blockKindOf(sourceType: string | null, viewType: string | null): BlockKind {
-  switch (sourceType) {
-    case "banner":
-      return "banner";
-    case "menu":
-      return "menu";
-    case "downloadApp":
-      return "none";
-    case "category":
-    case "works":
-      return (
-        (viewType != null && Object.hasOwn(WORK_VIEWS, viewType) && WORK_VIEWS[viewType]) ||
-        "undefinedType"
-      );
-    case "condition":
-      return "horizontal";
-    case "tag":
-      return "tag";
-    default:
-      return "comingSoon";
-  }
-}
+export const blockKindOf = (sourceType: string | null, viewType: string | null): BlockKind =>
+  moduleBlockKind(sourceType, viewType, WORKS_KINDS);
 
 /** The fixed shortcuts of the menu block. */
 
