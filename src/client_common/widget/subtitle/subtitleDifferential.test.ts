@@ -6,6 +6,7 @@ import { parseFromSubRipString, parseFromWebVTTString } from "./subtitleUtils";
 import {
   bigSubRip,
   bigWebVTT,
+  mostlyRegularWebVTT,
   randomSubRip,
   randomWebVTT,
   seeded,
@@ -26,6 +27,20 @@ describe("fast parsers agree with the plain ones", () => {
     }
     // The generator must give the comparison something to compare.
     expect(cues).toBeGreaterThan(FILES * 2);
+  });
+
+  it("WebVTT over files of ordinary cues with an odd one now and then", () => {
+    // Ordinary cues are read line by line; an odd construct hands the rest of the file (from the
+    // cue before it) to the full scan, so every point of handing over must keep the result.
+    const r = seeded(9917);
+    let cues = 0;
+    for (let i = 0; i < FILES; i++) {
+      const text = mostlyRegularWebVTT(r);
+      const expected = referenceWebVTT(text);
+      cues += expected.length;
+      expect(parseFromWebVTTString(text), JSON.stringify(text)).toEqual(expected);
+    }
+    expect(cues).toBeGreaterThan(FILES * 10);
   });
 
   it("SubRip over generated files", () => {

@@ -183,12 +183,30 @@ export class CueTexts {
   private readonly gt: NextIndex;
   private readonly amp: NextIndex;
   private readonly cr: NextIndex;
+  /** The text holds no CR: every break is an LF, kept as it is. */
+  private readonly noCR: boolean;
 
   constructor(private readonly s: string) {
     this.lt = new NextIndex(s, "<");
     this.gt = new NextIndex(s, ">");
     this.amp = new NextIndex(s, "&");
     this.cr = new NextIndex(s, "\r");
+    this.noCR = this.cr.get(0) === s.length;
+  }
+
+  /**
+   * The cue text of lines `first`..`last` of a line table (bounds without their breaks). Lines
+   * with no tag or reference among them are joined with LF directly, their breaks unsearched.
+   */
+  readLines(starts: Int32Array, ends: Int32Array, first: number, last: number): string {
+    const a = starts[first];
+    const b = ends[last];
+    if (first === last || this.noCR) return this.read(a, b, true);
+    if (this.lt.get(a) < b || this.amp.get(a) < b) return this.read(a, b);
+    const s = this.s;
+    let out = s.slice(a, ends[first]);
+    for (let l = first + 1; l <= last; l++) out = `${out}\n${s.slice(starts[l], ends[l])}`;
+    return out;
   }
 
   /** The cue text of s.slice(a, b); `oneLine` when the slice is known to hold no CR. */
@@ -207,7 +225,15 @@ export class CueTexts {
       const i = Math.min(lt, amp, cr);
       if (i >= b) break;
       if (i === lt) {
-        const j = this.gt.get(i + 1);
+        // Tags are short: their ">" is read for, not searched, unless it is far.
+        let j = -1;
+        const near = Math.min(b, i + 16);
+        for (let k = i + 1; k < near; k++)
+          if (s.charCodeAt(k) === 0x3e) {
+            j = k;
+            break;
+          }
+        if (j < 0) j = this.gt.get(near);
         if (j < b) {
           out += s.slice(from, i);
           from = j + 1;

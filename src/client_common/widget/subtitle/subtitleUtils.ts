@@ -18,102 +18,24 @@ function grown(a: Int32Array, cap: number) {
   return b;
 }
 
-/**
- * Line bounds of a text split at CR LF, CR or LF. Every line but the last ends in a line break;
- * a text that ends in a line break has an empty last line.
- */
-class Lines {
-  readonly s: string;
+/** WebVTT time stamps read from a text. */
+class Stamps {
   readonly len: number;
-  starts: Int32Array;
-  ends: Int32Array;
-  count = 0;
-
-  constructor(s: string) {
-    this.s = s;
-    const len = s.length;
-    this.len = len;
-    // A line averages well over 8 characters in any real file; the table grows when it does not.
-    let cap = (len >> 3) + 16;
-    let starts = new Int32Array(cap);
-    let ends = new Int32Array(cap);
-    let n = 0;
-    let a = 0;
-    // Each LF ends a line (dropping a CR before it); a CR found anywhere else ends one too.
-    let nextCR = s.indexOf("\r");
-    let lf = s.indexOf("\n");
-    while (lf >= 0 || nextCR >= 0) {
-      let t: number;
-      let next: number;
-      if (nextCR < 0 || (lf >= 0 && lf < nextCR)) {
-        t = lf;
-        next = lf + 1;
-      } else if (nextCR + 1 === lf) {
-        t = nextCR;
-        next = lf + 1;
-      } else {
-        t = nextCR;
-        next = nextCR + 1;
-      }
-      if (n === cap) {
-        cap *= 2;
-        starts = grown(starts, cap);
-        ends = grown(ends, cap);
-      }
-      starts[n] = a;
-      ends[n] = t;
-      n++;
-      a = next;
-      if (lf >= 0 && lf < a) lf = s.indexOf("\n", a);
-      if (nextCR >= 0 && nextCR < a) nextCR = s.indexOf("\r", a);
-    }
-    if (n === cap) {
-      starts = grown(starts, cap + 1);
-      ends = grown(ends, cap + 1);
-    }
-    starts[n] = a;
-    ends[n] = len;
-    n++;
-    this.starts = starts;
-    this.ends = ends;
-    this.count = n;
-  }
-
-  isEmpty(l: number): boolean {
-    return this.starts[l] === this.ends[l];
-  }
-
-  isBlank(l: number): boolean {
-    const s = this.s;
-    for (let i = this.starts[l], e = this.ends[l]; i < e; i++)
-      if (!isWhiteSpace(s.charCodeAt(i))) return false;
-    return true;
-  }
-}
-
-// ---------------------------------------------------------------- WebVTT
-
-class VttScan extends Lines {
-  private readonly arrows = new NextIndex(this.s, "-->");
-  private readonly colons = new NextIndex(this.s, ":");
-  private readonly texts = new CueTexts(this.s);
-  private value = 0;
-  private minSec = 0;
+  /** Of the time stamp read last: its value, and the larger of its minutes and seconds fields. */
+  value = 0;
+  minSec = 0;
   private ms = 0;
-  // Results of the last successful `timeLine`.
-  start = 0;
-  end = 0;
-  dropped = false;
-  /** First content line; content is empty when `contentLast` < `contentFirst`. */
-  contentFirst = 0;
-  contentLast = 0;
+
+  constructor(readonly s: string) {
+    this.len = s.length;
+  }
 
   /**
    * A time stamp at `p` ([hours:]mm:ss.fraction); its end, or -1. Leaves the value in `value`.
    * Each character is read once: the one after the first two-digit field after the digit run
    * tells the forms apart (":" with hours, "." without).
    */
-  private ts(p: number): number {
+  ts(p: number): number {
     const s = this.s;
     let d = p;
     let c = s.charCodeAt(d);
@@ -174,6 +96,95 @@ class VttScan extends Lines {
     this.ms = ms;
     return e;
   }
+}
+
+/**
+ * Line bounds of a text split at CR LF, CR or LF. Every line but the last ends in a line break;
+ * a text that ends in a line break has an empty last line.
+ */
+class Lines extends Stamps {
+  starts: Int32Array;
+  ends: Int32Array;
+  count = 0;
+
+  /** The lines from `from` (a line's start) on. */
+  constructor(s: string, from: number) {
+    super(s);
+    const len = s.length;
+    // A line averages well over 8 characters in any real file; the table grows when it does not.
+    let cap = ((len - from) >> 3) + 16;
+    let starts = new Int32Array(cap);
+    let ends = new Int32Array(cap);
+    let n = 0;
+    let a = from;
+    // Each LF ends a line (dropping a CR before it); a CR found anywhere else ends one too.
+    let nextCR = s.indexOf("\r", a);
+    let lf = s.indexOf("\n", a);
+    while (lf >= 0 || nextCR >= 0) {
+      let t: number;
+      let next: number;
+      if (nextCR < 0 || (lf >= 0 && lf < nextCR)) {
+        t = lf;
+        next = lf + 1;
+      } else if (nextCR + 1 === lf) {
+        t = nextCR;
+        next = lf + 1;
+      } else {
+        t = nextCR;
+        next = nextCR + 1;
+      }
+      if (n === cap) {
+        cap *= 2;
+        starts = grown(starts, cap);
+        ends = grown(ends, cap);
+      }
+      starts[n] = a;
+      ends[n] = t;
+      n++;
+      a = next;
+      // An empty line (a quarter of a cue file) is seen from its first character, unsearched.
+      const c = s.charCodeAt(a);
+      if (lf >= 0 && lf < a)
+        lf = c === 10 ? a : c === 13 && s.charCodeAt(a + 1) === 10 ? a + 1 : s.indexOf("\n", a);
+      if (nextCR >= 0 && nextCR < a) nextCR = c === 13 ? a : s.indexOf("\r", a);
+    }
+    if (n === cap) {
+      starts = grown(starts, cap + 1);
+      ends = grown(ends, cap + 1);
+    }
+    starts[n] = a;
+    ends[n] = len;
+    n++;
+    this.starts = starts;
+    this.ends = ends;
+    this.count = n;
+  }
+
+  isEmpty(l: number): boolean {
+    return this.starts[l] === this.ends[l];
+  }
+
+  isBlank(l: number): boolean {
+    const s = this.s;
+    for (let i = this.starts[l], e = this.ends[l]; i < e; i++)
+      if (!isWhiteSpace(s.charCodeAt(i))) return false;
+    return true;
+  }
+}
+
+// ---------------------------------------------------------------- WebVTT
+
+class VttScan extends Lines {
+  private readonly arrows = new NextIndex(this.s, "-->");
+  private readonly colons = new NextIndex(this.s, ":");
+  private readonly texts = new CueTexts(this.s);
+  // Results of the last successful `timeLine`.
+  start = 0;
+  end = 0;
+  dropped = false;
+  /** First content line; content is empty when `contentLast` < `contentFirst`. */
+  contentFirst = 0;
+  contentLast = 0;
 
   private skipSpace(i: number): number {
     const s = this.s;
@@ -276,16 +287,22 @@ class VttScan extends Lines {
         break;
       }
     if (last < first) return "";
-    // A line of the table holds no line break.
-    return this.texts.read(this.starts[first], this.ends[last], first === last);
+    return this.texts.readLines(this.starts, this.ends, first, last);
   }
 }
 
 /** The cues of a WebVTT text, in file order. Never fails: a text without a valid time line gives none. */
 export function parseFromWebVTTString(input: string): Subtitle[] {
-  const sc = new VttScan(withoutBom(input));
-  const s = sc.s;
+  const s = withoutBom(input);
   const out: Subtitle[] = [];
+  const from = vttCommon(s, out);
+  if (from >= 0) vttScan(s, from, out);
+  return out;
+}
+
+/** The cues from line start `from` on, added to `out`: every shape the format allows. */
+function vttScan(s: string, from: number, out: Subtitle[]): void {
+  const sc = new VttScan(s, from);
   const count = sc.count;
   let l = 0;
   while (l < count) {
@@ -311,7 +328,174 @@ export function parseFromWebVTTString(input: string): Subtitle[] {
     // The next search starts where the content ended: at its first line when it is empty.
     l = sc.contentLast < sc.contentFirst ? sc.contentFirst : sc.contentLast + 1;
   }
-  return out;
+}
+
+/** Time lines of the common shape: stamps and arrow on one line, spaces or tabs between them. */
+class VttTimeLine extends Stamps {
+  // Of the last time line read: its times, whether a field over 59 drops its cue, where its line
+  // ends (-1: settings follow the stamps and the end is still to find) and the next line starts.
+  start = 0;
+  end = 0;
+  dropped = false;
+  lineEnd = 0;
+  lineNext = 0;
+  /** Where the second stamp ends. */
+  stampEnd = 0;
+
+  /**
+   * Reads a time line starting at `p`: 1 when there is one, 0 when none starts there (as the full
+   * scan finds too), -1 when only the full scan can tell (white space other than spaces and tabs,
+   * which may span lines, or a time line that ends the text).
+   */
+  read(p: number): number {
+    const s = this.s;
+    const e1 = this.ts(p);
+    if (e1 < 0) return 0;
+    const start = this.value;
+    const over = this.minSec;
+    let w = e1;
+    let c = s.charCodeAt(w);
+    while (c === 32 || c === 9) c = s.charCodeAt(++w);
+    if (isWhiteSpace(c)) return -1;
+    if (w === e1 || c !== 45 || s.charCodeAt(w + 1) !== 45 || s.charCodeAt(w + 2) !== 62) return 0;
+    let w2 = w + 3;
+    c = s.charCodeAt(w2);
+    while (c === 32 || c === 9) c = s.charCodeAt(++w2);
+    if (isWhiteSpace(c)) return -1;
+    if (w2 === w + 3) return 0;
+    const e2 = this.ts(w2);
+    if (e2 < 0) return 0;
+    if (e2 >= this.len) return -1;
+    this.start = start;
+    this.end = this.value;
+    this.dropped = over > 59 || this.minSec > 59;
+    this.stampEnd = e2;
+    c = s.charCodeAt(e2);
+    if (c === 10) {
+      this.lineEnd = e2;
+      this.lineNext = e2 + 1;
+    } else if (c === 13) {
+      this.lineEnd = e2;
+      this.lineNext = s.charCodeAt(e2 + 1) === 10 ? e2 + 2 : e2 + 1;
+    } else this.lineEnd = -1;
+    return 1;
+  }
+}
+
+/**
+ * The cues of the common shapes read straight from the text, line by line with no table: an
+ * optional identifier line, a time line, text lines, empty lines. Where anything else shows (a
+ * NOTE block after a cue, a text line holding "-->", a blank line of white space, white space
+ * across a break, a line starting with a digit after a time line, a colon a time stamp could end
+ * at), returns the start of the line the full scan must take over from; -1 when the text is done.
+ * Each cue's content is known to end where it was taken to only once the next cue starts: until
+ * then it is pending, and handing over returns to its first line (dropping it from `out`).
+ */
+function vttCommon(s: string, out: Subtitle[]): number {
+  const len = s.length;
+  const r = new LineReader(s);
+  const tl = new VttTimeLine(s);
+  const texts = new CueTexts(s);
+  const arrows = new NextIndex(s, "-->");
+  const colons = new NextIndex(s, ":");
+  let starts = new Int32Array(8);
+  let ends = new Int32Array(8);
+  let pending = -1;
+  let pendingPushed = false;
+  let p = 0;
+  for (;;) {
+    // Empty lines; the text ends in one or without a break after its last line.
+    let c = s.charCodeAt(p);
+    while (c === 10 || c === 13) {
+      p += c === 13 && s.charCodeAt(p + 1) === 10 ? 2 : 1;
+      c = s.charCodeAt(p);
+    }
+    if (p >= len) return -1;
+    // A cue starts at line x: its time line, or its identifier and the time line after it.
+    const x = p;
+    let id = false;
+    let idEnd = 0;
+    let k = isDigit(c) ? tl.read(x) : 0;
+    if (k > 0) {
+      // Read as an identifier first, x would need a time line on the next line.
+      if (tl.lineEnd < 0) {
+        r.read(tl.stampEnd, false);
+        tl.lineEnd = r.end;
+        tl.lineNext = r.next;
+      }
+      if (isDigit(s.charCodeAt(tl.lineNext))) k = -1;
+    } else if (k === 0) {
+      r.read(x, true);
+      const xEnd = r.end;
+      const xNext = r.next;
+      k = xNext <= len && isDigit(s.charCodeAt(xNext)) ? tl.read(xNext) : 0;
+      if (k > 0) id = true;
+      else if (k === 0 && pending < 0 && xNext <= len) {
+        // No cue at x when no colon in it has two digits before it.
+        let q = colons.get(x);
+        while (
+          q < xEnd &&
+          !(q - 2 >= x && isDigit(s.charCodeAt(q - 1)) && isDigit(s.charCodeAt(q - 2)))
+        )
+          q = colons.get(q + 1);
+        if (q >= xEnd) {
+          p = xNext;
+          continue;
+        }
+      }
+      if (k > 0 && tl.lineEnd < 0) {
+        r.read(tl.stampEnd, false);
+        tl.lineEnd = r.end;
+        tl.lineNext = r.next;
+      }
+      if (k === 0) k = -1;
+      idEnd = xEnd;
+    }
+    if (k < 0 || tl.lineNext > len) {
+      if (pending < 0) return x;
+      if (pendingPushed) out.pop();
+      return pending;
+    }
+    // A new cue: the content of the pending one ended where it was taken to.
+    pending = -1;
+    pendingPushed = false;
+    const number = (id ? readIntIn(s, x, idEnd) : null) ?? out.length + 1;
+    // Text lines up to an empty line or the end; none may hold "-->" (the next cue's) or be blank.
+    const first = tl.lineNext;
+    const arrow = arrows.get(first);
+    let n = 0;
+    let q = first;
+    let more = true;
+    while (q < len) {
+      c = s.charCodeAt(q);
+      if (c === 10 || c === 13) break;
+      if (r.read(q, false) || arrow < r.end) {
+        more = false;
+        break;
+      }
+      if (n === starts.length) {
+        starts = grown(starts, n * 2);
+        ends = grown(ends, n * 2);
+      }
+      starts[n] = r.start;
+      ends[n] = r.end;
+      n++;
+      q = r.next;
+    }
+    if (!more) return x;
+    if (!tl.dropped)
+      out.push(
+        new Subtitle(
+          number,
+          tl.start,
+          tl.end,
+          n === 0 ? "" : texts.readLines(starts, ends, 0, n - 1),
+        ),
+      );
+    pending = x;
+    pendingPushed = !tl.dropped;
+    p = q;
+  }
 }
 
 // ---------------------------------------------------------------- SubRip
@@ -466,6 +650,9 @@ export function parseFromSubRipString(input: string): Subtitle[] {
   const arrows = new NextIndex(s, ARROW);
   const texts = new CueTexts(s);
   const out: Subtitle[] = [];
+  // Bounds of the text lines of the block being read.
+  let starts = new Int32Array(8);
+  let ends = new Int32Array(8);
   let p = 0;
   // A block is a run of non-blank lines: its number, its time line, then its text.
   while (p <= len) {
@@ -502,16 +689,19 @@ export function parseFromSubRipString(input: string): Subtitle[] {
       b1 = r.end;
       p = r.next;
     }
-    const textStart = p;
-    let textEnd = -1;
     let textLines = 0;
     while (p <= len && !r.read(p, false)) {
-      textEnd = r.end;
+      if (textLines === starts.length) {
+        starts = grown(starts, textLines * 2);
+        ends = grown(ends, textLines * 2);
+      }
+      starts[textLines] = r.start;
+      ends[textLines] = r.end;
       textLines++;
       p = r.next;
     }
     if (plain ? srtNumber(s, a0, b0) : srtBlock(s, arrows, a0, b0, a1, b1)) {
-      const text = textEnd < 0 ? "" : texts.read(textStart, textEnd, textLines === 1);
+      const text = textLines === 0 ? "" : texts.readLines(starts, ends, 0, textLines - 1);
       out.push(new Subtitle(blockNumber, blockStart, blockEnd, text));
     }
   }

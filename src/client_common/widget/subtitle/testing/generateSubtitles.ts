@@ -170,6 +170,63 @@ export function randomWebVTT(r: Rng): string {
   return out;
 }
 
+/**
+ * A WebVTT text of many ordinary cues (identifier or none, one time line, a few text lines, an
+ * empty line) where now and then one cue or line is odd: a NOTE block, a blank line of white
+ * space, a text line holding "-->" or starting with a digit, an arrow across a break, settings,
+ * cues back to back, a field over 59, a colon in an identifier.
+ */
+export function mostlyRegularWebVTT(r: Rng): string {
+  const mode = r.pick(["lf", "lf", "crlf", "crlf", "cr", "mixed"] as const);
+  const odd = r.pick([0, 0.01, 0.03, 0.1]);
+  let out = r.chance(0.05) ? "\ufeff" : "";
+  const line = (text: string) => {
+    out += text + eolOf(r, mode);
+  };
+  line("WEBVTT");
+  if (r.chance(0.2)) line("Kind: captions");
+  if (r.chance(0.1)) line("Language: en");
+  line("");
+  let t = r.int(5000);
+  const cues = 5 + r.int(40);
+  for (let i = 0; i < cues; i++) {
+    const oddOne = r.chance(odd);
+    const kind = oddOne ? r.int(12) : -1;
+    if (kind === 0) {
+      line(r.pick(["NOTE", "NOTE a comment"]));
+      if (r.chance(0.5)) line(words(r));
+      line("");
+    }
+    const id = r.int(4);
+    if (kind === 1) line(r.pick(["12:30", "a:b", "00:00", "7 -->"]));
+    else if (id === 0) line(String(i + 1));
+    else if (id === 1) line(`cue-${i + 1}`);
+    const start = t;
+    const end = t + 500 + r.int(3000);
+    t += 1000 + r.int(3000);
+    const arrow =
+      kind === 2
+        ? r.pick(["\n--> ", " -->\n", "\u00a0-->\u00a0", "-->"])
+        : r.pick([" --> ", " --> ", "\t-->\t"]);
+    const settings = r.chance(0.1)
+      ? r.pick([" align:start", " line:90%", " position:50% align:center"])
+      : "";
+    const a = kind === 3 ? "00:60.000" : vttStamp(r, start).replace(/^0{20,}/, "");
+    line(`${a}${arrow}${vttStamp(r, end).replace(/^0{20,}/, "")}${settings}`);
+    const textLines = r.pick([0, 1, 1, 1, 2, 2, 3]);
+    for (let k = 0; k < textLines; k++) {
+      if (kind === 4 && k === 0)
+        line(r.pick([" \t", "a --> b", "12 apples", " lead", "00:01.000 --> 00:02.000"]));
+      line(words(r));
+    }
+    if (kind === 5) continue;
+    const empties = kind === 6 ? r.pick([0, 2, 3]) : 1;
+    for (let k = 0; k < empties; k++) line(kind === 7 ? " " : "");
+  }
+  if (r.chance(0.3)) out = out.replace(/(\r\n|\r|\n)+$/, "");
+  return out;
+}
+
 function srtStamp(ms: number) {
   return `${two(Math.floor(ms / 3600000))}:${two(Math.floor(ms / 60000) % 60)}:${two(
     Math.floor(ms / 1000) % 60,
