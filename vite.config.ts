@@ -30,6 +30,29 @@ function cspPlugin(): Plugin {
   };
 }
 
+// Chromium compiles a script that opens with this comment eagerly, on the thread that streams it
+// in, rather than one function at a time on the main thread as each is first called. React DOM
+// calls most of its code in the first render, so its chunk gets it; other chunks stay lazy (their
+// code runs only in part at start-up).
+const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
+const eagerPackages = ["/node_modules/react-dom/", "/node_modules/scheduler/"];
+
+function eagerCompilePlugin(): Plugin {
+  return {
+    name: "tavrelle-eager-compile",
+    apply: "build",
+    // After minifying, which drops comments.
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        const ids = chunk.moduleIds.map((id) => id.replaceAll("\\", "/"));
+        if (ids.some((id) => eagerPackages.some((p) => id.includes(p))))
+          chunk.code = EAGER_HINT + chunk.code;
+      }
+    },
+  };
+}
+
 // Test-only pages (served only by the e2e build, never part of the app's routes).
 function e2ePages(mode: string): Record<string, string> | undefined {
   if (mode !== "e2e") return undefined;
@@ -43,7 +66,7 @@ function e2ePages(mode: string): Record<string, string> | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), cspPlugin()],
+  plugins: [react(), cspPlugin(), eagerCompilePlugin()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 5173 },
   define: { __E2E__: JSON.stringify(mode === "e2e") },

@@ -8,6 +8,8 @@ import { CustomThemeModel } from "../client_common/model/CustomThemeModel";
 import { MessageModel } from "../client_common/model/MessageModel";
 import { UserModel } from "../client_common/model/UserModel";
 import { SPUtil } from "../client_common/utils/SPUtil";
+import { FmPlayModel } from "../client_fm/pages/play/FmPlayModel";
+import { AudioHandlerSlot } from "../client_fm/pages/play/service/AudioHandlerSlot";
 import { FMUpdatePage } from "../client_fm/pages/update/FMUpdatePage";
 import { FakeClock, setClock } from "../platform/clock";
 import { appLocale, localeTag } from "../platform/locale";
@@ -85,6 +87,24 @@ describe("root component", () => {
       expect(screen.getByTestId("main-tab-0").textContent).toBe("Recommended");
       expect(screen.getByTestId("main-tab-1").getAttribute("aria-selected")).toBe("true");
       expect(document.documentElement.lang).toBe("en-US");
+    },
+    PRELOAD_TIMEOUT,
+  );
+
+  it(
+    "the main page makes the audio player's model at its first use, not with the page",
+    async () => {
+      AudioHandlerSlot.reset();
+      render(<MainApp initialRoute={null} nav={nav} historyHost={null} />);
+      await act(() => nav.preloadPages());
+      act(() => void nav.pushNamed("/main"));
+      expect(screen.getByTestId("main-bottom-bar")).toBeTruthy();
+      expect(Registry.isRegistered(FmPlayModel)).toBe(true);
+      expect(AudioHandlerSlot.claimed).toBe(false);
+      fireEvent.click(screen.getByTestId("main-centre"));
+      expect(AudioHandlerSlot.claimed).toBe(true);
+      expect(Registry.find(FmPlayModel)).toBe(Registry.find(FmPlayModel));
+      AudioHandlerSlot.reset();
     },
     PRELOAD_TIMEOUT,
   );

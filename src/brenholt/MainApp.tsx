@@ -24,8 +24,14 @@ import { installLazyPageViews } from "./launch/lazyPageViews";
 import { appRouterObs } from "./route/CustomRouterObserver";
 import { RouteList } from "./route/RouteList";
 
+// A render can be thrown away and run again (the first one renders concurrently): one build per
+// navigator.
+const built = new WeakSet<Navigator>();
+
 /** The root's first build, in order: locale, shared controllers, routes, navigation defaults. */
 function firstBuild(nav: Navigator, initialRoute: string | null, opened?: () => void) {
+  if (built.has(nav)) return;
+  built.add(nav);
   appLocale.setDelegates([appLocalizationDelegate]);
   void appLocale.updateLocale(appLocale.locale ?? SettingModel.getDefaultLanguage());
   new AppBinding().dependencies();

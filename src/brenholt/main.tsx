@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { CustomThemeModel } from "../client_common/model/CustomThemeModel";
 import { SPUtil } from "../client_common/utils/SPUtil";
@@ -11,7 +12,12 @@ export function runApp(initialRoute: string | null, opened?: () => void) {
   const el = document.getElementById("root");
   if (!el) return;
   bindScreenToWindow(window);
-  createRoot(el).render(<MainApp initialRoute={initialRoute} onInitialRouteOpened={opened} />);
+  const root = createRoot(el);
+  // As a transition the first render yields to the browser every few milliseconds, rather than
+  // holding the main thread from the first component to the last.
+  startTransition(() =>
+    root.render(<MainApp initialRoute={initialRoute} onInitialRouteOpened={opened} />),
+  );
 }
 
 /** The process entry: store, theme, then the start-up sequence (not awaited). */

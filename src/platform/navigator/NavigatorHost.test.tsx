@@ -101,6 +101,21 @@ describe("navigator host", () => {
     expect(nav.isDialogOpen).toBe(open);
   });
 
+  it("a push and its pop before the stack renders leave only the page below, nothing made", async () => {
+    const nav = setup();
+    await act(async () => {
+      void nav.pushNamed("/list");
+      nav.pop();
+    });
+    expect(screen.getByText("home")).toBeTruthy();
+    expect(screen.queryByText(/list/)).toBeNull();
+    expect(CounterModel.made).toBe(0);
+    expect(Registry.isRegistered(CounterModel)).toBe(false);
+    act(() => void nav.pushNamed("/detail"));
+    expect(screen.getByText("detail 0")).toBeTruthy();
+    expect(nav.stack.map((r) => r.name)).toEqual(["/", "/detail"]);
+  });
+
   it("marks the navigator as able to show pages once mounted", () => {
     const nav = new Navigator();
     expect(nav.hasContext).toBe(false);

@@ -1,4 +1,11 @@
-import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { clock } from "../clock";
 import { RouteContext } from "./hooks";
 import type { Navigator, RouteEntry } from "./Navigator";
@@ -139,9 +146,36 @@ function Layer({
   );
 }
 
+/**
+ * The stack as rendered. A change that brings a new page renders as a transition: mounting the
+ * page yields to the browser every few milliseconds instead of holding the main thread for the
+ * whole page. Everything else (dialogs, sheets, routes leaving) renders at once, as before: it is
+ * light, and a dialog must show and leave in step with what opened it.
+ */
+function useStack(nav: Navigator): readonly RouteEntry[] {
+  const [shown, setShown] = useState(() => ({ nav, entries: nav.getSnapshot() }));
+  useLayoutEffect(() => {
+    let last = nav.getSnapshot();
+    const update = () => {
+      const entries = nav.getSnapshot();
+      const before = new Set(last);
+      last = entries;
+      const next = { nav, entries };
+      if (entries.some((e) => e.kind === "page" && !before.has(e)))
+        startTransition(() => setShown(next));
+      else setShown(next);
+    };
+    const off = nav.subscribe(update);
+    // Catches a change between the first render and this subscription.
+    setShown((s) => (s.nav === nav && s.entries === last ? s : { nav, entries: last }));
+    return off;
+  }, [nav]);
+  return shown.nav === nav ? shown.entries : nav.getSnapshot();
+}
+
 /** Renders the navigator's stack: every route stays mounted under the ones above it. */
 export function NavigatorHost({ nav }: { nav: Navigator }) {
-  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const entries = useStack(nav);
   const leaving = useLeaving(entries);
   const first = useRef<number | null>(null);
   if (first.current === null && entries.length > 0) first.current = entries[0].id;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from "react";
 import { Registry } from "../registry";
 import type { RouteEntry } from "./Navigator";
 import type { Route, WillPop } from "./types";
@@ -43,10 +43,52 @@ interface Owned<T> {
   value: T;
   deps: readonly unknown[];
   released: boolean;
+  /** Made by a render that never committed; freed, and never handed out again. */
+  abandoned: boolean;
+  /** Order of making, across every component. */
+  seq: number;
+  release: (value: T) => void;
 }
 
 const sameDeps = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
+function free<T>(owned: Owned<T>) {
+  if (owned.released) return;
+  owned.released = true;
+  owned.release(owned.value);
+  (owned.value as Disposable | null)?.dispose?.();
+}
+
+// Route changes render concurrently, and React throws such a render away when an urgent update
+// comes first: the components it was mounting never commit, and no effect frees what their
+// render made. Parts are numbered as made; when a commit brings parts in, every part made before
+// the earliest of them and still not committed belongs to a render that is over, so it is freed.
+let made = 0;
+const uncommitted = new Set<Owned<unknown>>();
+let earliestCommitted = Number.POSITIVE_INFINITY;
+let sweepQueued = false;
+
+function sweep() {
+  sweepQueued = false;
+  const before = earliestCommitted;
+  earliestCommitted = Number.POSITIVE_INFINITY;
+  for (const owned of uncommitted) {
+    if (owned.seq >= before) continue;
+    uncommitted.delete(owned);
+    owned.abandoned = true;
+    free(owned);
+  }
+}
+
+function committed(owned: Owned<unknown>) {
+  if (!uncommitted.delete(owned)) return;
+  earliestCommitted = Math.min(earliestCommitted, owned.seq);
+  if (sweepQueued) return;
+  sweepQueued = true;
+  // After the whole commit: its other parts are marked by then.
+  queueMicrotask(sweep);
+}
 
 /**
  * Something the page owns (a model, a gesture recogniser, a timer set): made from the props of
@@ -61,21 +103,25 @@ export function useOwned<T>(
 ): T {
   const route = useContext(RouteContext);
   const ref = useRef<Owned<T> | null>(null);
+  const release = useRef(onRelease);
+  release.current = onRelease;
   let slot = ref.current;
-  if (!slot || !sameDeps(slot.deps, deps)) {
-    slot = { value: make(), deps, released: false };
+  if (!slot || slot.abandoned || !sameDeps(slot.deps, deps)) {
+    slot = {
+      value: make(),
+      deps,
+      released: false,
+      abandoned: false,
+      seq: ++made,
+      release: (value) => release.current?.(value),
+    };
+    uncommitted.add(slot as Owned<unknown>);
     ref.current = slot;
   }
   const owned = slot;
-  const release = useRef(onRelease);
-  release.current = onRelease;
+  useLayoutEffect(() => committed(owned as Owned<unknown>), [owned]);
   useEffect(() => {
-    const done = () => {
-      if (owned.released) return;
-      owned.released = true;
-      release.current?.(owned.value);
-      (owned.value as Disposable | null)?.dispose?.();
-    };
+    const done = () => free(owned);
     const off = route?.onDispose(done);
     return () => {
       off?.();

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock, setClock, Timers } from "../clock";
 import { useOwned } from "./hooks";
@@ -70,6 +71,46 @@ describe("a page's own parts", () => {
       clock.advance(1000);
     });
     expect(disposals).toBe(1);
+  });
+});
+
+// The first mount of Waiting makes a part, then its child waits on its code: that render is thrown
+// away, and Waiting mounts anew once the code is here.
+let loaded = (_: { default: () => ReactNode }) => {};
+const Later = lazy(
+  () =>
+    new Promise<{ default: () => ReactNode }>((r) => {
+      loaded = r;
+    }),
+);
+function Waiting() {
+  const part = useOwned(() => new Part("waiting"), []);
+  return (
+    <>
+      <p>{part.episode}</p>
+      <Later />
+    </>
+  );
+}
+
+describe("parts of a render that never committed", () => {
+  it("are freed once a later render commits; the committed ones stay", async () => {
+    render(
+      <>
+        <Owner episode="ep1" />
+        <Suspense fallback={<p>wait</p>}>
+          <Waiting />
+        </Suspense>
+      </>,
+    );
+    expect(screen.getByText("wait")).toBeTruthy();
+    await act(async () => loaded({ default: () => <p>ready</p> }));
+    expect(screen.getByText("ready")).toBeTruthy();
+    const waiting = Part.made.filter((p) => p.episode === "waiting");
+    expect(waiting.length).toBeGreaterThan(1);
+    // Only the part of the mount that committed is alive; the committed sibling is untouched.
+    expect(waiting.map((p) => p.disposed)).toEqual([...waiting.slice(1).map(() => true), false]);
+    expect(Part.made.find((p) => p.episode === "ep1")?.disposed).toBe(false);
   });
 });
 

@@ -3,7 +3,8 @@ import { S } from "../../../client_common/generated/l10n";
 import { bottomBarInset } from "../../../client_common/ui/base/bottomBarInset";
 import { FMConfig } from "../../../client_fm/pages/play/FMConfig";
 import { FMPlayBasePage } from "../../../client_fm/pages/play/FMPlayBasePage";
-import type { FmPlayModel } from "../../../client_fm/pages/play/FmPlayModel";
+import { FmPlayModel } from "../../../client_fm/pages/play/FmPlayModel";
+import { Registry } from "../../../platform/registry";
 import { w } from "../../../platform/screen";
 import { mainImage } from "../home/mainImage";
 
@@ -17,7 +18,7 @@ export function precacheTabIcons() {
     for (const selected of [true, false]) new Image().src = tabIcon(name, selected);
 }
 
-const CentreButton = observer(function CentreButton({ fmPlayModel }: { fmPlayModel: FmPlayModel }) {
+const CentreButton = observer(function CentreButton() {
   const playing = FMConfig.isPlaying;
   return (
     <button
@@ -25,7 +26,7 @@ const CentreButton = observer(function CentreButton({ fmPlayModel }: { fmPlayMod
       aria-label="播放器"
       data-testid="main-centre"
       data-playing={playing}
-      onClick={() => FMPlayBasePage.toPlay(fmPlayModel.currentWorkId)}
+      onClick={() => FMPlayBasePage.toPlay(Registry.find(FmPlayModel).currentWorkId)}
       style={{
         position: "absolute",
         left: "50%",
@@ -101,7 +102,6 @@ export const MainBottomBar = observer(function MainBottomBar(props: {
   tabIndex: number;
   onHome: () => void;
   onUser: () => void;
-  fmPlayModel: FmPlayModel;
 }) {
   return (
     <div
@@ -153,7 +153,7 @@ export const MainBottomBar = observer(function MainBottomBar(props: {
       </div>
       <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
         <div style={{ pointerEvents: "auto" }}>
-          <CentreButton fmPlayModel={props.fmPlayModel} />
+          <CentreButton />
         </div>
       </div>
     </div>

@@ -72,11 +72,9 @@ const noPage = () => null;
 export const MainPage = observer(function MainPage() {
   const ref = useRef<HTMLDivElement>(null);
   const mainModel = Registry.find(MainModel);
-  const [fmPlayModel] = useState(() => {
-    // The app's one audio player model lives as long as the app.
-    const existing = Registry.maybeFind(FmPlayModel);
-    return existing ?? Registry.put(FmPlayModel, new FmPlayModel());
-  });
+  // The app's one audio player model lives as long as the app; it is made at its first use (the
+  // player, the centre button), not with this page: nothing of it is on the first frame.
+  useState(() => Registry.lazyPut(FmPlayModel, () => new FmPlayModel()));
   const back = useOwned(() => new MainBackModel(), []);
   const [userPageBuilt, setUserPageBuilt] = useState(false);
   // The module pages are built once the strip has been painted: the first frame shows the strip
@@ -142,7 +140,6 @@ export const MainPage = observer(function MainPage() {
       </div>
       <MainBottomBar
         tabIndex={tab}
-        fmPlayModel={fmPlayModel}
         onHome={action(() => mainModel.setTabIndex(0))}
         onUser={action(() => {
           setUserPageBuilt(true);
