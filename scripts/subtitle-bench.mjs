@@ -3,7 +3,7 @@
 // generated files. Prints figures; never fails on time.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build } from "vite";
@@ -42,7 +42,14 @@ try {
     },
   });
   const p = await import(pathToFileURL(join(work, "out", "parsers.js")).href);
-  const lines = [`node ${process.version}, ${RUNS} runs after ${WARM} warm-up`];
+  // Other work on the machine moves these figures: the load average goes with them.
+  const load = () =>
+    loadavg()
+      .map((x) => x.toFixed(2))
+      .join(" ");
+  const lines = [
+    `node ${process.version}, ${RUNS} runs after ${WARM} warm-up, load average ${load()}`,
+  ];
   const report = (name, text, parse, expected) => {
     const cues = parse(text).length;
     const r = timed(() => parse(text));
@@ -80,6 +87,7 @@ try {
     report(`own SubRip ${name}, 20,000 cues`, p.bigSubRip(20000, eol), srt, 20000);
     report(`own WebVTT ${name}, 20,000 cues`, p.bigWebVTT(20000, eol), vtt, 20000);
   }
+  lines.push(`load average after: ${load()}`);
   console.log(`\n[bench subtitle, plain Node]\n  ${lines.join("\n  ")}\n`);
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -196,6 +196,81 @@ describe("parsing work grows in step with the file", () => {
   });
 });
 
+describe("reads and searches together grow in step with the file", () => {
+  /**
+   * Characters a parse of `text` looks at: one per charCodeAt call, and for each indexOf the span
+   * it scans (from where it starts to the end of the match, or to the end of the text). A parser
+   * that searches again and again from the same place fails this where counting reads alone would
+   * not see it.
+   */
+  function looked(parse: (t: string) => unknown, text: string): number {
+    const counted = new String(text) as string & {
+      charCodeAt(i: number): number;
+      indexOf(needle: string, from?: number): number;
+    };
+    let n = 0;
+    counted.charCodeAt = (i: number) => {
+      n++;
+      return String.prototype.charCodeAt.call(counted, i);
+    };
+    counted.indexOf = (needle: string, from = 0) => {
+      const at = String.prototype.indexOf.call(counted, needle, from);
+      n += (at < 0 ? text.length : at + needle.length) - Math.max(0, Math.min(from, text.length));
+      return at;
+    };
+    parse(counted as unknown as string);
+    return n;
+  }
+  const vtt = (t: string) => parseFromWebVTTString(t);
+  const srt = (t: string) => parseFromSubRipString(t);
+  const cue = "1\n00:00.000 --> 00:01.000\n<i>x</i> &amp; y\n\n";
+  it.each<[string, (t: string) => unknown, (n: number) => string]>([
+    ["WebVTT: a digit run before a colon", vtt, (n) => `WEBVTT\n\n${"0".repeat(n)}:0\n`],
+    ["WebVTT: a digit run as end hours", vtt, (n) => `00:00.000 --> ${"0".repeat(n)}:00.000`],
+    ["WebVTT: stamps without arrows", vtt, (n) => "00:00.000 --\n".repeat(n / 12)],
+    ["WebVTT: cues back to back", vtt, (n) => "00:00.000 --> 00:01.000\n".repeat(n / 24)],
+    ["WebVTT: ordinary cues", vtt, (n) => `WEBVTT\n\n${cue.repeat(n / cue.length)}`],
+    [
+      "WebVTT: ordinary cues, then a NOTE block",
+      vtt,
+      (n) => `WEBVTT\n\n${cue.repeat(n / cue.length)}NOTE\nx\n`,
+    ],
+    [
+      "WebVTT: ordinary cues with CR LF",
+      vtt,
+      (n) => `WEBVTT\r\n\r\n${cue.replace(/\n/g, "\r\n").repeat(n / cue.length / 1.2)}`,
+    ],
+    ["WebVTT: one cue of unclosed tags", vtt, (n) => `00:00.000 --> 00:01.000\n${"<".repeat(n)}\n`],
+    [
+      "WebVTT: unclosed tags in many cues, one > at the end",
+      vtt,
+      (n) => `${"00:00.000 --> 00:01.000\n<a\n\n".repeat(n / 30)}>`,
+    ],
+    ["WebVTT: one cue of ampersands", vtt, (n) => `00:00.000 --> 00:01.000\n${"&".repeat(n)}\n`],
+    [
+      "WebVTT: white space lines between cues",
+      vtt,
+      (n) => "00:00.000 --> 00:01.000\nx\n \n".repeat(n / 28),
+    ],
+    [
+      "SubRip: ordinary blocks",
+      srt,
+      (n) => "1\n00:00:00,000 --> 00:00:01,000\n<i>x</i>\n\n".repeat(n / 42),
+    ],
+    ["SubRip: a line of arrows", srt, (n) => `1\n${" --> ".repeat(n / 5)}\nx\n`],
+    [
+      "SubRip: one block of unclosed tags",
+      srt,
+      (n) => `1\n00:00:00,000 --> 00:00:01,000\n${"<".repeat(n)}`,
+    ],
+  ])("%s: four times the text, about four times the characters looked at", (_, parse, make) => {
+    const small = looked(parse, make(4000));
+    const large = looked(parse, make(16000));
+    expect(large / Math.max(1, small)).toBeLessThan(6);
+    expect(large).toBeLessThan(16000 * 20);
+  });
+});
+
 describe("SubRip", () => {
   it.each<[string, string, (number | string)[][]]>([
     [

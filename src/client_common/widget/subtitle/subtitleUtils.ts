@@ -467,9 +467,13 @@ function vttCommon(s: string, out: Subtitle[]): number {
     let q = first;
     let more = true;
     while (q < len) {
-      c = s.charCodeAt(q);
-      if (c === 10 || c === 13) break;
-      if (r.read(q, false) || arrow < r.end) {
+      const blank = r.read(q, false);
+      if (r.end === q) {
+        // The empty line after the text: the next line is where to go on.
+        q = r.next;
+        break;
+      }
+      if (blank || arrow < r.end) {
         more = false;
         break;
       }
@@ -597,7 +601,7 @@ class LineReader {
 
   /**
    * Reads the line starting at `a` (at most len); returns whether it is blank. Its first
-   * characters are read one by one (a search costs more than a few reads): one, or eight when the
+   * characters are read one by one (a search costs more than a few reads): one, or sixteen when the
    * line is expected to be `short`. An empty or short line needs no search at all.
    */
   read(a: number, short: boolean): boolean {
@@ -605,7 +609,7 @@ class LineReader {
     const len = this.len;
     this.start = a;
     let blank = true;
-    const lim = Math.min(len, short ? a + 8 : a + 1);
+    const lim = Math.min(len, short ? a + 16 : a + 1);
     let i = a;
     for (; i < lim; i++) {
       const c = s.charCodeAt(i);
