@@ -30,25 +30,33 @@ function cspPlugin(): Plugin {
   };
 }
 
-// Chromium compiles a script that opens with this comment eagerly, on the thread that streams it
-// in, rather than one function at a time on the main thread as each is first called. React DOM
-// calls most of its code in the first render, so its chunk gets it; other chunks stay lazy (their
-// code runs only in part at start-up).
+// React DOM runs most of its code in the first render. Chromium compiles a script that opens
+// with this comment eagerly, on the thread that streams it in, rather than one function at a time
+// on the main thread as each is first called; other chunks stay lazy (only part of them runs at
+// start-up).
 const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
 const eagerPackages = ["/node_modules/react-dom/", "/node_modules/scheduler/"];
+// The CommonJS wrapper of such a package as a parenthesised function expression rather than an
+// arrow function: V8 compiles that form (its whole module body) ahead, instead of parsing the body
+// again on the main thread when the wrapper first runs.
+const cjsArrowWrapper = /__commonJSMin\(\(\(([\w$]+(?:, [\w$]+)*)\) => \{/g;
+
+const isEager = (moduleIds: readonly string[]) =>
+  moduleIds.some((id) => eagerPackages.some((p) => id.replaceAll("\\", "/").includes(p)));
 
 function eagerCompilePlugin(): Plugin {
   return {
     name: "tavrelle-eager-compile",
     apply: "build",
+    renderChunk(code, chunk) {
+      if (!isEager(chunk.moduleIds)) return null;
+      return { code: code.replace(cjsArrowWrapper, "__commonJSMin((function($1) {"), map: null };
+    },
     // After minifying, which drops comments.
     generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== "chunk") continue;
-        const ids = chunk.moduleIds.map((id) => id.replaceAll("\\", "/"));
-        if (ids.some((id) => eagerPackages.some((p) => id.includes(p))))
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === "chunk" && isEager(chunk.moduleIds))
           chunk.code = EAGER_HINT + chunk.code;
-      }
     },
   };
 }

@@ -2,6 +2,8 @@
 // touch, on the production build over the fixture server, at 1x and under 4x CPU throttling:
 // total blocking time (the part of each long task past 50 ms), the long tasks, the time to the
 // strip and the JavaScript fetched by then. Prints figures; never fails on time.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, it } from "vitest";
 import { launch, PHONE } from "../e2e/harness/browser";
@@ -97,6 +99,19 @@ async function startUps(rate: number): Promise<Run[]> {
   return runs;
 }
 
+/** The chunks the build marks for eager compiling (React DOM's), with their function-form wrappers. */
+function eagerChunks(): string {
+  const dir = join(distDir(), "assets");
+  const found = readdirSync(dir)
+    .filter((f) => f.endsWith(".js"))
+    .map((f) => ({ f, code: readFileSync(join(dir, f), "utf8") }))
+    .filter(({ code }) => code.startsWith("//# allFunctionsCalledOnLoad"))
+    .map(
+      ({ f, code }) => `${f} (${code.match(/\(\(function\(/g)?.length ?? 0} wrappers as functions)`,
+    );
+  return found.length > 0 ? found.join(", ") : "none: React DOM compiles lazily on the main thread";
+}
+
 describe("start-up main thread", () => {
   it("total blocking time and long tasks from opening the app to the first module strip", async () => {
     const lines = [
@@ -113,7 +128,7 @@ describe("start-up main thread", () => {
           `JavaScript fetched by then ${m((r) => r.scripts)} file(s), ${kB(m((r) => r.scriptBytes))}`,
       );
     }
-    lines.push("");
+    lines.push(`Compiled eagerly: ${eagerChunks()}`, "");
     console.log(lines.join("\n"));
   });
 });
