@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../../client_common/generated/l10n";
 import { LoginPage } from "../../../client_common/ui/login/LoginPage";
+import { ShareConfig } from "../../../client_common/ui/share/ShareConfig";
 import { Registry } from "../../../platform/registry";
 import { SingleFmPlayPage } from "./SingleFmPlayPage";
 import { AudioHandlerSlot } from "./service/AudioHandlerSlot";
@@ -55,6 +56,15 @@ describe("player page", () => {
     login.mockClear();
     fireEvent.click(screen.getByTestId("fm-dm-send-entry"));
     expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it("a share tapped before the player is handed the work shares the sheet's work", async () => {
+    const share = vi.spyOn(ShareConfig.prototype, "shareDrama").mockResolvedValue();
+    await setupPlayer();
+    const work = makeWork(9, 1, { title: "t" });
+    render(<SingleFmPlayPage work={work} dramaId={null} position={0} onClose={() => {}} />);
+    fireEvent.click(screen.getByTestId("fm-share"));
+    expect(share).toHaveBeenCalledWith(9, { slug: "broadcast" });
   });
 
   it("follows the model's work when it changes", async () => {

@@ -69,7 +69,7 @@ export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmP
           alignItems: "stretch",
         }}
       >
-        <TitleRow model={model} onClose={close} />
+        <TitleRow model={model} work={work} onClose={close} />
         <div style={{ height: h(40) }} />
         <Cover model={model} />
         <div style={{ height: h(40) }} />
@@ -140,9 +140,12 @@ const Background = observer(function Background({ model }: { model: FmPlayModel 
 
 const TitleRow = observer(function TitleRow({
   model,
+  work,
   onClose,
 }: {
   model: FmPlayModel;
+  /** The sheet's work: the player is handed it a moment after the sheet shows. */
+  work: WorksInfoVo;
   onClose: () => void;
 }) {
   const title = BasicDataUtil.getMaxStr(model.worksInfo.title ?? "");
@@ -176,8 +179,9 @@ const TitleRow = observer(function TitleRow({
         aria-label="分享"
         data-testid="fm-share"
         onClick={() => {
-          if (model.worksInfo.id != null)
-            void new ShareConfig().shareDrama(model.worksInfo.id, { slug: "broadcast" });
+          // Before the hand-over the player holds no work yet; the sheet's own is the one shown.
+          const id = model.worksInfo.id ?? work.id;
+          if (id != null) void new ShareConfig().shareDrama(id, { slug: "broadcast" });
         }}
         style={icon}
       >
