@@ -1,7 +1,9 @@
 // SubRip and WebVTT parsing: forward scans with no per-line strings and no normalised copy (CR LF
-// handled in place). SubRip reads its lines one at a time; WebVTT keeps a typed table of line
-// bounds, as a cue's end depends on the lines after it. Cue text (tags, references, breaks) is
-// read in the same scan straight from the file. 20,000 cues parse in a few milliseconds.
+// handled in place). Lines are read one at a time; a search (indexOf) costs more than a few
+// character reads, so empty and short lines and the plain time lines are read with none. WebVTT
+// files of ordinary cues are read the same way; at the first odd construct the rest goes to a full
+// scan over a typed table of line bounds, as a cue's end can depend on the lines after it. Cue text
+// (tags, references, breaks) is read straight from the file. 20,000 cues parse in a few ms.
 import { Subtitle } from "./Subtitle";
 import { CueTexts, isWhiteSpace, NextIndex, readInt, readIntIn, withoutBom } from "./subtitleText";
 
