@@ -184,7 +184,7 @@ export class CueTexts {
   private readonly amp: NextIndex;
   private readonly cr: NextIndex;
   /** The text holds no CR: every break is an LF, kept as it is. */
-  private readonly noCR: boolean;
+  readonly noCR: boolean;
 
   constructor(private readonly s: string) {
     this.lt = new NextIndex(s, "<");

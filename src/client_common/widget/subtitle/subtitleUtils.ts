@@ -1,7 +1,9 @@
 // SubRip and WebVTT parsing: forward scans with no per-line strings and no normalised copy (CR LF
-// handled in place). SubRip reads its lines one at a time; WebVTT keeps a typed table of line
-// bounds, as a cue's end depends on the lines after it. Cue text (tags, references, breaks) is
-// read in the same scan straight from the file. 20,000 cues parse in a few milliseconds.
+// handled in place). Lines are read one at a time; a search (indexOf) costs more than a few
+// character reads, so empty and short lines and the plain time lines are read with none. WebVTT
+// files of ordinary cues are read the same way; at the first odd construct the rest goes to a full
+// scan over a typed table of line bounds, as a cue's end can depend on the lines after it. Cue text
+// (tags, references, breaks) is read straight from the file. 20,000 cues parse in a few ms.
 import { Subtitle } from "./Subtitle";
 import { CueTexts, isWhiteSpace, NextIndex, readInt, readIntIn, withoutBom } from "./subtitleText";
 
@@ -37,6 +39,36 @@ class Stamps {
    */
   ts(p: number): number {
     const s = this.s;
+    // The common shapes, two digits then a colon: mm:ss.f or hh:mm:ss.f.
+    const c0 = s.charCodeAt(p) - 48;
+    const c1 = s.charCodeAt(p + 1) - 48;
+    if (c0 >= 0 && c0 <= 9 && c1 >= 0 && c1 <= 9 && s.charCodeAt(p + 2) === COLON) {
+      const x1 = s.charCodeAt(p + 3) - 48;
+      const x2 = s.charCodeAt(p + 4) - 48;
+      if (!(x1 >= 0 && x1 <= 9 && x2 >= 0 && x2 <= 9)) return -1;
+      const c5 = s.charCodeAt(p + 5);
+      let hours = 0;
+      let minutes: number;
+      let seconds: number;
+      let e: number;
+      if (c5 === DOT) {
+        e = this.fraction(p + 6);
+        minutes = c0 * 10 + c1;
+        seconds = x1 * 10 + x2;
+      } else if (c5 === COLON) {
+        const s1 = s.charCodeAt(p + 6) - 48;
+        const s2 = s.charCodeAt(p + 7) - 48;
+        if (!(s1 >= 0 && s1 <= 9 && s2 >= 0 && s2 <= 9) || s.charCodeAt(p + 8) !== DOT) return -1;
+        e = this.fraction(p + 9);
+        hours = c0 * 10 + c1;
+        minutes = x1 * 10 + x2;
+        seconds = s1 * 10 + s2;
+      } else return -1;
+      if (e < 0) return -1;
+      this.value = hours * 3600000 + minutes * 60000 + seconds * 1000 + this.ms;
+      this.minSec = Math.max(minutes, seconds);
+      return e;
+    }
     let d = p;
     let c = s.charCodeAt(d);
     let run = 0;
@@ -393,9 +425,9 @@ class VttTimeLine extends Stamps {
  */
 function vttCommon(s: string, out: Subtitle[]): number {
   const len = s.length;
-  const r = new LineReader(s);
-  const tl = new VttTimeLine(s);
   const texts = new CueTexts(s);
+  const r = new LineReader(s, texts.noCR);
+  const tl = new VttTimeLine(s);
   const arrows = new NextIndex(s, "-->");
   const colons = new NextIndex(s, ":");
   let starts = new Int32Array(8);
@@ -593,7 +625,11 @@ class LineReader {
   end = 0;
   next = 0;
 
-  constructor(readonly s: string) {
+  /** `noCR` when the text is known to hold no CR: then only LFs are searched for. */
+  constructor(
+    readonly s: string,
+    private readonly noCR: boolean,
+  ) {
     this.len = s.length;
     this.lfs = new NextIndex(s, "\n");
     this.crs = new NextIndex(s, "\r");
@@ -628,7 +664,7 @@ class LineReader {
     // No break among the characters read: [a, i) holds neither CR nor LF. (In a text without CR
     // the CR search is made once.)
     const lf = this.lfs.get(i);
-    const cr = this.crs.get(i);
+    const cr = this.noCR ? len : this.crs.get(i);
     let t = lf;
     this.next = lf + 1;
     if (cr < lf) {
@@ -648,11 +684,11 @@ let blockEnd = 0;
 
 /** The cues of a SubRip text, in file order. A malformed block is skipped; the rest are kept. */
 export function parseFromSubRipString(input: string): Subtitle[] {
-  const r = new LineReader(withoutBom(input));
-  const s = r.s;
+  const s = withoutBom(input);
+  const texts = new CueTexts(s);
+  const r = new LineReader(s, texts.noCR);
   const len = r.len;
   const arrows = new NextIndex(s, ARROW);
-  const texts = new CueTexts(s);
   const out: Subtitle[] = [];
   // Bounds of the text lines of the block being read.
   let starts = new Int32Array(8);
