@@ -68,6 +68,7 @@ function setup(
     prepareNetwork: () => {},
     updateLocale: async (l: AppLocale) => void locales.push(localeTag(l)),
     changeUrl: () => void urlSet++,
+    pause: async () => {},
     ...extra,
   });
   return { nav, repo, model, locales, urlSet: () => urlSet };
@@ -96,6 +97,19 @@ describe("splash", () => {
     expect(repo.calls).toEqual([2000]);
     expect(names(nav)).toEqual(["/main"]);
     expect(model.isLoading).toBe(false);
+  });
+
+  it("shows the loading row, then sends the open report after a yield to the browser", async () => {
+    let resume = () => {};
+    const { repo, model, urlSet } = setup(["ok"], null, [], {
+      pause: () => new Promise<void>((r) => (resume = r)),
+    });
+    model.start();
+    await run(2100);
+    expect([model.isLoading, repo.calls, urlSet()]).toEqual([true, [], 0]);
+    resume();
+    await run(100);
+    expect([repo.calls.length, urlSet()]).toEqual([1, 1]);
   });
 
   it("retries every second while the server fails, with the loading row, and moves on at the first success", async () => {

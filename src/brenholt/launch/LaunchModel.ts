@@ -38,6 +38,8 @@ export interface LaunchDeps {
   onInitialRouteOpened?: () => void;
   /** Opens the audio player sheet on a work. */
   openAudioPlayer?: (workId: number) => void;
+  /** Yields to the browser: the next task (the default) or, in tests, nothing. */
+  pause?: () => Promise<void>;
 }
 
 // The player comes with its own chunk, not with the splash.
@@ -158,6 +160,10 @@ export class LaunchModel {
 
   async reportOpenAndOpen() {
     this.setLoading(true);
+    // The loading row renders in this task; the first request (the HTTP client's code running
+    // for the first time) gets a task of its own.
+    await (this.deps.pause ?? (() => this.wait(0)))();
+    if (this.disposed) return;
     (this.deps.changeUrl ?? (() => DioManager.changeUrl()))();
     while (!this.disposed) {
       let ok = false;
