@@ -58,14 +58,24 @@ describe("player page", () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
-  it("a share tapped before the player is handed the work shares the sheet's work", async () => {
-    const share = vi.spyOn(ShareConfig.prototype, "shareDrama").mockResolvedValue();
-    await setupPlayer();
-    const work = makeWork(9, 1, { title: "t" });
-    render(<SingleFmPlayPage work={work} dramaId={null} position={0} onClose={() => {}} />);
-    fireEvent.click(screen.getByTestId("fm-share"));
-    expect(share).toHaveBeenCalledWith(9, { slug: "broadcast" });
-  });
+  it.each([
+    ["holds no work", false],
+    ["still holds the work before", true],
+  ])(
+    "a share tapped before the player, which %s, is handed the work shares the sheet's work",
+    async (_, before) => {
+      const share = vi.spyOn(ShareConfig.prototype, "shareDrama").mockResolvedValue();
+      const p = await setupPlayer();
+      if (before) {
+        await p.model.playNewWork(makeWork(5, 2, { title: "before" }));
+        await flush();
+      }
+      const work = makeWork(9, 1, { title: "t" });
+      render(<SingleFmPlayPage work={work} dramaId={null} position={0} onClose={() => {}} />);
+      fireEvent.click(screen.getByTestId("fm-share"));
+      expect(share).toHaveBeenCalledWith(9, { slug: "broadcast" });
+    },
+  );
 
   it("follows the model's work when it changes", async () => {
     const { model } = await setup("第一部");

@@ -179,9 +179,8 @@ const TitleRow = observer(function TitleRow({
         aria-label="分享"
         data-testid="fm-share"
         onClick={() => {
-          // Before the hand-over the player holds no work yet; the sheet's own is the one shown.
-          const id = model.worksInfo.id ?? work.id;
-          if (id != null) void new ShareConfig().shareDrama(id, { slug: "broadcast" });
+          // The sheet's own work: until the hand-over the player may hold none, or the one before.
+          if (work.id != null) void new ShareConfig().shareDrama(work.id, { slug: "broadcast" });
         }}
         style={icon}
       >
