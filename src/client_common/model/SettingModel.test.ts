@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../platform/storage";
 import { toastHost } from "../../platform/toast/toastHost";
 import { ChannelPackage, ConstConfig } from "../config/ConstConfig";
+import { S } from "../generated/l10n";
 import { localeNameOf } from "../l10n/Locale";
 import type { WorkArgs } from "../network/DioManager";
 import { NetRes } from "../network/NetRes";
 import { SPUtil } from "../utils/SPUtil";
-import { SettingModel, UPLOAD_FAILED } from "./SettingModel";
+import { SettingModel } from "./SettingModel";
 import type { UserModel } from "./UserModel";
 
 async function storeWith(entries: Record<string, unknown>) {
@@ -68,6 +69,7 @@ describe("SettingModel cache", () => {
 });
 
 describe("SettingModel.uploadAvatar", () => {
+  beforeEach(() => S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }));
   const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])], { type: "image/jpeg" });
 
   function setup(answer: NetRes) {
@@ -109,17 +111,19 @@ describe("SettingModel.uploadAvatar", () => {
   });
 
   it.each([
-    ["a refused upload", NetRes.error(500, "只能上传图片"), "只能上传图片"],
-    ["no address", new NetRes(200, null, null, {}, null), UPLOAD_FAILED],
+    ["a refused upload", new NetRes(500, null, "只能上传图片", null, null, true), "只能上传图片"],
+    ["an HTTP failure", NetRes.error(500, "Internal Server Error"), "操作失败"],
+    ["a timed-out upload", NetRes.error(1001, "receiveTimeout"), "操作失败"],
+    ["no address", new NetRes(200, null, null, {}, null), "操作失败"],
     [
       "an address that is not http(s)",
       new NetRes(200, null, null, { url: "javascript:alert(1)" }, null),
-      UPLOAD_FAILED,
+      "操作失败",
     ],
     [
       "a relative address",
       new NetRes(200, null, null, { url: "/media/upload/1.png" }, null),
-      UPLOAD_FAILED,
+      "操作失败",
     ],
   ])("%s: no profile update and the failure shows", async (_l, answer, toast) => {
     const { model, edits } = setup(answer);

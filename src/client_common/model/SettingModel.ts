@@ -5,6 +5,7 @@ import { LanguageVo } from "../bean/LanguageVo";
 import { ConstConfig } from "../config/ConstConfig";
 import type { Locale } from "../l10n/Locale";
 import { DioManager } from "../network/DioManager";
+import { failureText } from "../network/failureText";
 import type { NetRes } from "../network/NetRes";
 import { RequestMethod } from "../network/RequestMethod";
 import { CacheManagerUtil } from "../utils/CacheManagerUtil";
@@ -15,7 +16,6 @@ import { type ProfileSender, UserModel } from "./UserModel";
 
 export const UPLOAD_PATH = "/common/upload";
 /** Shown when the picture could not be uploaded and the server gave no reason. */
-export const UPLOAD_FAILED = "头像上传失败，请重试";
 
 /** The app's cache as the settings page measures and clears it. */
 export interface AppCache {
@@ -133,7 +133,7 @@ export class SettingModel {
     }
     const url = res?.isSuccess ? uploadedUrl(res) : null;
     if (url == null) {
-      ToastUtil.showBaseToast((res && !res.isSuccess && res.msg) || UPLOAD_FAILED);
+      ToastUtil.showBaseToast(failureText(res?.isSuccess ? null : res));
       return false;
     }
     const user = this.user;

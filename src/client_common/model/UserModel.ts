@@ -7,6 +7,7 @@ import type { UserExpCallBack } from "../callback/UserExpCallBack";
 import { getIt } from "../config/getIt";
 import { S } from "../generated/l10n";
 import { DioManager, type WorkArgs } from "../network/DioManager";
+import { failureText } from "../network/failureText";
 import type { NetRes } from "../network/NetRes";
 import { RepRes } from "../network/RepRes";
 import { RequestMethod } from "../network/RequestMethod";
@@ -24,7 +25,6 @@ export type ProfileSender = (path: string, args: WorkArgs) => Promise<NetRes>;
 
 export const PROFILE_PATH = "/member/updateProfile";
 /** Shown when a profile edit fails without a reason from the server. */
-export const PROFILE_FAILED = "修改失败，请重试";
 /** Said when the server ends the session without words of its own. */
 export const SESSION_ENDED = "登录已过期，请重新登录";
 
@@ -188,7 +188,7 @@ export class UserModel {
       res = null;
     }
     if (!res?.isSuccess) {
-      ToastUtil.showBaseToast(res?.msg || PROFILE_FAILED);
+      ToastUtil.showBaseToast(failureText(res));
       return false;
     }
     // Signed out (or another user signed in) meanwhile: the edit was that session's.

@@ -5,7 +5,7 @@ import { getIt } from "../../../client_common/config/getIt";
 import type { UserModel } from "../../../client_common/model/UserModel";
 import { IUserRepository } from "../../../client_common/repository/net/interface/IUserRepository";
 import { pathId } from "../../../client_common/repository/net/repoSupport";
-import { postFailureText } from "../../../client_video/pages/play/comment/VideoCommentModel";
+import { failureText } from "../../../client_common/network/failureText";
 
 export interface CreatorPorts {
   user: UserModel;
@@ -86,7 +86,7 @@ export class CreatorModel {
     runInAction(() => (this.following = false));
     if (this.disposed) return;
     if (!res.isSuccess) {
-      this.ports.toast(postFailureText(res));
+      this.ports.toast(failureText(res));
       return;
     }
     runInAction(() => (info.isFollow = wanted));
