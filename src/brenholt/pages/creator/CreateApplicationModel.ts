@@ -2,8 +2,8 @@
 // and one request at a time.
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { getIt } from "../../../client_common/config/getIt";
-import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
 import { failureText } from "../../../client_common/network/failureText";
+import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
 
 export type TextKey = "nickName" | "qq" | "authorIntroduction";
 

@@ -3,9 +3,9 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import { CreatorUserInfo } from "../../../client_common/bean/CreatorUserInfo";
 import { getIt } from "../../../client_common/config/getIt";
 import type { UserModel } from "../../../client_common/model/UserModel";
+import { failureText } from "../../../client_common/network/failureText";
 import { IUserRepository } from "../../../client_common/repository/net/interface/IUserRepository";
 import { pathId } from "../../../client_common/repository/net/repoSupport";
-import { failureText } from "../../../client_common/network/failureText";
 
 export interface CreatorPorts {
   user: UserModel;

@@ -4,8 +4,8 @@ import { LoadState } from "../../../client_common/bean/LoadState";
 import type { NovelVoteVo } from "../../../client_common/bean/NovelVoteVo";
 import { getIt } from "../../../client_common/config/getIt";
 import type { UserModel } from "../../../client_common/model/UserModel";
-import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
 import { failureText } from "../../../client_common/network/failureText";
+import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
 
 export interface VotePorts {
   user: UserModel;
