@@ -118,6 +118,8 @@ export class SettingModel {
    * update succeeds. True when both succeeded.
    */
   async uploadAvatar(bytes: Blob): Promise<boolean> {
+    // The avatar page may be closed by the time the upload answers; then nothing else closes.
+    const editor = this.user?.pageOnTop();
     const form = new FormData();
     form.append("file", new Blob([bytes], { type: "application/octet-stream" }), "avatar.png");
     const send = this.deps.send ?? ((path, args) => DioManager.work(path, args));
@@ -138,7 +140,7 @@ export class SettingModel {
     }
     const user = this.user;
     if (!user) return false;
-    return user.uploadPersonInfo({ avatar: url });
+    return user.uploadPersonInfo({ avatar: url }, { editor });
   }
 
   dispose() {

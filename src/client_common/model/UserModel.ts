@@ -165,20 +165,23 @@ export class UserModel {
    * the success overlay shows and the editor page the edit was sent from closes. A refused edit
    * changes nothing, says why, and leaves the editor open.
    */
-  async uploadPersonInfo({
-    avatar,
-    nickName,
-    sex,
-  }: {
-    avatar?: string | null;
-    nickName?: string | null;
-    sex?: string | null;
-  }): Promise<boolean> {
+  async uploadPersonInfo(
+    {
+      avatar,
+      nickName,
+      sex,
+    }: {
+      avatar?: string | null;
+      nickName?: string | null;
+      sex?: string | null;
+    },
+    /** The page the edit was made on, when that was before this call (an upload ran first). */
+    { editor = this.pageOnTop() }: { editor?: Route } = {},
+  ): Promise<boolean> {
     const data: Record<string, string | null> = {};
     if (nickName !== undefined) data.nickName = nickName;
     if (sex !== undefined) data.sex = sex;
     if (avatar !== undefined) data.avatar = avatar == null ? null : avatarPath(avatar);
-    const editor = topPage(this.nav);
     const session = this.session;
     const send = this.options.send ?? ((path, args) => DioManager.work(path, args));
     let res: NetRes | null = null;
@@ -197,6 +200,11 @@ export class UserModel {
     ToastUtil.showSuccessToast(S.isLoaded ? S.current.success : "");
     if (editor?.isActive && this.nav.stack.length > 1) editor.close();
     return true;
+  }
+
+  /** The page on top now: an editor that saves later closes only this one. */
+  pageOnTop(): Route | undefined {
+    return topPage(this.nav);
   }
 
   /** The share QR codes: only whether there are any is kept. */
