@@ -108,6 +108,18 @@ describe("web documents", () => {
   it.each([
     ["a failed configuration", RepRes.error<ConfigVo>({ msg: "x" })],
     ["an empty domain", RepRes.success(Object.assign(new ConfigVo(), { webDomain: "null" }))],
+    ...[
+      "javascript:alert(1)//",
+      "data:text/html,<b>x</b>",
+      "ftp://h5.tavrelle.test",
+      "h5.tavrelle.test",
+    ].map(
+      (webDomain) =>
+        [
+          `the domain ${webDomain}`,
+          RepRes.success(Object.assign(new ConfigVo(), { webDomain })),
+        ] as const,
+    ),
   ])("%s shows the toast and opens nothing", async (_, answer) => {
     domainAnswer = answer;
     signIn(null);
