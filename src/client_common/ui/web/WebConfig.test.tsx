@@ -105,7 +105,7 @@ describe("web documents", () => {
     expect(frameOf(nav).getAttribute("src")).toBe("https://kf.example.com/chat?isApp=1");
   });
 
-  it.each([
+  it.each<[string, RepRes<ConfigVo>]>([
     ["a failed configuration", RepRes.error<ConfigVo>({ msg: "x" })],
     ["an empty domain", RepRes.success(Object.assign(new ConfigVo(), { webDomain: "null" }))],
     ...[
@@ -118,7 +118,7 @@ describe("web documents", () => {
         [
           `the domain ${webDomain}`,
           RepRes.success(Object.assign(new ConfigVo(), { webDomain })),
-        ] as const,
+        ] as [string, RepRes<ConfigVo>],
     ),
   ])("%s shows the toast and opens nothing", async (_, answer) => {
     domainAnswer = answer;
