@@ -113,3 +113,58 @@ describe("axe on the main screens", () => {
     await context.close();
   });
 });
+
+describe("axe on the account and creator screens", () => {
+  /** Opens a route as its address would, waits for its page and checks it. */
+  async function visit(page: Page, name: string, testId: string, shot: string, args?: object) {
+    await page.evaluate(([n, a]) => window.__tavrelle?.pushNamed(n as string, a as never), [
+      name,
+      args,
+    ] as const);
+    await page.getByTestId(testId).waitFor();
+    const found = await violations(page, shot);
+    await page.evaluate(() => history.back());
+    await page.getByTestId(testId).waitFor({ state: "detached" });
+    return found;
+  }
+
+  test("user tab, settings, the editors, messages, feedback, the creator screens and the vote page", async () => {
+    const { context, page } = await start("fixture-token-a11y-account");
+    await page.getByTestId("main-tab-1").tap();
+    await page.getByTestId("user-page").waitFor();
+    await page.getByTestId("user-avatar").locator("img").waitFor();
+    const found: Record<string, string[]> = { user: await violations(page, "user-tab") };
+
+    await page.getByTestId("user-setting").tap();
+    await page.getByTestId("setting-page").waitFor();
+    found.settings = await violations(page, "settings");
+    for (const [row, testId, shot] of [
+      ["setting-nickname", "setting-nick-page", "nickname"],
+      ["setting-sex", "setting-sex-page", "sex"],
+      ["setting-avatar", "setting-avatar-page", "avatar"],
+    ]) {
+      await page.getByTestId(row).tap();
+      await page.getByTestId(testId).waitFor();
+      found[shot] = await violations(page, shot);
+      await page.evaluate(() => history.back());
+      await page.getByTestId(testId).waitFor({ state: "detached" });
+    }
+    await page.evaluate(() => history.back());
+    await page.getByTestId("setting-page").waitFor({ state: "detached" });
+
+    for (const [name, testId, shot, args] of [
+      ["/message", "message-page", "messages"],
+      ["/feed_back", "feedback-page", "feedback"],
+      ["/user/creator/center", "creator-page", "creator-home", { userId: "90001" }],
+      ["/api/author/enter", "create-application-page", "application"],
+      ["/creator/fans_follow", "fans-follow-page", "fans"],
+      ["/user/creator/data_center", "data-center-page", "data-centre"],
+      ["/user/creator/file_manager", "file-manager-page", "file-manager"],
+      ["/video/vote", "vote-page", "vote"],
+    ] as const)
+      found[shot] = await visit(page, name, testId, shot, args);
+
+    expect(Object.entries(found).filter(([, v]) => v.length > 0)).toEqual([]);
+    await context.close();
+  }, 90000);
+});
