@@ -223,22 +223,21 @@ describe("creator home", () => {
   });
 });
 
-/** The element is inside the viewport and is what a tap at its centre reaches. */
+/**
+ * The element is inside the viewport and is what a tap at its centre reaches (polled: a page
+ * still sliding in stands partly off the screen).
+ */
 async function expectShown(page: Page, testId: string) {
   const el = page.getByTestId(testId);
-  const box = await el.boundingBox();
-  expect(box).not.toBeNull();
-  const { x, y, width, height } = box!;
-  expect(x >= 0 && y >= 0 && x + width <= 375 && y + height <= 812).toBe(true);
-  expect(
-    await el.evaluate(
-      (node, [cx, cy]) => {
-        const hit = document.elementFromPoint(cx, cy);
-        return hit != null && node.contains(hit);
-      },
-      [x + width / 2, y + height / 2] as const,
-    ),
-  ).toBe(true);
+  const problem = () =>
+    el.evaluate((node) => {
+      const r = node.getBoundingClientRect();
+      if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight)
+        return `outside the screen: ${r.left},${r.top},${r.right},${r.bottom}`;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit != null && node.contains(hit) ? "" : `covered by ${hit?.outerHTML.slice(0, 160)}`;
+    });
+  await expect.poll(problem, { timeout: 5000 }).toBe("");
 }
 
 describe("creator application", () => {
