@@ -22,6 +22,18 @@ const SPECIFIED_CONTRAST: readonly { fg: string; bg: string; where: string }[] =
   { fg: "#8e8e8e", bg: "#ffffff", where: "a tile's status line" },
   { fg: "#ffffff", bg: "#fc705c", where: "the details follow button: white on the main colour" },
   { fg: "#fc705c", bg: "#f0f0f0", where: "the followed button: the main colour on light grey" },
+  { fg: "#9e9e9e", bg: "#f5f5f5", where: "the settings page's sign-out button: grey" },
+  { fg: "#888888", bg: "#f4f4f4", where: "a message card's grey text on its light grey fill" },
+  { fg: "#2979ff", bg: "#f4f4f4", where: "a message card's blue details link" },
+  {
+    fg: "#767676",
+    bg: "#121212",
+    where: "creator home and fans pages: 0xFF767676 texts and unselected tabs on the dark page",
+  },
+  { fg: "#9e9e9e", bg: "#ffffff", where: "the application's phone number in black38" },
+  { fg: "#ffffff", bg: "#ff9800", where: "the application's submit: white on orange" },
+  { fg: "#ffffff", bg: "#b388ff", where: "a shelved vote entry: white on deep purple accent 200" },
+  { fg: "#e8dbff", bg: "#b388ff", where: "a shelved vote entry's count line: white70 on it" },
 ];
 
 const specified = (n: { fg?: string; bg?: string }) =>
