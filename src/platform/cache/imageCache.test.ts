@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { browserImageCache, IMAGE_CACHE_NAME } from "./imageCache";
+import { MemoryCacheStorage } from "./testing/memoryCacheStorage";
+
+const NAME = IMAGE_CACHE_NAME;
+
+type Answer = number | "offline" | "opaque" | 404;
+
+/** A network where each address answers with that many bytes, or fails as named. */
+function network(answers: Record<string, Answer>) {
+  const calls: { url: string; init?: RequestInit }[] = [];
+  const fetcher = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    calls.push({ url, init });
+    const a = answers[url];
+    if (init?.signal?.aborted) throw new DOMException("aborted", "AbortError");
+    if (a === undefined || a === "offline") throw new TypeError("Failed to fetch");
+    if (a === 404) return new Response("missing", { status: 404 });
+    const res = new Response(a === "opaque" ? null : new Uint8Array(a), {
+      headers: { "content-type": "image/png" },
+    });
+    if (a === "opaque") Object.defineProperty(res, "type", { value: "opaque" });
+    return res;
+  }) as typeof fetch;
+  return { calls, fetcher };
+}
+
+function setup(answers: Record<string, Answer>, maxBytes = 1_000_000) {
+  const storage = new MemoryCacheStorage();
+  const net = network(answers);
+  const revoked: string[] = [];
+  let n = 0;
+  const cache = browserImageCache({
+    storage: storage.asCacheStorage(),
+    fetcher: net.fetcher,
+    maxBytes,
+    toObjectUrl: () => `blob:test/${++n}`,
+    revokeObjectUrl: (u) => revoked.push(u),
+  });
+  return { storage, net, revoked, cache };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("picture cache", () => {
+  it("a picture fetched once comes from the cache next time, with the network gone", async () => {
+    const { storage, net, cache } = setup({ "http://s/a.png": 300 });
+    const first = await cache.open("http://s/a.png");
+    expect(first).toMatchObject({ from: "network", src: "blob:test/1" });
+    expect(net.calls[0].init).toMatchObject({ mode: "cors", credentials: "omit" });
+    await vi.waitFor(() => expect(storage.urls(NAME)).toEqual(["http://s/a.png"]));
+    const stored = await (await storage.open(NAME)).match("http://s/a.png");
+    expect(stored?.headers.get("content-length")).toBe("300");
+    expect(stored?.headers.get("content-type")).toBe("image/png");
+
+    net.calls.length = 0;
+    const again = await cache.open("http://s/a.png");
+    expect(again).toMatchObject({ from: "cache" });
+    expect(net.calls).toEqual([]);
+  });
+
+  it.each([
+    // Offline or refused by CORS: the element tries itself (shows it or fails), nothing is kept.
+    { answer: "offline" as const, want: { from: "direct", src: "http://s/x.png" } },
+    { answer: "opaque" as const, want: { from: "direct", src: "http://s/x.png" } },
+    { answer: 404 as const, want: null },
+  ])("a $answer answer gives $want and stores nothing", async ({ answer, want }) => {
+    const { storage, cache } = setup({ "http://s/x.png": answer });
+    const got = await cache.open("http://s/x.png");
+    if (want === null) expect(got).toBeNull();
+    else expect(got).toMatchObject(want);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(storage.urls(NAME)).toEqual([]);
+  });
+
+  it("an open cancelled before the answer gives nothing and stores nothing", async () => {
+    const { storage, cache } = setup({ "http://s/a.png": 10 });
+    const abort = new AbortController();
+    const pending = cache.open("http://s/a.png", abort.signal);
+    abort.abort();
+    expect(await pending).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(storage.urls(NAME)).toEqual([]);
+  });
+
+  it("past the size cap the oldest entries go, the newest stay", async () => {
+    const { storage, cache } = setup(
+      { "http://s/1": 100, "http://s/2": 100, "http://s/3": 100, "http://s/4": 100 },
+      250,
+    );
+    for (const u of ["http://s/1", "http://s/2", "http://s/3", "http://s/4"]) {
+      await cache.open(u);
+      await vi.waitFor(() => expect(storage.urls(NAME)).toContain(u));
+    }
+    await vi.waitFor(() => expect(storage.urls(NAME)).toEqual(["http://s/3", "http://s/4"]));
+  });
+
+  it("each source is freed once, however often it is released", async () => {
+    const { revoked, cache } = setup({ "http://s/a.png": 5 });
+    const img = await cache.open("http://s/a.png");
+    img?.release();
+    img?.release();
+    expect(revoked).toEqual(["blob:test/1"]);
+  });
+
+  it("a storage that refuses still shows the picture from the network", async () => {
+    const net = network({ "http://s/a.png": 5 });
+    const storage = {
+      open: () => Promise.reject(new DOMException("no", "SecurityError")),
+    } as unknown as CacheStorage;
+    const cache = browserImageCache({
+      storage,
+      fetcher: net.fetcher,
+      toObjectUrl: () => "blob:x",
+      revokeObjectUrl: () => {},
+    });
+    expect(await cache.open("http://s/a.png")).toMatchObject({ from: "network" });
+  });
+});

@@ -1,0 +1,217 @@
+// Network pictures kept in Cache Storage, so a cover seen once shows again without the network.
+// Only replies whose bytes the page may read are kept (a CORS-readable answer); anything else is
+// handed to the image element to load itself: shown, never stored (an opaque reply has no size
+// we could count, and the browser charges it as megabytes). The settings cache row measures and
+// clears the same storage.
+
+/** A picture ready for an image element; `release` frees it once the element is done with it. */
+export interface CachedImage {
+  readonly src: string;
+  /** Where the bytes came from ("direct": the element loads the address itself). */
+  readonly from: "cache" | "network" | "direct";
+  release(): void;
+}
+
+export interface ImageCache {
+  /** False where nothing can be stored: the element then loads the address itself, at once. */
+  readonly caching: boolean;
+  /** The picture for `url`: from the cache, else fetched (and kept); null when it failed. */
+  open(url: string, signal?: AbortSignal): Promise<CachedImage | null>;
+}
+
+export const IMAGE_CACHE_NAME = "tavrelle-images";
+/** Bytes the pictures may take before the oldest go. */
+export const IMAGE_CACHE_MAX_BYTES = 48 * 1024 * 1024;
+
+const SIZE_HEADER = "content-length";
+
+export interface BrowserImageCacheOptions {
+  storage?: CacheStorage | null;
+  fetcher?: typeof fetch;
+  name?: string;
+  maxBytes?: number;
+  toObjectUrl?: (blob: Blob) => string;
+  revokeObjectUrl?: (url: string) => void;
+}
+
+function isAbort(e: unknown): boolean {
+  return e instanceof Error && e.name === "AbortError";
+}
+
+function storedSize(res: Response): number {
+  const n = Number(res.headers.get(SIZE_HEADER));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+const direct = (url: string): CachedImage => ({ src: url, from: "direct", release() {} });
+
+/** Without Cache Storage: every picture straight from its address. */
+export const directImages: ImageCache = {
+  caching: false,
+  open: async (url) => direct(url),
+};
+
+export function browserImageCache(options: BrowserImageCacheOptions = {}): ImageCache {
+  const browserStorage = typeof caches !== "undefined" ? caches : null;
+  const storage = options.storage !== undefined ? options.storage : browserStorage;
+  const fetcher = options.fetcher ?? ((input, init) => fetch(input, init));
+  const name = options.name ?? IMAGE_CACHE_NAME;
+  const maxBytes = options.maxBytes ?? IMAGE_CACHE_MAX_BYTES;
+  const toObjectUrl = options.toObjectUrl ?? ((b: Blob) => URL.createObjectURL(b));
+  const revoke = options.revokeObjectUrl ?? ((u: string) => URL.revokeObjectURL(u));
+
+  // The cache is opened for every step: a clearing deletes it by name, and a handle kept from
+  // before would write into a cache nobody can see any more.
+  const open = () => (storage ? storage.open(name) : Promise.resolve(null));
+
+  const blobImage = (blob: Blob, from: CachedImage["from"]): CachedImage => {
+    const src = toObjectUrl(blob);
+    let released = false;
+    return {
+      src,
+      from,
+      release() {
+        if (released) return;
+        released = true;
+        revoke(src);
+      },
+    };
+  };
+
+  // One trim at a time; puts while it runs ask for one more afterwards.
+  let trimming: Promise<void> | null = null;
+  let trimAgain = false;
+  const trim = async () => {
+    const cache = await open();
+    if (!cache) return;
+    // Both lists come oldest first (in the order the entries were put).
+    const [keys, replies] = await Promise.all([cache.keys(), cache.matchAll()]);
+    // A put between the two reads: the lists do not line up, read them again.
+    if (keys.length !== replies.length) {
+      trimAgain = true;
+      return;
+    }
+    let total = replies.reduce((sum, r) => sum + storedSize(r), 0);
+    for (let i = 0; i < keys.length && total > maxBytes; i++) {
+      total -= storedSize(replies[i]);
+      await cache.delete(keys[i]);
+    }
+  };
+  const scheduleTrim = () => {
+    if (trimming) {
+      trimAgain = true;
+      return;
+    }
+    trimming = (async () => {
+      for (let pass = 0; pass < 3; pass++) {
+        trimAgain = false;
+        await trim().catch(() => {});
+        if (!trimAgain) break;
+      }
+      trimming = null;
+    })();
+  };
+
+  const store = async (url: string, blob: Blob, type: string | null) => {
+    const cache = await open();
+    if (!cache) return;
+    const headers: Record<string, string> = { [SIZE_HEADER]: String(blob.size) };
+    if (type) headers["content-type"] = type;
+    await cache.put(url, new Response(blob, { headers }));
+    scheduleTrim();
+  };
+
+  const fromCache = async (url: string): Promise<Blob | null> => {
+    try {
+      const cache = await open();
+      const hit = await cache?.match(url);
+      return hit ? await hit.blob() : null;
+    } catch {
+      // Storage refused (private mode, quota): go to the network.
+      return null;
+    }
+  };
+
+  if (!storage) return directImages;
+  return {
+    caching: true,
+    async open(url, signal) {
+      const hit = await fromCache(url);
+      if (signal?.aborted) return null;
+      if (hit) return blobImage(hit, "cache");
+      let res: Response;
+      try {
+        res = await fetcher(url, {
+          mode: "cors",
+          credentials: "omit",
+          referrerPolicy: "no-referrer",
+          signal,
+        });
+      } catch (e) {
+        if (isAbort(e) || signal?.aborted) return null;
+        // Offline, or a server that does not allow us to read its bytes: the element tries
+        // itself (it needs no permission to show a picture) and fails or shows it uncached.
+        return direct(url);
+      }
+      if (res.type === "opaque" || res.type === "opaqueredirect") return direct(url);
+      if (!res.ok) return null;
+      let blob: Blob;
+      try {
+        blob = await res.blob();
+      } catch (e) {
+        if (isAbort(e) || signal?.aborted) return null;
+        return direct(url);
+      }
+      if (signal?.aborted) return null;
+      store(url, blob, res.headers.get("content-type")).catch(() => {});
+      return blobImage(blob, "network");
+    },
+  };
+}
+
+let current: ImageCache | null = null;
+
+/** The app's picture cache (made at first use, so tests may install theirs first). */
+export function imageCache(): ImageCache {
+  current ??= browserImageCache();
+  return current;
+}
+
+/** Tests: install a fake; null goes back to the browser's. */
+export function setImageCache(cache: ImageCache | null) {
+  current = cache;
+}
+
+/**
+ * A cache whose answers a test gives by hand: `pending` lists the open calls still waiting,
+ * `released` the sources freed.
+ */
+export class FakeImageCache implements ImageCache {
+  readonly caching = true;
+  readonly pending: { url: string; resolve: (src: string | null) => void }[] = [];
+  readonly released: string[] = [];
+  readonly opened: string[] = [];
+
+  open(url: string): Promise<CachedImage | null> {
+    this.opened.push(url);
+    return new Promise((done) => {
+      this.pending.push({
+        url,
+        resolve: (src) =>
+          done(
+            src === null
+              ? null
+              : { src, from: "cache", release: () => void this.released.push(src) },
+          ),
+      });
+    });
+  }
+
+  /** Answers the oldest waiting call for `url`. */
+  answer(url: string, src: string | null) {
+    const i = this.pending.findIndex((p) => p.url === url);
+    if (i < 0) throw new Error(`no open call waits for ${url}`);
+    const [p] = this.pending.splice(i, 1);
+    p.resolve(src);
+  }
+}
