@@ -5,6 +5,7 @@ import { FakeImageCache, setImageCache } from "../../../platform/cache/imageCach
 import { ModulePageVo } from "../../bean/ModulePageVo";
 import { S } from "../../generated/l10n";
 import { CustomImageMaster } from "./CustomImageMaster";
+import { NetworkImage } from "./NetworkImage";
 import { WorkImage } from "./WorkImage";
 
 beforeEach(() => {
@@ -138,5 +139,14 @@ describe("cover images through the picture cache", () => {
     await act(async () => fake.answer("https://x/a.png", "blob:a3"));
     expect(imgSrc(container)).toBe("blob:a3");
     expect(fake.released).toEqual(["blob:a", "blob:b", "blob:a2", "blob:b2"]);
+  });
+
+  it("a plain network image waits without an address, then shows the cached one and frees it", async () => {
+    const { container, unmount } = render(<NetworkImage url="https://x/bg.png" />);
+    expect(container.querySelector("img")?.hasAttribute("src")).toBe(false);
+    await act(async () => fake.answer("https://x/bg.png", "blob:bg"));
+    expect(imgSrc(container)).toBe("blob:bg");
+    unmount();
+    expect(fake.released).toEqual(["blob:bg"]);
   });
 });
