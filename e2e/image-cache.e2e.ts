@@ -2,8 +2,8 @@
 // settings cache row counts them and clearing empties it, the user still signed in.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { openUserTab, stack, startApp } from "./harness/app";
-import { closeBrowser, fixtureUrl, screenshot } from "./harness/browser";
+import { openUserTab, quietPhone, stack, startApp, stored } from "./harness/app";
+import { appUrl, closeBrowser, fixtureUrl, screenshot } from "./harness/browser";
 
 afterAll(closeBrowser);
 
@@ -112,6 +112,32 @@ describe("picture cache", () => {
       ),
     );
     expect(asked).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  test("covers from a server that does not let the page read them are shown, never kept", async () => {
+    const { context, page } = await quietPhone({
+      storage: stored({ tavrelle_first_open_app: false }),
+    });
+    // A read of the pictures' bytes is refused, as a browser refuses one the server gives no CORS
+    // permission for (a routed answer would get that permission added); the image element's own
+    // load, which needs none, goes through.
+    const kinds = new Set<string>();
+    await page.route(`${fixtureUrl()}/media/**`, (r) => {
+      const kind = r.request().resourceType();
+      kinds.add(kind);
+      return kind === "image" ? r.continue() : r.abort("accessdenied");
+    });
+    await page.goto(appUrl());
+    await page.getByTestId("main-page").waitFor();
+    await allLoaded(page, 3);
+    const covers = await coversOnScreen(page);
+    for (const c of covers) {
+      expect(c).toMatchObject({ state: "loaded", drawn: true });
+      expect(c.src?.startsWith(fixtureUrl())).toBe(true);
+    }
+    expect(await storedCovers(page)).toBe(0);
+    expect([...kinds].sort()).toEqual(["fetch", "image"]);
     await context.close();
   });
 });
