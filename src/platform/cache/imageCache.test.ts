@@ -118,4 +118,57 @@ describe("picture cache", () => {
     });
     expect(await cache.open("http://s/a.png")).toMatchObject({ from: "network" });
   });
+
+  it("covers asking for one address at once share a download, stopped only when all give up", async () => {
+    const storage = new MemoryCacheStorage();
+    const started: { signal: AbortSignal; send: () => void }[] = [];
+    const fetcher = ((_u: string, init: RequestInit) =>
+      new Promise<Response>((ok, fail) => {
+        const signal = init.signal as AbortSignal;
+        signal.addEventListener("abort", () => fail(new DOMException("aborted", "AbortError")));
+        started.push({ signal, send: () => ok(new Response(new Uint8Array(40))) });
+      })) as unknown as typeof fetch;
+    let n = 0;
+    const cache = browserImageCache({
+      storage: storage.asCacheStorage(),
+      fetcher,
+      toObjectUrl: () => `blob:${++n}`,
+      revokeObjectUrl: () => {},
+    });
+    const until = () => vi.waitFor(() => expect(started.length).toBeGreaterThan(0));
+
+    // One of two gives up: the other still gets the picture, each its own source.
+    const a = new AbortController();
+    const pa = cache.open("http://s/c.png", a.signal);
+    const pb = cache.open("http://s/c.png", new AbortController().signal);
+    const pc = cache.open("http://s/c.png");
+    await until();
+    a.abort();
+    expect(await pa).toBeNull();
+    expect(started[0].signal.aborted).toBe(false);
+    started[0].send();
+    const [b, c] = await Promise.all([pb, pc]);
+    expect(b).toMatchObject({ from: "network" });
+    expect(c).toMatchObject({ from: "network" });
+    expect(b?.src).not.toBe(c?.src);
+    expect(started).toHaveLength(1);
+    await vi.waitFor(() => expect(storage.urls(NAME)).toEqual(["http://s/c.png"]));
+
+    // Both give up: the download stops, nothing is kept, and a later ask starts afresh.
+    started.length = 0;
+    const x = new AbortController();
+    const y = new AbortController();
+    const px = cache.open("http://s/d.png", x.signal);
+    const py = cache.open("http://s/d.png", y.signal);
+    await until();
+    x.abort();
+    expect(started[0].signal.aborted).toBe(false);
+    y.abort();
+    expect(started[0].signal.aborted).toBe(true);
+    expect(await Promise.all([px, py])).toEqual([null, null]);
+    const pz = cache.open("http://s/d.png");
+    await vi.waitFor(() => expect(started).toHaveLength(2));
+    started[1].send();
+    expect(await pz).toMatchObject({ from: "network" });
+  });
 });

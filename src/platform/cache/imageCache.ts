@@ -132,6 +132,70 @@ export function browserImageCache(options: BrowserImageCacheOptions = {}): Image
     }
   };
 
+  // The network answer: the bytes (kept as a side effect), "direct", or null for a failure.
+  type Fetched = Blob | "direct" | null;
+  const download = async (url: string, signal: AbortSignal): Promise<Fetched> => {
+    let res: Response;
+    try {
+      res = await fetcher(url, {
+        mode: "cors",
+        credentials: "omit",
+        referrerPolicy: "no-referrer",
+        signal,
+      });
+    } catch (e) {
+      if (isAbort(e) || signal.aborted) return null;
+      // Offline, or a server that does not allow us to read its bytes: the element tries
+      // itself (it needs no permission to show a picture) and fails or shows it uncached.
+      return "direct";
+    }
+    if (res.type === "opaque" || res.type === "opaqueredirect") return "direct";
+    if (!res.ok) return null;
+    let blob: Blob;
+    try {
+      blob = await res.blob();
+    } catch (e) {
+      if (isAbort(e) || signal.aborted) return null;
+      return "direct";
+    }
+    if (signal.aborted) return null;
+    store(url, blob, res.headers.get("content-type")).catch(() => {});
+    return blob;
+  };
+
+  // Covers showing the same address at once share one download; it is cancelled only when
+  // every one of them has given up.
+  const flights = new Map<string, { answer: Promise<Fetched>; waiting: number; stop(): void }>();
+  const fly = (url: string, signal?: AbortSignal): Promise<Fetched> => {
+    let flight = flights.get(url);
+    if (!flight) {
+      const abort = new AbortController();
+      const answer = download(url, abort.signal).finally(() => {
+        if (flights.get(url) === flight) flights.delete(url);
+      });
+      flight = { answer, waiting: 0, stop: () => abort.abort() };
+      flights.set(url, flight);
+    }
+    const f = flight;
+    f.waiting++;
+    if (!signal) return f.answer;
+    return new Promise((done) => {
+      const leave = () => {
+        f.waiting--;
+        if (f.waiting === 0) {
+          if (flights.get(url) === f) flights.delete(url);
+          f.stop();
+        }
+        done(null);
+      };
+      signal.addEventListener("abort", leave, { once: true });
+      f.answer.then((v) => {
+        signal.removeEventListener("abort", leave);
+        done(v);
+      });
+    });
+  };
+
   if (!storage) return directImages;
   return {
     caching: true,
@@ -139,32 +203,9 @@ export function browserImageCache(options: BrowserImageCacheOptions = {}): Image
       const hit = await fromCache(url);
       if (signal?.aborted) return null;
       if (hit) return blobImage(hit, "cache");
-      let res: Response;
-      try {
-        res = await fetcher(url, {
-          mode: "cors",
-          credentials: "omit",
-          referrerPolicy: "no-referrer",
-          signal,
-        });
-      } catch (e) {
-        if (isAbort(e) || signal?.aborted) return null;
-        // Offline, or a server that does not allow us to read its bytes: the element tries
-        // itself (it needs no permission to show a picture) and fails or shows it uncached.
-        return direct(url);
-      }
-      if (res.type === "opaque" || res.type === "opaqueredirect") return direct(url);
-      if (!res.ok) return null;
-      let blob: Blob;
-      try {
-        blob = await res.blob();
-      } catch (e) {
-        if (isAbort(e) || signal?.aborted) return null;
-        return direct(url);
-      }
-      if (signal?.aborted) return null;
-      store(url, blob, res.headers.get("content-type")).catch(() => {});
-      return blobImage(blob, "network");
+      const got = await fly(url, signal);
+      if (signal?.aborted || got === null) return null;
+      return got === "direct" ? direct(url) : blobImage(got, "network");
     },
   };
 }
