@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeImageCache, setImageCache } from "../../../platform/cache/imageCache";
 import { ModulePageVo } from "../../bean/ModulePageVo";
 import { S } from "../../generated/l10n";
@@ -148,5 +148,40 @@ describe("cover images through the picture cache", () => {
     expect(imgSrc(container)).toBe("blob:bg");
     unmount();
     expect(fake.released).toEqual(["blob:bg"]);
+  });
+
+  it("a cover far from the screen asks for nothing until it comes near", async () => {
+    const observers: { fire: (near: boolean) => void; stopped: boolean }[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        private o: { fire: (near: boolean) => void; stopped: boolean };
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          this.o = { fire: (near) => cb([{ isIntersecting: near }]), stopped: false };
+          observers.push(this.o);
+        }
+        observe() {}
+        disconnect() {
+          this.o.stopped = true;
+        }
+      },
+    );
+    try {
+      const { unmount } = render(<CustomImageMaster url="https://x/far.png" />);
+      expect(fake.opened).toEqual([]);
+      act(() => observers[0].fire(false));
+      expect(fake.opened).toEqual([]);
+      act(() => observers[0].fire(true));
+      expect(fake.opened).toEqual(["https://x/far.png"]);
+      expect(observers[0].stopped).toBe(true);
+      // One that goes before it came near stops watching.
+      render(<CustomImageMaster url="https://x/never.png" />);
+      unmount();
+      cleanup();
+      expect(observers[1].stopped).toBe(true);
+      expect(fake.opened).toEqual(["https://x/far.png"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
