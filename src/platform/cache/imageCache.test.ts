@@ -25,7 +25,7 @@ function network(answers: Record<string, Answer>) {
   return { calls, fetcher };
 }
 
-function setup(answers: Record<string, Answer>, maxBytes = 1_000_000) {
+function setup(answers: Record<string, Answer>, maxBytes = 1_000_000, now = () => 0) {
   const storage = new MemoryCacheStorage();
   const net = network(answers);
   const revoked: string[] = [];
@@ -34,6 +34,7 @@ function setup(answers: Record<string, Answer>, maxBytes = 1_000_000) {
     storage: storage.asCacheStorage(),
     fetcher: net.fetcher,
     maxBytes,
+    now,
     toObjectUrl: () => `blob:test/${++n}`,
     revokeObjectUrl: (u) => revoked.push(u),
   });
@@ -95,6 +96,32 @@ describe("picture cache", () => {
       await vi.waitFor(() => expect(storage.urls(NAME)).toContain(u));
     }
     await vi.waitFor(() => expect(storage.urls(NAME)).toEqual(["http://s/3", "http://s/4"]));
+  });
+
+  it("a picture shown again a day later counts as new, so the cap drops one not shown since", async () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    let t = 0;
+    const { storage, net, cache } = setup(
+      { "http://s/1": 100, "http://s/2": 100, "http://s/3": 100 },
+      250,
+      () => t,
+    );
+    const kept = (u: string) => vi.waitFor(() => expect(storage.urls(NAME)).toContain(u));
+    await cache.open("http://s/1");
+    await kept("http://s/1");
+    await cache.open("http://s/2");
+    await kept("http://s/2");
+    // Within the day a showing changes nothing.
+    t = DAY - 1;
+    expect(await cache.open("http://s/1")).toMatchObject({ from: "cache" });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(storage.urls(NAME)).toEqual(["http://s/1", "http://s/2"]);
+    t = DAY + 1;
+    expect(await cache.open("http://s/1")).toMatchObject({ from: "cache" });
+    await vi.waitFor(() => expect(storage.urls(NAME)).toEqual(["http://s/2", "http://s/1"]));
+    await cache.open("http://s/3");
+    await vi.waitFor(() => expect(storage.urls(NAME)).toEqual(["http://s/1", "http://s/3"]));
+    expect(net.calls.map((c) => c.url)).toEqual(["http://s/1", "http://s/2", "http://s/3"]);
   });
 
   it("each source is freed once, however often it is released", async () => {

@@ -1,8 +1,8 @@
 // Network pictures kept in Cache Storage, so a cover seen once shows again without the network.
 // Only replies whose bytes the page may read are kept (a CORS-readable answer); anything else is
 // handed to the image element to load itself: shown, never stored (an opaque reply has no size
-// we could count, and the browser charges it as megabytes). The settings cache row measures and
-// clears the same storage.
+// we could count, and the browser charges it as megabytes). Past the size cap the entries shown
+// longest ago go first. The settings cache row measures and clears the same storage.
 
 /** A picture ready for an image element; `release` frees it once the element is done with it. */
 export interface CachedImage {
@@ -24,6 +24,9 @@ export const IMAGE_CACHE_NAME = "tavrelle-images";
 export const IMAGE_CACHE_MAX_BYTES = 48 * 1024 * 1024;
 
 const SIZE_HEADER = "content-length";
+const KEPT_HEADER = "x-kept-at";
+/** A picture shown again after this long is put back as the newest, so the cap drops unused ones. */
+const REFRESH_AFTER_MS = 24 * 60 * 60 * 1000;
 
 export interface BrowserImageCacheOptions {
   storage?: CacheStorage | null;
@@ -32,6 +35,7 @@ export interface BrowserImageCacheOptions {
   maxBytes?: number;
   toObjectUrl?: (blob: Blob) => string;
   revokeObjectUrl?: (url: string) => void;
+  now?: () => number;
 }
 
 function isAbort(e: unknown): boolean {
@@ -59,6 +63,7 @@ export function browserImageCache(options: BrowserImageCacheOptions = {}): Image
   const maxBytes = options.maxBytes ?? IMAGE_CACHE_MAX_BYTES;
   const toObjectUrl = options.toObjectUrl ?? ((b: Blob) => URL.createObjectURL(b));
   const revoke = options.revokeObjectUrl ?? ((u: string) => URL.revokeObjectURL(u));
+  const now = options.now ?? (() => Date.now());
 
   // The cache is opened for every step: a clearing deletes it by name, and a handle kept from
   // before would write into a cache nobody can see any more.
@@ -112,20 +117,30 @@ export function browserImageCache(options: BrowserImageCacheOptions = {}): Image
     })();
   };
 
-  const store = async (url: string, blob: Blob, type: string | null) => {
+  const store = async (url: string, blob: Blob, type: string | null, trimAfter = true) => {
     const cache = await open();
     if (!cache) return;
-    const headers: Record<string, string> = { [SIZE_HEADER]: String(blob.size) };
+    const headers: Record<string, string> = {
+      [SIZE_HEADER]: String(blob.size),
+      [KEPT_HEADER]: String(now()),
+    };
     if (type) headers["content-type"] = type;
+    // A put of a stored address replaces its entry and makes it the newest.
     await cache.put(url, new Response(blob, { headers }));
-    scheduleTrim();
+    if (trimAfter) scheduleTrim();
   };
 
   const fromCache = async (url: string): Promise<Blob | null> => {
     try {
       const cache = await open();
       const hit = await cache?.match(url);
-      return hit ? await hit.blob() : null;
+      if (!hit) return null;
+      const blob = await hit.blob();
+      const keptAt = Number(hit.headers.get(KEPT_HEADER));
+      if (!(now() - keptAt < REFRESH_AFTER_MS)) {
+        store(url, blob, hit.headers.get("content-type"), false).catch(() => {});
+      }
+      return blob;
     } catch {
       // Storage refused (private mode, quota): go to the network.
       return null;
