@@ -48,6 +48,10 @@ const storedCovers = (page: Page) =>
 describe("picture cache", () => {
   test("covers seen once show offline; the settings row counts them and clearing empties it, still signed in", async () => {
     const { context, page } = await startApp({ token: "fixture-token-image-cache" });
+    const refused: string[] = [];
+    page.on("console", (m) => {
+      if (/Content[- ]Security[- ]Policy/i.test(m.text())) refused.push(m.text());
+    });
     // Every cover on the first screen comes in and is kept.
     await allLoaded(page, 3);
     const first = await coversOnScreen(page);
@@ -95,6 +99,8 @@ describe("picture cache", () => {
     expect(await stack(page)).toEqual(["/main", "/setting"]);
     await page.waitForTimeout(300);
     await screenshot(page, "settings-after-clear");
+    // Reading, keeping and showing the pictures stays within the page's policy.
+    expect(refused).toEqual([]);
 
     // Reopened: still signed in, and the covers, no longer kept, cannot show offline.
     await page.reload();
