@@ -9,7 +9,7 @@ import { TabController } from "../../../client_common/widget/tabs/TabController"
 import { TabPager } from "../../../client_common/widget/tabs/TabPager";
 import { TabStrip } from "../../../client_common/widget/tabs/TabStrip";
 import { Registry } from "../../../platform/registry";
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { MessagePageView } from "./MessagePageView";
 
 /** The two categories: type 1 system notices, type 2 welfare notices. */
@@ -21,7 +21,7 @@ const indicator = new CustomUnderlineTabIndicator(10, { color: "#FC705C", width:
 ]);
 
 const label = (text: string, _i: number, selected: boolean) => (
-  <span style={{ fontSize: sp(36), color: selected ? "#000" : "#999", whiteSpace: "nowrap" }}>
+  <span style={{ fontSize: cssSp(36), color: selected ? "#000" : "#999", whiteSpace: "nowrap" }}>
     {text}
   </span>
 );
@@ -47,10 +47,10 @@ export function MessagePage() {
         scrollable
         testId="message-tabs"
         tabTestId="message-tab-label"
-        style={{ height: w(100), justifyContent: "flex-start" }}
-        tabStyle={{ padding: `0 ${w(30)}` }}
+        style={{ height: cssW(100), justifyContent: "flex-start" }}
+        tabStyle={{ padding: `0 ${cssW(30)}` }}
       />
-      <div style={{ height: w(20), flex: "none" }} />
+      <div style={{ height: cssW(20), flex: "none" }} />
       <TabPager
         controller={controller}
         count={MESSAGE_TYPES.length}

@@ -14,7 +14,7 @@ import { NoDataView } from "../../../client_common/ui/state/NoDataView";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { Registry } from "../../../platform/registry";
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { openMessageDetails } from "./MessageDetails";
 import { isEpisodeMessage, MessageTabModel } from "./MessageTabModel";
 
@@ -28,10 +28,10 @@ const centred = {
 function MessageCard({ message }: { message: MessageDataVo }) {
   const episode = isEpisodeMessage(message) ? message.dramaMessage : null;
   const card = {
-    marginTop: w(30),
+    marginTop: cssW(30),
     borderRadius: 8,
     background: "#f4f4f4",
-    padding: w(24),
+    padding: cssW(24),
     border: 0,
     width: "100%",
     boxSizing: "border-box",
@@ -43,15 +43,15 @@ function MessageCard({ message }: { message: MessageDataVo }) {
     <div
       data-testid="message-item"
       data-kind={episode ? "episode" : "text"}
-      style={{ marginBottom: w(60) }}
+      style={{ marginBottom: cssW(60) }}
     >
-      <div style={{ fontSize: sp(26), color: "#555" }}>{message.createTime ?? ""}</div>
+      <div style={{ fontSize: cssSp(26), color: "#555" }}>{message.createTime ?? ""}</div>
       {episode ? (
         <div style={{ ...card, display: "flex", alignItems: "center" }}>
-          <CustomImageMaster url={episode.image} width={w(160)} height={w(160)} radius={6} />
-          <div style={{ marginLeft: w(24), minWidth: 0 }}>
-            <div style={{ fontSize: sp(28) }}>{episode.title ?? ""}</div>
-            <div style={{ fontSize: sp(28), color: "#888", marginTop: w(12) }}>
+          <CustomImageMaster url={episode.image} width={cssW(160)} height={cssW(160)} radius={6} />
+          <div style={{ marginLeft: cssW(24), minWidth: 0 }}>
+            <div style={{ fontSize: cssSp(28) }}>{episode.title ?? ""}</div>
+            <div style={{ fontSize: cssSp(28), color: "#888", marginTop: cssW(12) }}>
               {episode.dramaTitle ?? ""}
             </div>
           </div>
@@ -63,12 +63,12 @@ function MessageCard({ message }: { message: MessageDataVo }) {
           onClick={() => void openMessageDetails(message)}
           style={{ ...card, cursor: "pointer" }}
         >
-          <div style={{ fontSize: sp(32) }}>{message.title ?? ""}</div>
+          <div style={{ fontSize: cssSp(32) }}>{message.title ?? ""}</div>
           <div
             style={{
-              fontSize: sp(32),
+              fontSize: cssSp(32),
               color: "#888",
-              marginTop: w(12),
+              marginTop: cssW(12),
               display: "-webkit-box",
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",
@@ -77,7 +77,7 @@ function MessageCard({ message }: { message: MessageDataVo }) {
           >
             {message.content ?? ""}
           </div>
-          <div style={{ fontSize: sp(28), color: "#2979ff", marginTop: w(16) }}>
+          <div style={{ fontSize: cssSp(28), color: "#2979ff", marginTop: cssW(16) }}>
             {S.current.seeDetails} &gt;
           </div>
         </button>
@@ -116,7 +116,7 @@ const TabBody = observer(function TabBody({ model }: { model: MessageTabModel })
       onLoading={() => void list.loadMore()}
       data-testid="message-refresher"
     >
-      <div data-testid="message-list" style={{ padding: `0 ${w(30)}` }}>
+      <div data-testid="message-list" style={{ padding: `0 ${cssW(30)}` }}>
         {list.rows.map((m, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id of their own
           <MessageCard key={i} message={m} />

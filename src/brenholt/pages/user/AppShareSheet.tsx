@@ -3,7 +3,7 @@
 import QRCode from "qrcode";
 import { useMemo, useState } from "react";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 
 export const COPIED = "链接已复制到剪贴板";
 export const COPY_FAILED = "复制失败，请长按链接手动复制";
@@ -50,19 +50,19 @@ export function AppShareSheet({
       data-testid="app-share-sheet"
       style={{
         background: "#fff",
-        padding: `${w(50)} ${w(40)} calc(${w(50)} + env(safe-area-inset-bottom, 0px))`,
+        padding: `${cssW(50)} ${cssW(40)} calc(${cssW(50)} + env(safe-area-inset-bottom, 0px))`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        borderRadius: `${w(24)} ${w(24)} 0 0`,
+        borderRadius: `${cssW(24)} ${cssW(24)} 0 0`,
       }}
     >
-      <QrCodeView text={link} side={w(200)} />
+      <QrCodeView text={link} side={cssW(200)} />
       <div
         data-testid="share-link"
         style={{
-          marginTop: w(30),
-          fontSize: sp(24),
+          marginTop: cssW(30),
+          fontSize: cssSp(24),
           color: "#333",
           wordBreak: "break-all",
           textAlign: "center",
@@ -84,14 +84,14 @@ export function AppShareSheet({
           });
         }}
         style={{
-          marginTop: w(40),
-          height: w(80),
-          padding: `0 ${w(60)}`,
-          borderRadius: w(40),
+          marginTop: cssW(40),
+          height: cssW(80),
+          padding: `0 ${cssW(60)}`,
+          borderRadius: cssW(40),
           border: "1px solid #fc705c",
           background: "transparent",
           color: "#fc705c",
-          fontSize: sp(28),
+          fontSize: cssSp(28),
           cursor: "pointer",
         }}
       >

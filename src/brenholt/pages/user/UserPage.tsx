@@ -15,8 +15,8 @@ import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { writeClipboardText } from "../../../platform/clipboard";
 import { appNavigator, type Navigator, useRoute } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
-import { w as px } from "../../../platform/screen";
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { w } from "../../../platform/screen";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { baseImage } from "./baseImage";
 import { type MenuVo, userMenu } from "./MenuVo";
 import { UserPageModel } from "./UserPageModel";
@@ -56,7 +56,7 @@ const InfoCard = observer(function InfoCard({ user }: { user: UserModel }) {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        paddingTop: w(40),
+        paddingTop: cssW(40),
       }}
     >
       <button
@@ -66,10 +66,10 @@ const InfoCard = observer(function InfoCard({ user }: { user: UserModel }) {
         onClick={() => void appNavigator.pushNamed("/setting")}
         style={{
           position: "absolute",
-          left: w(30),
+          left: cssW(30),
           top: 0,
-          width: w(62),
-          height: w(62),
+          width: cssW(62),
+          height: cssW(62),
           borderRadius: "50%",
           border: "2px solid #5d4037",
           background: "#fff",
@@ -80,13 +80,13 @@ const InfoCard = observer(function InfoCard({ user }: { user: UserModel }) {
           cursor: "pointer",
         }}
       >
-        <img src={baseImage("setting.png")} alt="" style={{ width: w(38), height: w(38) }} />
+        <img src={baseImage("setting.png")} alt="" style={{ width: cssW(38), height: cssW(38) }} />
       </button>
       <div
         data-testid="user-avatar"
         style={{
-          width: w(160),
-          height: w(160),
+          width: cssW(160),
+          height: cssW(160),
           borderRadius: 60,
           border: "2px solid #ff5722",
           overflow: "hidden",
@@ -103,9 +103,9 @@ const InfoCard = observer(function InfoCard({ user }: { user: UserModel }) {
           />
         ) : null}
       </div>
-      <div style={{ height: w(30) }} />
+      <div style={{ height: cssW(30) }} />
       {vo ? (
-        <div data-testid="user-name" style={{ fontSize: sp(34), fontWeight: 700 }}>
+        <div data-testid="user-name" style={{ fontSize: cssSp(34), fontWeight: 700 }}>
           {vo.nickName ?? ""}
         </div>
       ) : (
@@ -114,7 +114,7 @@ const InfoCard = observer(function InfoCard({ user }: { user: UserModel }) {
           data-testid="user-name"
           onClick={() => void LoginPage.showLogin()}
           style={{
-            fontSize: sp(34),
+            fontSize: cssSp(34),
             fontWeight: 700,
             border: 0,
             background: "transparent",
@@ -128,14 +128,14 @@ const InfoCard = observer(function InfoCard({ user }: { user: UserModel }) {
       )}
       <div
         data-testid="user-counters"
-        style={{ display: "flex", alignItems: "center", marginTop: w(30) }}
+        style={{ display: "flex", alignItems: "center", marginTop: cssW(30) }}
       >
         {[0, 1].map((i) => (
           <div key={i} style={{ display: "flex", alignItems: "center" }}>
-            {i === 1 && <div style={{ width: 1, height: w(50), background: "#ccc" }} />}
-            <div style={{ width: w(180), textAlign: "center" }}>
-              <div style={{ fontSize: sp(32), fontWeight: 700 }}>0</div>
-              <div style={{ fontSize: sp(24), color: "#666" }}>关注</div>
+            {i === 1 && <div style={{ width: 1, height: cssW(50), background: "#ccc" }} />}
+            <div style={{ width: cssW(180), textAlign: "center" }}>
+              <div style={{ fontSize: cssSp(32), fontWeight: 700 }}>0</div>
+              <div style={{ fontSize: cssSp(24), color: "#666" }}>关注</div>
             </div>
           </div>
         ))}
@@ -156,7 +156,7 @@ function MenuRow({ item }: { item: MenuVo }) {
         }}
         style={{
           width: "100%",
-          height: w(80),
+          height: cssW(80),
           display: "flex",
           alignItems: "center",
           border: 0,
@@ -170,18 +170,23 @@ function MenuRow({ item }: { item: MenuVo }) {
         <img
           src={baseImage(`user/${item.icon}.png`)}
           alt=""
-          style={{ width: w(44), height: w(44) }}
+          style={{ width: cssW(44), height: cssW(44) }}
         />
-        <span style={{ flex: 1, textAlign: "left", marginLeft: w(20), fontSize: sp(28) }}>
+        <span style={{ flex: 1, textAlign: "left", marginLeft: cssW(20), fontSize: cssSp(28) }}>
           {item.title}
         </span>
         <img
           src={baseImage("pop_w.png", "common")}
           alt=""
-          style={{ width: w(32), height: w(32), transform: "rotate(180deg)", filter: "invert(1)" }}
+          style={{
+            width: cssW(32),
+            height: cssW(32),
+            transform: "rotate(180deg)",
+            filter: "invert(1)",
+          }}
         />
       </button>
-      <LDashedLine color="#ddd" width={px(630)} count={40} />
+      <LDashedLine color="#ddd" width={w(630)} count={40} />
     </>
   );
 }
@@ -232,8 +237,8 @@ export const UserPage = observer(function UserPage() {
           <div
             data-testid="user-menu"
             style={{
-              margin: `${w(40)} ${w(30)} 0`,
-              padding: `0 ${w(30)}`,
+              margin: `${cssW(40)} ${cssW(30)} 0`,
+              padding: `0 ${cssW(30)}`,
               background: "#fff",
               borderRadius: 10,
               border: "1px solid #eee",
@@ -243,7 +248,7 @@ export const UserPage = observer(function UserPage() {
               <MenuRow key={item.icon} item={item} />
             ))}
           </div>
-          <div style={{ height: w(220) }} />
+          <div style={{ height: cssW(220) }} />
         </SmartRefresher>
       </div>
     </div>

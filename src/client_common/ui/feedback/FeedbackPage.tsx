@@ -4,7 +4,7 @@ import { useRef, useState } from "react";
 import { browserImageCodec } from "../../../platform/image";
 import { appNavigator, useRoute } from "../../../platform/navigator";
 import { imagePicker } from "../../../platform/picker";
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { getIt } from "../../config/getIt";
 import { S } from "../../generated/l10n";
 import { ICommonRepository } from "../../repository/net/interface/ICommonRepository";
@@ -19,13 +19,13 @@ const pickFromGallery = async (): Promise<Blob | null> => {
   return outcome.kind === "picked" && outcome.file.size > 0 ? outcome.file : null;
 };
 
-const label = { fontSize: sp(32), margin: `${w(40)} 0 ${w(20)}` } as const;
+const label = { fontSize: cssSp(32), margin: `${cssW(40)} 0 ${cssW(20)}` } as const;
 
 const TypeRow = observer(function TypeRow({ model }: { model: FeedbackModel }) {
   const item = (value: 0 | 1, text: string) => {
     const on = model.type === value;
     return (
-      <span style={{ display: "inline-flex", alignItems: "center", fontSize: sp(28) }}>
+      <span style={{ display: "inline-flex", alignItems: "center", fontSize: cssSp(28) }}>
         {text}
         <button
           type="button"
@@ -34,15 +34,15 @@ const TypeRow = observer(function TypeRow({ model }: { model: FeedbackModel }) {
           aria-label={text}
           onClick={() => model.setType(value)}
           style={{
-            width: w(44),
-            height: w(44),
-            marginLeft: w(12),
+            width: cssW(44),
+            height: cssW(44),
+            marginLeft: cssW(12),
             padding: 0,
             borderRadius: "50%",
             border: on ? 0 : "2px solid #bbb",
             background: on ? "#4caf50" : "transparent",
             color: "#fff",
-            fontSize: sp(26),
+            fontSize: cssSp(26),
             cursor: "pointer",
           }}
         >
@@ -54,7 +54,7 @@ const TypeRow = observer(function TypeRow({ model }: { model: FeedbackModel }) {
   return (
     <div style={{ display: "flex", alignItems: "center" }}>
       {item(0, "功能问题")}
-      <span style={{ width: w(100) }} />
+      <span style={{ width: cssW(100) }} />
       {item(1, "支付问题")}
     </div>
   );
@@ -68,7 +68,7 @@ const Slot = observer(function Slot({ model, index }: { model: FeedbackModel; in
       return;
     }
     void BaseDialog.showTipsDialog(appNavigator, {
-      subTitle: <span style={{ fontSize: sp(28), color: "#666" }}>删除截图并重新选择</span>,
+      subTitle: <span style={{ fontSize: cssSp(28), color: "#666" }}>删除截图并重新选择</span>,
       onConfirm: () => {
         model.removeScreenshot(index);
         void model.getImage(index);
@@ -85,16 +85,16 @@ const Slot = observer(function Slot({ model, index }: { model: FeedbackModel; in
         aria-label={text ? `截图 ${index + 1}` : `添加截图 ${index + 1}`}
         onClick={onTap}
         style={{
-          width: w(140),
-          height: w(220),
+          width: cssW(140),
+          height: cssW(220),
           flex: "none",
           border: 0,
-          borderRadius: w(12),
+          borderRadius: cssW(12),
           background: "#eee",
           padding: 0,
           overflow: "hidden",
           cursor: "pointer",
-          fontSize: sp(60),
+          fontSize: cssSp(60),
           color: "#999",
         }}
       >
@@ -130,12 +130,12 @@ const SubmitButton = observer(function SubmitButton({
       }}
       style={{
         width: "100%",
-        height: w(100),
+        height: cssW(100),
         border: 0,
-        borderRadius: w(50),
+        borderRadius: cssW(50),
         background: on ? "#5e35b1" : "#ddd",
         color: "#fff",
-        fontSize: sp(32),
+        fontSize: cssSp(32),
         cursor: on ? "pointer" : "default",
       }}
     >
@@ -173,7 +173,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
     } else if (route.isActive) {
       void BaseDialog.showTipsDialog(appNavigator, {
         title: "反馈失败",
-        subTitle: <span style={{ fontSize: sp(28), color: "#666" }}>请检查网络</span>,
+        subTitle: <span style={{ fontSize: cssSp(28), color: "#666" }}>请检查网络</span>,
       });
     }
   };
@@ -181,9 +181,9 @@ export const FeedbackPage = observer(function FeedbackPage() {
     width: "100%",
     boxSizing: "border-box",
     border: "1px solid #ddd",
-    borderRadius: w(12),
-    padding: w(20),
-    fontSize: sp(28),
+    borderRadius: cssW(12),
+    padding: cssW(20),
+    fontSize: cssSp(28),
     fontFamily: "inherit",
   } as const;
   return (
@@ -192,7 +192,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
     >
       <BaseAppBar title={S.current.feedBack} bgColor="#fff" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${w(30)}` }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${cssW(30)}` }}>
         <div style={label}>反馈类型:</div>
         <TypeRow model={model} />
         <div style={label}>*反馈内容:</div>
@@ -225,11 +225,11 @@ export const FeedbackPage = observer(function FeedbackPage() {
       </div>
       <div
         style={{
-          height: w(160),
+          height: cssW(160),
           flex: "none",
           display: "flex",
           alignItems: "center",
-          padding: `0 ${w(30)}`,
+          padding: `0 ${cssW(30)}`,
         }}
       >
         <SubmitButton model={model} onTap={() => void report()} />

@@ -1,4 +1,4 @@
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
 
@@ -14,13 +14,13 @@ export function FinishButton({ onTap, busy }: { onTap: () => void; busy: boolean
       }}
       style={{
         width: "100%",
-        height: w(100),
+        height: cssW(100),
         border: 0,
-        borderRadius: w(50),
+        borderRadius: cssW(50),
         background: ConstColor.mainGradientCss(),
         opacity: busy ? 0.6 : 1,
         color: "#fff",
-        fontSize: sp(32),
+        fontSize: cssSp(32),
         cursor: "pointer",
       }}
     >

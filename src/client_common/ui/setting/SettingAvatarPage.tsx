@@ -4,7 +4,7 @@ import { useState } from "react";
 import { useModel } from "../../../platform/navigator";
 import { imagePicker } from "../../../platform/picker";
 import { Registry } from "../../../platform/registry";
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { S } from "../../generated/l10n";
 import { SettingModel } from "../../model/SettingModel";
 import { UserModel } from "../../model/UserModel";
@@ -20,8 +20,8 @@ const CurrentAvatar = observer(function CurrentAvatar({ user }: { user: UserMode
   return (
     <div
       style={{
-        height: w(600),
-        borderRadius: w(24),
+        height: cssW(600),
+        borderRadius: cssW(24),
         background: "#fff",
         display: "flex",
         flexDirection: "column",
@@ -29,8 +29,8 @@ const CurrentAvatar = observer(function CurrentAvatar({ user }: { user: UserMode
         justifyContent: "center",
       }}
     >
-      <AvatarImage url={user.user?.avatar} size={w(280)} testId="current-avatar" />
-      <div style={{ marginTop: w(30), fontSize: sp(28), color: "#666" }}>
+      <AvatarImage url={user.user?.avatar} size={cssW(280)} testId="current-avatar" />
+      <div style={{ marginTop: cssW(30), fontSize: cssSp(28), color: "#666" }}>
         {S.current.currentHead}
       </div>
     </div>
@@ -49,12 +49,12 @@ export const SettingAvatarPage = observer(function SettingAvatarPage() {
       onClick={() => void model.getImage(source)}
       style={{
         width: "100%",
-        height: w(120),
-        marginTop: w(24),
+        height: cssW(120),
+        marginTop: cssW(24),
         border: 0,
-        borderRadius: w(24),
+        borderRadius: cssW(24),
         background: "#fff",
-        fontSize: sp(30),
+        fontSize: cssSp(30),
         cursor: "pointer",
         opacity: model.busy ? 0.6 : 1,
       }}
@@ -68,9 +68,9 @@ export const SettingAvatarPage = observer(function SettingAvatarPage() {
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#f5f5f5" }}
     >
       <BaseAppBar title={S.current.changeHead} bgColor="#fff" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "scroll", padding: w(30) }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "scroll", padding: cssW(30) }}>
         <CurrentAvatar user={user} />
-        <div style={{ margin: `${w(40)} 0 0`, fontSize: sp(30), fontWeight: 700 }}>
+        <div style={{ margin: `${cssW(40)} 0 0`, fontSize: cssSp(30), fontWeight: 700 }}>
           {S.current.changeHead}
         </div>
         {button("avatar-camera", S.current.photograph, "camera")}

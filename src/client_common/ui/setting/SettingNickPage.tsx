@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { useOwned, useRoute } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { S } from "../../generated/l10n";
 import { UserModel } from "../../model/UserModel";
 import { BaseAppBar } from "../../widget/appbar/BaseAppBar";
@@ -33,7 +33,7 @@ export const SettingNickPage = observer(function SettingNickPage() {
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
     >
       <BaseAppBar title={S.current.changeNickName} bgColor="#fff" />
-      <div style={{ padding: `${w(30)} ${w(30)}` }}>
+      <div style={{ padding: `${cssW(30)} ${cssW(30)}` }}>
         <input
           ref={field}
           data-testid="nick-input"
@@ -53,19 +53,19 @@ export const SettingNickPage = observer(function SettingNickPage() {
             boxSizing: "border-box",
             border: 0,
             outline: "none",
-            fontSize: sp(32),
-            padding: `${w(20)} 0`,
+            fontSize: cssSp(32),
+            padding: `${cssW(20)} 0`,
             background: "transparent",
           }}
         />
         <div style={{ height: 1, background: "rgba(0,0,0,0.1)" }} />
         <div
           data-testid="nick-tip"
-          style={{ minHeight: w(60), color: "red", fontSize: sp(24), paddingTop: w(12) }}
+          style={{ minHeight: cssW(60), color: "red", fontSize: cssSp(24), paddingTop: cssW(12) }}
         >
           {model.tip ? S.current.nickNameTips : ""}
         </div>
-        <div style={{ height: w(40) }} />
+        <div style={{ height: cssW(40) }} />
         <FinishButton onTap={submit} busy={model.saving} />
       </div>
     </div>

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { appNavigator, type Navigator, useModel } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { LoginType } from "../../bean/LoginType";
 import { ConstColor } from "../../config/ConstColor";
 import { ConstConfig } from "../../config/ConstConfig";
@@ -102,17 +102,17 @@ const SettingContent = observer(function SettingContent({
   ];
   const buttonColor = signedIn ? "#9e9e9e" : ConstColor.mainColor.toCss();
   return (
-    <div style={{ padding: `${w(30)} ${w(30)} ${w(60)}` }}>
+    <div style={{ padding: `${cssW(30)} ${cssW(30)} ${cssW(60)}` }}>
       <div
         data-testid="setting-card"
-        style={{ background: "#fff", borderRadius: w(16), padding: `0 ${w(30)}` }}
+        style={{ background: "#fff", borderRadius: cssW(16), padding: `0 ${cssW(30)}` }}
       >
         <MenuItem
           testId="setting-avatar"
           title={S.current.head}
           more={
-            <span style={{ width: w(88), height: w(88), flex: "none" }}>
-              {signedIn && <AvatarImage url={vo.avatar} size={w(88)} />}
+            <span style={{ width: cssW(88), height: cssW(88), flex: "none" }}>
+              {signedIn && <AvatarImage url={vo.avatar} size={cssW(88)} />}
             </span>
           }
           onTap={open("/setting/avatar")}
@@ -175,12 +175,12 @@ const SettingContent = observer(function SettingContent({
             }
             style={{
               width: "100%",
-              height: w(120),
-              margin: `${w(20)} 0`,
+              height: cssW(120),
+              margin: `${cssW(20)} 0`,
               border: 0,
-              borderRadius: w(24),
+              borderRadius: cssW(24),
               background: "#fff",
-              fontSize: sp(32),
+              fontSize: cssSp(32),
               fontWeight: 700,
               cursor: "pointer",
             }}
@@ -203,13 +203,13 @@ const SettingContent = observer(function SettingContent({
         }}
         style={{
           width: "100%",
-          height: w(100),
-          marginTop: w(60),
-          borderRadius: w(50),
+          height: cssW(100),
+          marginTop: cssW(60),
+          borderRadius: cssW(50),
           border: `1px solid ${buttonColor}`,
           background: "transparent",
           color: buttonColor,
-          fontSize: sp(32),
+          fontSize: cssSp(32),
           fontWeight: 700,
           cursor: "pointer",
         }}

@@ -1,6 +1,6 @@
 // One row of the settings card, and the pieces the rows hold.
 import type { ReactNode } from "react";
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { S } from "../../generated/l10n";
 import type { CurrentUser } from "../../model/UserModel";
 import { Picture } from "../common/Picture";
@@ -23,7 +23,7 @@ export function MenuItem({ title, desc, more, onTap, showIcon = true, testId }: 
           flex: 1,
           minWidth: 0,
           color: "#000",
-          fontSize: sp(32),
+          fontSize: cssSp(32),
           fontFamily: "MQFont, inherit",
           textAlign: "left",
         }}
@@ -35,8 +35,8 @@ export function MenuItem({ title, desc, more, onTap, showIcon = true, testId }: 
         data-testid={testId ? `${testId}-desc` : undefined}
         style={{
           maxWidth: "55%",
-          marginLeft: w(16),
-          fontSize: sp(28),
+          marginLeft: cssW(16),
+          fontSize: cssSp(28),
           color: "#666",
           whiteSpace: "nowrap",
           overflow: "hidden",
@@ -50,7 +50,7 @@ export function MenuItem({ title, desc, more, onTap, showIcon = true, testId }: 
           name="pop_b.png"
           width={36}
           ratio={1}
-          style={{ transform: "rotate(180deg)", marginLeft: w(8), opacity: 0.6 }}
+          style={{ transform: "rotate(180deg)", marginLeft: cssW(8), opacity: 0.6 }}
         />
       )}
     </>
@@ -59,8 +59,8 @@ export function MenuItem({ title, desc, more, onTap, showIcon = true, testId }: 
     display: "flex",
     alignItems: "center",
     width: "100%",
-    minHeight: w(110),
-    padding: `${w(16)} 0`,
+    minHeight: cssW(110),
+    padding: `${cssW(16)} 0`,
     boxSizing: "border-box",
     border: 0,
     borderBottom: "1px solid rgba(0,0,0,0.06)",

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useRoute } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
 import { UserModel } from "../../model/UserModel";
@@ -29,14 +29,14 @@ const SexRow = observer(function SexRow({
       onClick={() => model.handleCheckSex(value)}
       style={{
         width: "100%",
-        height: w(88),
+        height: cssW(88),
         display: "flex",
         alignItems: "center",
         border: 0,
         borderBottom: "1px solid rgba(0,0,0,0.06)",
         background: "#fff",
-        padding: `0 ${w(30)}`,
-        fontSize: sp(30),
+        padding: `0 ${cssW(30)}`,
+        fontSize: cssSp(30),
         cursor: "pointer",
       }}
     >
@@ -45,7 +45,7 @@ const SexRow = observer(function SexRow({
         <svg
           data-testid="sex-check"
           viewBox="0 0 24 24"
-          style={{ width: w(40), height: w(40) }}
+          style={{ width: cssW(40), height: cssW(40) }}
           aria-hidden="true"
         >
           <path
@@ -73,10 +73,10 @@ export const SettingSexPage = observer(function SettingSexPage() {
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#f5f5f5" }}
     >
       <BaseAppBar title={S.current.sex} bgColor="#fff" />
-      <div style={{ height: w(32) }} />
+      <div style={{ height: cssW(32) }} />
       <SexRow model={model} value="0" label={S.current.male} />
       <SexRow model={model} value="1" label={S.current.female} />
-      <div style={{ padding: `${w(60)} ${w(30)}` }}>
+      <div style={{ padding: `${cssW(60)} ${cssW(30)}` }}>
         <FinishButton onTap={() => void model.handleSubmit()} busy={model.saving} />
       </div>
     </div>

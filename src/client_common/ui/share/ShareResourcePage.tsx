@@ -1,6 +1,6 @@
 // The resource-submission page: a static invitation to send dramas by e-mail.
 
-import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { commonImage } from "../common/commonImage";
 
 /** Where drama resources are submitted (a setting of this build). */
@@ -23,15 +23,15 @@ export function ShareResourcePage() {
         overflowY: "auto",
       }}
     >
-      <div style={{ padding: `0 ${w(30)}`, display: "flex", flexDirection: "column" }}>
-        <div style={{ height: w(200), flex: "none" }} />
+      <div style={{ padding: `0 ${cssW(30)}`, display: "flex", flexDirection: "column" }}>
+        <div style={{ height: cssW(200), flex: "none" }} />
         <img src={commonImage("share/resource/txt.png")} alt="" style={{ width: "100%" }} />
         <img
           src={commonImage("share/resource/btn.png")}
           alt=""
-          style={{ width: `calc(100% - ${w(120)})`, margin: `0 ${w(60)}` }}
+          style={{ width: `calc(100% - ${cssW(120)})`, margin: `0 ${cssW(60)}` }}
         />
-        <div style={{ height: w(60), flex: "none" }} />
+        <div style={{ height: cssW(60), flex: "none" }} />
         <div style={{ position: "relative" }}>
           <img
             src={commonImage("share/resource/card.png")}
@@ -41,11 +41,11 @@ export function ShareResourcePage() {
           <div
             style={{
               position: "absolute",
-              left: w(50),
-              right: w(50),
-              top: w(40),
+              left: cssW(50),
+              right: cssW(50),
+              top: cssW(40),
               color: "#FFA000",
-              fontSize: sp(26),
+              fontSize: cssSp(26),
               fontWeight: 700,
               lineHeight: 3.5,
             }}
@@ -58,23 +58,23 @@ export function ShareResourcePage() {
             data-testid="share-resource-email"
             style={{
               position: "absolute",
-              left: w(50),
-              right: w(50),
-              bottom: w(80),
+              left: cssW(50),
+              right: cssW(50),
+              bottom: cssW(80),
               textAlign: "center",
               background: "rgba(0,0,0,0.45)",
               borderRadius: 4,
               color: "#fff",
-              fontSize: sp(30),
+              fontSize: cssSp(30),
               fontWeight: 700,
-              padding: `${w(12)} ${w(8)}`,
+              padding: `${cssW(12)} ${cssW(8)}`,
               wordBreak: "break-all",
             }}
           >
             资源投稿邮箱:{RESOURCE_EMAIL}
           </div>
         </div>
-        <div style={{ height: w(60), flex: "none" }} />
+        <div style={{ height: cssW(60), flex: "none" }} />
       </div>
     </div>
   );

@@ -13,7 +13,7 @@ import {
   useOwned,
   useRoute,
 } from "../../../platform/navigator";
-import { screenWidth, w as units } from "../../../platform/screen";
+import { screenWidth, w } from "../../../platform/screen";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { AlbumStrip } from "./AlbumStrip";
 import { Icon } from "./controls/icons";
@@ -25,7 +25,7 @@ import { PlayMoviePageState } from "./PlayMoviePageState";
 import { MovieVideoArea } from "./video/MovieVideoArea";
 
 /** Logical px of the tool bar: 60 design units and 56 px. */
-const toolBarHeight = () => units(60) + 56;
+const toolBarHeight = () => w(60) + 56;
 // A browser page has no status bar over it.
 const STATUS_BAR = 0;
 

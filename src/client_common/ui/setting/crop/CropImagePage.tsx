@@ -6,7 +6,7 @@ import "cropperjs/dist/cropper.css";
 import { useEffect, useRef, useState } from "react";
 import { blobUrl, canvasToJpeg } from "../../../../platform/image";
 import { appNavigator, type Navigator, useRoute } from "../../../../platform/navigator";
-import { cssSp as sp, cssW as w } from "../../../../platform/screen/cssUnits";
+import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { S } from "../../../generated/l10n";
 
 export const CROP_MAX_SIDE = 1024;
@@ -28,8 +28,8 @@ const barButton = {
   border: 0,
   background: "transparent",
   color: "#fff",
-  fontSize: sp(30),
-  padding: `${w(16)} ${w(24)}`,
+  fontSize: cssSp(30),
+  padding: `${cssW(16)} ${cssW(24)}`,
   cursor: "pointer",
 } as const;
 
@@ -95,7 +95,7 @@ function CropImage({ file, done }: { file: Blob; done: (result: Blob | null) => 
         >
           {S.current.cancel}
         </button>
-        <h1 style={{ flex: 1, textAlign: "center", color: "#fff", fontSize: sp(34), margin: 0 }}>
+        <h1 style={{ flex: 1, textAlign: "center", color: "#fff", fontSize: cssSp(34), margin: 0 }}>
           {S.current.crop}
         </h1>
         <button
@@ -121,7 +121,7 @@ function CropImage({ file, done }: { file: Blob; done: (result: Blob | null) => 
         style={{
           display: "flex",
           justifyContent: "space-around",
-          padding: `${w(20)} 0`,
+          padding: `${cssW(20)} 0`,
           flex: "none",
         }}
       >
@@ -137,9 +137,9 @@ function CropImage({ file, done }: { file: Blob; done: (result: Blob | null) => 
             }}
             style={{
               ...barButton,
-              fontSize: sp(26),
+              fontSize: cssSp(26),
               color: chosen === i ? "#FC705C" : "#fff",
-              padding: `${w(10)} ${w(14)}`,
+              padding: `${cssW(10)} ${cssW(14)}`,
             }}
           >
             {p.label}
@@ -150,7 +150,7 @@ function CropImage({ file, done }: { file: Blob; done: (result: Blob | null) => 
         style={{
           display: "flex",
           justifyContent: "space-around",
-          paddingBottom: w(40),
+          paddingBottom: cssW(40),
           flex: "none",
         }}
       >

@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
 import { appNavigator, type Navigator, type Route, useOwned } from "../../../../platform/navigator";
-import { w as px, screenHeight, screenWidth } from "../../../../platform/screen";
+import { screenHeight, screenWidth, w } from "../../../../platform/screen";
 import type { BaseVideoModel, CommentSub } from "../BaseVideoModel";
 import { pageBackground } from "./commentStyle";
 import { SheetAnimation } from "./SheetAnimation";
@@ -37,7 +37,7 @@ function SheetBox({
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     const top = box.current?.getBoundingClientRect().top ?? 0;
     // Only the header band drags; the list below scrolls.
-    if (e.clientY - top > px(100)) return;
+    if (e.clientY - top > w(100)) return;
     drag.current = { id: e.pointerId, startY: e.clientY, dy: 0 };
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -68,7 +68,7 @@ function SheetBox({
         height,
         width: "100%",
         background: pageBackground(),
-        borderRadius: `${px(24)}px ${px(24)}px 0 0`,
+        borderRadius: `${w(24)}px ${w(24)}px 0 0`,
         overflow: "hidden",
         touchAction: "pan-y",
       }}
@@ -129,7 +129,7 @@ export abstract class VideoCommentPageState implements CommentSub {
     });
     const opened = VideoCommentPageState.showCommentSheet(item, {
       nav: this.nav,
-      height: this.commentViewHeight + px(120),
+      height: this.commentViewHeight + w(120),
     });
     this.sheet = opened.route;
     this.animation.forward();
@@ -159,7 +159,7 @@ export abstract class VideoCommentPageState implements CommentSub {
     item: CommentEpisode,
     {
       nav = appNavigator,
-      height = SHEET_SHARE * screenHeight() + px(120),
+      height = SHEET_SHARE * screenHeight() + w(120),
     }: { nav?: Navigator; height?: number } = {},
   ) {
     return nav.bottomSheet(

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import type { SearchRes } from "../../../../client_common/bean/SearchRes";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
-import { w as units } from "../../../../platform/screen";
+import { w } from "../../../../platform/screen";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { VideoPlayPage } from "../../play/VideoPlayPage";
 import { Icon } from "../controls/icons";
@@ -216,7 +216,7 @@ const EpisodeStrip = observer(function EpisodeStrip({ model }: { model: PlayMovi
     () =>
       reaction(
         () => model.currentIndex,
-        (i) => strip.current?.scrollTo({ left: i * units(110), behavior: "smooth" }),
+        (i) => strip.current?.scrollTo({ left: i * w(110), behavior: "smooth" }),
       ),
     [model],
   );
@@ -226,7 +226,7 @@ const EpisodeStrip = observer(function EpisodeStrip({ model }: { model: PlayMovi
       ref={strip}
       data-testid="movie-episode-strip"
       style={{
-        height: units(100) + 4,
+        height: w(100) + 4,
         display: "flex",
         alignItems: "center",
         overflowX: "auto",
@@ -235,7 +235,7 @@ const EpisodeStrip = observer(function EpisodeStrip({ model }: { model: PlayMovi
       }}
     >
       {list.map((e, i) => (
-        <DramaView key={e.id ?? i} model={model} index={i} size={units(100)} />
+        <DramaView key={e.id ?? i} model={model} index={i} size={w(100)} />
       ))}
     </div>
   );
