@@ -1,5 +1,6 @@
-// The lint guards the layers and the browser globals: planted faults in a copy of the tree's
-// layout must fail `biome lint` under the project's own biome.json, and the allowed forms pass.
+// The lint guards the layers, the browser globals and the screen units' names: planted faults in
+// a copy of the tree's layout must fail `biome lint` under the project's own biome.json (and its
+// plugins), and the allowed forms pass.
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
@@ -15,9 +16,13 @@ const config = JSON.parse(fs.readFileSync(path.join(repo, "biome.json"), "utf8")
 delete config.$schema;
 config.vcs = { enabled: false };
 fs.writeFileSync(path.join(dir, "biome.json"), JSON.stringify(config));
+for (const plugin of config.plugins ?? []) {
+  fs.mkdirSync(path.dirname(path.join(dir, plugin)), { recursive: true });
+  fs.copyFileSync(path.join(repo, plugin), path.join(dir, plugin));
+}
 
-/** The rules that `biome lint` reports for one file placed at `file`. */
-function rulesFor(file, text) {
+/** What `biome lint` prints for one file placed at `file`. */
+function lint(file, text) {
   const p = path.join(dir, file);
   fs.mkdirSync(path.dirname(p), { recursive: true });
   fs.writeFileSync(p, text);
@@ -26,7 +31,12 @@ function rulesFor(file, text) {
     encoding: "utf8",
   });
   fs.rmSync(p);
-  const text2 = `${out.stdout}${out.stderr}`;
+  return `${out.stdout}${out.stderr}`;
+}
+
+/** The rules that `biome lint` reports for one file placed at `file`. */
+function rulesFor(file, text) {
+  const text2 = lint(file, text);
   return [
     ...new Set([...text2.matchAll(/lint\/style\/(noRestricted\w+)/g)].map((m) => m[1])),
   ].sort();
@@ -94,5 +104,37 @@ describe("browser globals", () => {
     ["the entry point", "src/brenholt/main.tsx", "export const d = () => document.body;", false],
   ])("%s", (_, file, text, denied) => {
     expect(rulesFor(file, `${text}\n`)).toEqual(denied ? ["noRestrictedGlobals"] : []);
+  });
+});
+
+describe("screen unit names", () => {
+  /** The lines (1-based) where the lint reports a renamed unit. */
+  const renamedAt = (file, text) => {
+    const out = lint(file, text);
+    expect(out).not.toMatch(/during loading of plugins/);
+    return [...out.matchAll(/:(\d+):\d+ plugin/g)].map((m) => Number(m[1]));
+  };
+
+  it("reports every unit imported or re-exported under another name, and nothing else", () => {
+    const text = [
+      'import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";',
+      'import { h, w as px } from "../../../platform/screen";',
+      "import {",
+      "  screenWidth,",
+      "  w as units,",
+      '} from "../../../platform/screen";',
+      'import { cssW, screenHeight as tall } from "../../../platform/screen";',
+      'import { cssW as width } from "./local";',
+      'export { spCapped as capped } from "../../../platform/screen/ScreenScale";',
+      "export const a = [sp, w, h, px, screenWidth, units, cssW, tall, width];",
+      "",
+    ].join("\n");
+    expect(renamedAt("src/client_video/pages/a/A.tsx", text)).toEqual([1, 1, 2, 5, 9]);
+  });
+
+  it("inside the screen adapter too", () => {
+    const text =
+      'export { cssH as height } from "./cssUnits";\nimport { w as x } from "./ScreenScale";\nexport const y = x;\n';
+    expect(renamedAt("src/platform/screen/A.ts", text)).toEqual([1, 2]);
   });
 });
