@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { clock } from "../../platform/clock";
+import { isHttpUrl } from "../../platform/link";
 import { Registry } from "../../platform/registry";
 import { LanguageVo } from "../bean/LanguageVo";
 import { ConstConfig } from "../config/ConstConfig";
@@ -45,13 +46,7 @@ const clockWait = (ms: number) =>
 export function uploadedUrl(res: NetRes): string | null {
   const data = res.data as { url?: unknown } | null | undefined;
   const url = typeof data === "object" && data != null ? data.url : null;
-  if (typeof url !== "string") return null;
-  try {
-    const u = new URL(url);
-    return u.protocol === "http:" || u.protocol === "https:" ? url : null;
-  } catch {
-    return null;
-  }
+  return typeof url === "string" && isHttpUrl(url) ? url : null;
 }
 
 /** The settings controller: the cache size the page shows, its clearing, the avatar upload. */
