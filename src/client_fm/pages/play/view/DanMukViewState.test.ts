@@ -8,14 +8,7 @@ import { Registry } from "../../../../platform/registry";
 import type { IFmRepository } from "../../../repository/IFmRepository";
 import { AudioHandlerSlot } from "../service/AudioHandlerSlot";
 import { FakeFmRepository, flush, makeWork, setupPlayer } from "../testing/fmPlayHarness";
-import {
-  checkDmText,
-  colorCodeOf,
-  cssColorOf,
-  DANMUK_COLORS,
-  DanMukViewState,
-  FILTER_TOAST,
-} from "./DanMukViewState";
+import { checkDmText, cssColorOf, DanMukViewState, FILTER_TOAST } from "./DanMukViewState";
 
 let toasts: string[];
 beforeEach(() => {
@@ -176,14 +169,6 @@ describe("input checks", () => {
     ["0xzz", null],
   ])("colour %j reads as %j", (code, css) => {
     expect(cssColorOf(code)).toBe(css);
-  });
-
-  it("colour codes are eight lower-case digits", () => {
-    expect(DANMUK_COLORS.map(colorCodeOf).slice(0, 3)).toEqual([
-      "0xffffffff",
-      "0xfff44336",
-      "0xffffeb3b",
-    ]);
   });
 });
 

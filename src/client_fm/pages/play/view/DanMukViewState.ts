@@ -12,22 +12,16 @@ import {
 } from "../../../../client_common/widget/danmaku/DanmakuController";
 import { borderedBuilder } from "../../../../client_common/widget/danmaku/DanmakuPainter";
 import type { FrameSource } from "../../../../client_common/widget/danmaku/DanmakuRenderManager";
+import {
+  DANMAKU_COLOURS,
+  danmakuColorCode,
+} from "../../../../client_common/widget/danmaku/danmakuColours";
 import { frameLoop } from "../../../../client_common/widget/frame/FrameLoop";
 import type { IFmRepository } from "../../../repository/IFmRepository";
 import { danmukStrFilterList } from "../FMConfig";
 import type { FmDanmakuViewRef, FmPlayModel } from "../FmPlayModel";
 
-export const DANMUK_COLORS = [
-  0xffffffff, 0xfff44336, 0xffffeb3b, 0xff4caf50, 0xff2196f3, 0xffff4081, 0xff8bc34a, 0xff607d8b,
-  0xff673ab7, 0xffcddc39,
-] as const;
-
 export const FILTER_TOAST = "评论内容含有不适宜的话题，请友善发言哦~";
-
-/** "0x" and eight lower-case hex digits of an ARGB colour. */
-export function colorCodeOf(argb: number): string {
-  return `0x${(argb >>> 0).toString(16).padStart(8, "0")}`;
-}
 
 /** A CSS colour for "0x"-prefixed ARGB hex (or six RGB digits); null when unreadable. */
 export function cssColorOf(code: string | null | undefined): string | null {
@@ -175,7 +169,7 @@ export class DanMukViewState implements FmDanmakuViewRef {
     const result: DmInputResult = {
       txt: text,
       model: this.danmukType,
-      color: colorCodeOf(DANMUK_COLORS[this.danmukColorIndex] ?? DANMUK_COLORS[0]),
+      color: danmakuColorCode(DANMAKU_COLOURS[this.danmukColorIndex] ?? DANMAKU_COLOURS[0]),
     };
     return JSON.stringify(result);
   }

@@ -3,12 +3,16 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { DanmakuArea } from "../../../../client_common/widget/danmaku/DanmakuArea";
+import {
+  DANMAKU_COLOURS,
+  danmakuColorCode,
+} from "../../../../client_common/widget/danmaku/danmakuColours";
 import { clock } from "../../../../platform/clock";
 import { appNavigator, type Navigator, useOwned } from "../../../../platform/navigator";
 import { screenWidth, sp, w } from "../../../../platform/screen";
 import type { FmPlayModel } from "../FmPlayModel";
 import { fmImage } from "../fmImage";
-import { colorCodeOf, cssColorOf, DANMUK_COLORS, DanMukViewState } from "./DanMukViewState";
+import { cssColorOf, DanMukViewState } from "./DanMukViewState";
 
 export function FmDanmakuView({
   fmModel,
@@ -141,11 +145,11 @@ const DmInputPanel = observer(function DmInputPanel({
         }}
       >
         <span>弹幕颜色</span>
-        {DANMUK_COLORS.map((c, i) => (
+        {DANMAKU_COLOURS.map((c, i) => (
           <button
             key={c}
             type="button"
-            aria-label={colorCodeOf(c)}
+            aria-label={danmakuColorCode(c)}
             data-testid={`dm-color-${i}`}
             aria-pressed={state.danmukColorIndex === i}
             onClick={() => state.setColorIndex(i)}
@@ -154,7 +158,7 @@ const DmInputPanel = observer(function DmInputPanel({
               height: w(40),
               padding: 0,
               borderRadius: w(6),
-              background: cssColorOf(colorCodeOf(c)) ?? "#fff",
+              background: cssColorOf(danmakuColorCode(c)) ?? "#fff",
               border: state.danmukColorIndex === i ? "2px solid #000" : "2px solid transparent",
             }}
           />

@@ -1,13 +1,9 @@
 // The sheet in which the user writes a danmaku and picks its type and colour.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { DANMAKU_COLOURS } from "../../../../client_common/widget/danmaku/danmakuColours";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
-import {
-  argbCss,
-  DANMAKU_COLOURS,
-  DANMAKU_TYPES,
-  type MovieDanmakuModel,
-} from "./MovieDanmakuModel";
+import { argbCss, DANMAKU_TYPES, type MovieDanmakuModel } from "./MovieDanmakuModel";
 
 const label = { color: "#999", fontSize: cssSp(26), margin: `${cssW(30)} 0 ${cssW(16)}` } as const;
 

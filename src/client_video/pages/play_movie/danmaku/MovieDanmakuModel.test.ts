@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import { dm, movieRig, settle, workJson } from "../testing/movieTestKit";
-import { danmakuColorCode, MovieDanmakuModel } from "./MovieDanmakuModel";
+import { MovieDanmakuModel } from "./MovieDanmakuModel";
 
 async function rig({ position = 2500, playState = PlayState.playing } = {}) {
   const r = movieRig({ signedIn: false });
@@ -81,14 +81,6 @@ describe("the input", () => {
     expect(state.submit("")).toBe(false);
     expect(repo.named("sendDm")).toHaveLength(0);
     expect(texts()).toEqual([]);
-  });
-
-  it.each([
-    [0xfff44336, "0xfff44336"],
-    [0xff000000, "0xff000000"],
-    [0x0000ff, "0x000000ff"],
-  ])("colour code of %s", (argb, code) => {
-    expect(danmakuColorCode(argb)).toBe(code);
   });
 });
 

@@ -4,21 +4,14 @@ import { action, makeObservable, observable } from "mobx";
 import type { DanMukVo } from "../../../../client_common/bean/DanMukVo";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import type { DanmukCallBack } from "../../../../client_common/callback/DanmukCallBack";
+import {
+  DANMAKU_COLOURS,
+  danmakuColorCode,
+} from "../../../../client_common/widget/danmaku/danmakuColours";
 import type { IVideoRepository } from "../../../repository/IVideoRepository";
 import type { PlayMovieModel } from "../PlayMovieModel";
 
-/** The colours a user may pick, as ARGB. */
-export const DANMAKU_COLOURS: readonly number[] = [
-  0xffffffff, 0xfff44336, 0xffffeb3b, 0xff4caf50, 0xff2196f3, 0xffff4081, 0xff8bc34a, 0xff607d8b,
-  0xff673ab7, 0xffcddc39,
-];
-
 export const DANMAKU_TYPES = ["基础", "重点"] as const;
-
-/** "0x" and the ARGB value in eight lower-case hex digits. */
-export function danmakuColorCode(argb: number): string {
-  return `0x${(argb >>> 0).toString(16).padStart(8, "0")}`;
-}
 
 /** CSS form of an ARGB value. */
 export function argbCss(argb: number): string {
