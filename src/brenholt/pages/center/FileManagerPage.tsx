@@ -3,9 +3,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import type { ModulePageVo } from "../../../client_common/bean/ModulePageVo";
+import { rowKey } from "../../../client_common/utils/rowKey";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
-import { rowKey } from "../../../client_video/pages/details/DetailsSections";
 import { useModel } from "../../../platform/navigator";
 import { sp, w } from "../../../platform/screen";
 import { ClosedSection } from "./ClosedSection";

@@ -41,6 +41,3 @@ export class HomeViewModel implements HomeTabsHandle {
     this.tabs.dispose();
   }
 }
-
-/** A stable key for a strip entry: the module list is positional and slugs may repeat. */
-export const moduleKey = (m: ModuleVo, i: number) => `${m.slug ?? ""}-${i}`;

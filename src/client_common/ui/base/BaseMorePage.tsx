@@ -9,6 +9,7 @@ import { DioManager } from "../../network/DioManager";
 import type { QueryValue } from "../../network/queryWriter";
 import { RequestMethod } from "../../network/RequestMethod";
 import { BasicDataUtil } from "../../utils/BasicDataUtil";
+import { rowKey } from "../../utils/rowKey";
 import { BaseAppBar } from "../../widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../widget/image/CustomImageMaster";
 import { ImageType } from "../../widget/image/ImageType";
@@ -25,8 +26,6 @@ export type MoreRowItem = MoreItem &
   Pick<ModulePageVo, "coverUrl" | "title" | "intro" | "stateText" | "isSubtitles">;
 
 const fill = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" } as const;
-
-const rowKey = (item: MoreItem, i: number) => `${item.worksId ?? "x"}-${i}`;
 
 const MARKUP = /<[^>]*>|&[^;]+;/g;
 
@@ -161,7 +160,7 @@ const MoreBody = observer(function MoreBody<T extends MoreRowItem>(props: {
             >
               {model.dataList.map((item, i) => (
                 <MoreRow
-                  key={rowKey(item, i)}
+                  key={rowKey(item.worksId, i)}
                   item={item}
                   asp={props.asp}
                   onTap={props.onItemTap}

@@ -3,9 +3,9 @@ import { Fragment, type ReactNode, useEffect } from "react";
 import { w } from "../../../platform/screen";
 import type { ModuleDatatVo } from "../../bean/ModuleDatatVo";
 import type { BaseHomeModel } from "../../model/BaseHomeModel";
+import { rowKey } from "../../utils/rowKey";
 import { SmartRefresher } from "../../widget/refresh";
 import { bottomBarInset } from "../base/bottomBarInset";
-import { blockKey } from "./blockParts";
 import { HomeFeedOverlay } from "./HomeFeedOverlay";
 
 interface HomeFeedPageProps {
@@ -23,7 +23,7 @@ const Blocks = observer(function Blocks(props: HomeFeedPageProps) {
   return (
     <div data-testid={`${props.testPrefix}-home-blocks`}>
       {props.model.moduleList.map((b, i) => (
-        <Fragment key={blockKey(b, i)}>{props.block(b)}</Fragment>
+        <Fragment key={rowKey(b.id, i)}>{props.block(b)}</Fragment>
       ))}
       <div style={{ height: w(100) }} />
     </div>

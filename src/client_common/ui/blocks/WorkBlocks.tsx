@@ -6,9 +6,10 @@ import { sp, w } from "../../../platform/screen";
 import type { ModuleDatatVo } from "../../bean/ModuleDatatVo";
 import type { ModulePageVo } from "../../bean/ModulePageVo";
 import { BasicDataUtil } from "../../utils/BasicDataUtil";
+import { rowKey } from "../../utils/rowKey";
 import { WorkImage } from "../../widget/image/WorkImage";
 import { BlockTitleRow } from "./BlockTitleRow";
-import { chipKey, oneLine, workKey } from "./blockParts";
+import { oneLine } from "./blockParts";
 import { subtitleLine, tagChips } from "./blockTexts";
 import type { HomeBlockLook } from "./HomeBlockLook";
 import { TileButton, TileStatus, WorkTile } from "./WorkTile";
@@ -63,7 +64,7 @@ export const HorizontalWorkList = observer(function HorizontalWorkList(
       >
         {block.rows.map((item, i) => (
           <WorkTile
-            key={workKey(item, i)}
+            key={rowKey(item.worksId, i)}
             item={item}
             onOpen={props.onOpen}
             testPrefix={look.testPrefix}
@@ -110,7 +111,7 @@ export const GroupedWorkColumns = observer(function GroupedWorkColumns(
         <div style={{ width: w(30), flex: "none" }} />
         {BasicDataUtil.chunkList(block.rows).map((group, g) => (
           <div
-            key={workKey(group[0], g)}
+            key={rowKey(group[0].worksId, g)}
             data-testid={`${look.testPrefix}group-column`}
             style={{
               width: col,
@@ -123,7 +124,7 @@ export const GroupedWorkColumns = observer(function GroupedWorkColumns(
           >
             {group.map((item, i) => (
               <TileButton
-                key={workKey(item, i)}
+                key={rowKey(item.worksId, i)}
                 item={item}
                 onOpen={props.onOpen}
                 testPrefix={look.testPrefix}
@@ -201,7 +202,7 @@ export const VerticalWorkList = observer(function VerticalWorkList(
       >
         {block.rows.map((item, i) => (
           <TileButton
-            key={workKey(item, i)}
+            key={rowKey(item.worksId, i)}
             item={item}
             onOpen={props.onOpen}
             testPrefix={look.testPrefix}
@@ -231,7 +232,7 @@ export const VerticalWorkList = observer(function VerticalWorkList(
               >
                 {tagChips(item.tag).map((t, j) => (
                   <span
-                    key={chipKey(t, j)}
+                    key={rowKey(t, j)}
                     data-testid={`${look.testPrefix}tag-chip`}
                     style={{
                       color: "#8C8C8E",
@@ -280,7 +281,7 @@ function TileGrid(props: GridProps & { kind: string; above?: ReactNode }) {
       >
         {block.rows.map((item, i) => (
           <WorkTile
-            key={workKey(item, i)}
+            key={rowKey(item.worksId, i)}
             item={item}
             onOpen={props.onOpen}
             testPrefix={look.testPrefix}

@@ -4,6 +4,7 @@ import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { CollectVo } from "../../bean/CollectVo";
 import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
+import { rowKey } from "../../utils/rowKey";
 import type { CollectListModel } from "./CollectListModel";
 import { LibraryListFrame, LibraryRows } from "./LibraryListFrame";
 import { rowButton } from "./rowStyles";
@@ -18,8 +19,6 @@ export interface CollectListViewProps {
   marker: MarkerColours;
   testId: string;
 }
-
-const rowKey = (row: CollectVo, i: number) => `${row.worksId ?? "x"}-${i}`;
 
 const CollectRow = observer(function CollectRow(props: {
   model: CollectListModel;
@@ -141,7 +140,7 @@ const Rows = observer(function Rows(props: CollectListViewProps) {
     <LibraryRows testId="collect-list" left={model.editing ? 0 : 30} bottom={20}>
       {model.rows.map((row, i) => (
         <CollectRow
-          key={rowKey(row, i)}
+          key={rowKey(row.worksId, i)}
           model={model}
           row={row}
           content={props.rowOf(row)}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { HisPlayVo } from "../../bean/HisPlayVo";
+import { rowKey } from "../../utils/rowKey";
 import type { HistoryListModel } from "./HistoryListModel";
 import { LibraryListFrame, LibraryRows } from "./LibraryListFrame";
 import { rowButton } from "./rowStyles";
@@ -14,15 +15,13 @@ export interface HistoryListViewProps {
   testId: string;
 }
 
-const rowKey = (row: HisPlayVo, i: number) => `${row.historyId ?? "x"}-${i}`;
-
 const Rows = observer(function Rows(props: HistoryListViewProps) {
   return (
     <LibraryRows testId="history-list" left={30} bottom={20 + (props.bottomSpace ?? 0)}>
       {props.model.rows.map((row, i) => (
         <button
           type="button"
-          key={rowKey(row, i)}
+          key={rowKey(row.historyId, i)}
           data-testid="history-row"
           data-works-id={row.worksId ?? ""}
           onClick={() => props.onOpen(row)}

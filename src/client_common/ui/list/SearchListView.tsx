@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { cssW } from "../../../platform/screen/cssUnits";
 import type { SearchRes } from "../../bean/SearchRes";
+import { rowKey } from "../../utils/rowKey";
 import { SmartRefresher } from "../../widget/refresh";
 import { ListStates } from "./ListStates";
 import type { SearchListModel } from "./SearchListModel";
@@ -14,8 +15,6 @@ export interface SearchListViewProps {
   rowOf: (item: SearchRes) => ReactNode;
   testId: string;
 }
-
-const key = (item: SearchRes, i: number) => `${item.slug ?? ""}-${item.worksId ?? "x"}-${i}`;
 
 /** The hits in a list that pages on pull-up (no pull-down). */
 export const SearchListView = observer(function SearchListView(props: SearchListViewProps) {
@@ -31,7 +30,7 @@ export const SearchListView = observer(function SearchListView(props: SearchList
         >
           <div data-testid="search-list" style={{ padding: `0 ${cssW(30)}` }}>
             {model.rows.map((item, i) => (
-              <div key={key(item, i)}>{props.rowOf(item)}</div>
+              <div key={rowKey(item.worksId, i)}>{props.rowOf(item)}</div>
             ))}
           </div>
         </SmartRefresher>

@@ -3,13 +3,12 @@ import { Fragment } from "react";
 import { cssH, cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { ModulePageVo } from "../../bean/ModulePageVo";
 import { ImageUtil, ModuleTag } from "../../utils/ImageUtil";
+import { rowKey } from "../../utils/rowKey";
 import { CustomImageMaster } from "../../widget/image/CustomImageMaster";
 import type { BaseRankingPageViewState } from "../base/BaseRankingPageViewState";
 import { ListStates } from "../list/ListStates";
 import { GREY_60, oneLine, rowButton } from "../list/rowStyles";
 import { episodeLine, rankBackground, rankColour, rankMedal, separatorAfter } from "./rankingRows";
-
-const rowKey = (item: ModulePageVo, i: number) => `${item.worksId ?? "x"}-${i}`;
 
 const baseImage = (file: string) => ImageUtil.getImage(ModuleTag.base, file);
 
@@ -124,7 +123,7 @@ export const RankingListView = observer(function RankingListView({
           style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `10px ${cssW(4)} 40px` }}
         >
           {rows.map((item, i) => (
-            <Fragment key={rowKey(item, i)}>
+            <Fragment key={rowKey(item.worksId, i)}>
               <RankingRow item={item} index={i} onTap={onItemTap} />
               {separatorAfter(i, rows.length) && (
                 <div

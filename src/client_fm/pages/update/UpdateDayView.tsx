@@ -6,6 +6,7 @@ import { S } from "../../../client_common/generated/l10n";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../client_common/ui/state/NoDataView";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
+import { rowKey } from "../../../client_common/utils/rowKey";
 import { WorkImage } from "../../../client_common/widget/image/WorkImage";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { sp, w } from "../../../platform/screen";
@@ -66,13 +67,12 @@ function UpdateRow({ item }: { item: VideoWorkDramaVo }) {
 }
 
 /** The same episode may be listed twice in a day. */
-const rowKey = (item: VideoWorkDramaVo, i: number) => `${item.id ?? "x"}-${i}`;
 
 const Rows = observer(function Rows({ day }: { day: UpdateDay }) {
   return (
     <div style={{ padding: `${w(20)}px ${w(30)}px` }}>
       {day.list.rows.map((item, i) => (
-        <Fragment key={rowKey(item, i)}>
+        <Fragment key={rowKey(item.id, i)}>
           {i > 0 && (
             <div style={{ height: 1, background: DIVIDER, opacity: 0.1, margin: `${w(20)}px 0` }} />
           )}

@@ -3,12 +3,13 @@ import { useEffect } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
+import { rowKey } from "../../../client_common/utils/rowKey";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { appNavigator, type Navigator, type Route, useOwned } from "../../../platform/navigator";
 import { screenHeight, sp, w } from "../../../platform/screen";
 import { AuthCardModel } from "./AuthCardModel";
-import { CoverCell, rowKey } from "./DetailsSections";
+import { CoverCell } from "./DetailsSections";
 import type { VideoDetailsModel } from "./VideoDetailsModel";
 
 const Header = observer(function Header(props: {

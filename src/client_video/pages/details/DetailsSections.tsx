@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import type { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
+import { rowKey } from "../../../client_common/utils/rowKey";
 import { TimeUtil } from "../../../client_common/utils/TimeUtil";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { WorkImage } from "../../../client_common/widget/image/WorkImage";
@@ -15,8 +16,6 @@ const oneLine: CSSProperties = {
   overflow: "hidden",
   textOverflow: "ellipsis",
 };
-/** A row key that stays unique when ids repeat or are missing. */
-export const rowKey = (id: number | null, i: number) => `${id ?? "x"}-${i}`;
 
 const grey = (): CSSProperties => ({ fontSize: sp(24), color: "#999999" });
 

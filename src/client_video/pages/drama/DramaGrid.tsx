@@ -2,11 +2,12 @@ import { observer } from "mobx-react-lite";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import { ListStates } from "../../../client_common/ui/list/ListStates";
 import { bodyText, oneLine, rowButton } from "../../../client_common/ui/list/rowStyles";
+import { rowKey } from "../../../client_common/utils/rowKey";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { VideoPlayPage } from "../play/VideoPlayPage";
-import { type DramaListModel, dramaKey } from "./DramaListModel";
+import type { DramaListModel } from "./DramaListModel";
 import type { ScrollNote } from "./ScrollDirection";
 
 export const openDrama = (item: SearchRes) => void VideoPlayPage.goVideo(item);
@@ -76,7 +77,7 @@ export const DramaGrid = observer(function DramaGrid({
             }}
           >
             {model.rows.map((item, i) => (
-              <DramaTile key={dramaKey(item, i)} item={item} introOpacity={introOpacity} />
+              <DramaTile key={rowKey(item.worksId, i)} item={item} introOpacity={introOpacity} />
             ))}
           </div>
         </SmartRefresher>

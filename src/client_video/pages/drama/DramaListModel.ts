@@ -60,6 +60,3 @@ export const tagGridQuery = (tagId: number | null): DramaListQuery => ({
 });
 export const NEWS_QUERY: DramaListQuery = { pageSize: 9, query: { o: "-shelfTime" } };
 export const CLASSICS_QUERY: DramaListQuery = { pageSize: 10, query: { isLimitedTimeFree: 1 } };
-
-/** A row's key: the work and its place (a page may repeat a work). */
-export const dramaKey = (item: SearchRes, i: number) => `${item.worksId ?? "x"}-${i}`;

@@ -8,12 +8,13 @@ import {
   rowButton,
   titleText,
 } from "../../../client_common/ui/list/rowStyles";
+import { rowKey } from "../../../client_common/utils/rowKey";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { useOwned } from "../../../platform/navigator";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { openDrama } from "./DramaGrid";
-import { CLASSICS_QUERY, DramaListModel, dramaKey } from "./DramaListModel";
+import { CLASSICS_QUERY, DramaListModel } from "./DramaListModel";
 import { ScrollDirection } from "./ScrollDirection";
 import type { VideoDramaBasePageProps } from "./VideoDramaBasePage";
 
@@ -92,7 +93,7 @@ export const VideoDramaClassics = observer(function VideoDramaClassics({
               }}
             >
               {model.rows.map((item, i) => (
-                <ClassicRow key={dramaKey(item, i)} item={item} />
+                <ClassicRow key={rowKey(item.worksId, i)} item={item} />
               ))}
             </div>
           </SmartRefresher>

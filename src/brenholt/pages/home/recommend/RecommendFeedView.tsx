@@ -4,8 +4,8 @@ import { LoadState as LS } from "../../../../client_common/bean/LoadState";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import { S } from "../../../../client_common/generated/l10n";
 import { bottomBarInset } from "../../../../client_common/ui/base/bottomBarInset";
-import { blockKey } from "../../../../client_common/ui/blocks/blockParts";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
+import { rowKey } from "../../../../client_common/utils/rowKey";
 import { type RefreshController, SmartRefresher } from "../../../../client_common/widget/refresh";
 import { appNavigator } from "../../../../platform/navigator";
 import { sp, w } from "../../../../platform/screen";
@@ -24,7 +24,7 @@ const Blocks = observer(function Blocks({ model }: { model: RecommendFeedSource 
   return (
     <div data-testid="recommend-blocks">
       {model.moduleList.map((b, i) => (
-        <BlockView key={blockKey(b, i)} block={b} />
+        <BlockView key={rowKey(b.id, i)} block={b} />
       ))}
       <div style={{ height: w(100) }} />
     </div>

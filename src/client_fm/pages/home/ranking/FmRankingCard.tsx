@@ -5,9 +5,10 @@ import { useEffect } from "react";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import type { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
 import { RankingTypeVo } from "../../../../client_common/bean/RankingTypeVo";
-import { oneLine, workKey } from "../../../../client_common/ui/blocks/blockParts";
+import { oneLine } from "../../../../client_common/ui/blocks/blockParts";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
+import { rowKey } from "../../../../client_common/utils/rowKey";
 import { CustomImageMaster } from "../../../../client_common/widget/image/CustomImageMaster";
 import { ImageType } from "../../../../client_common/widget/image/ImageType";
 import { TabController } from "../../../../client_common/widget/tabs/TabController";
@@ -155,7 +156,7 @@ const CardPage = observer(function CardPage(props: { model: FmRankingCardModel; 
       return (
         <div style={{ display: "flex", flexDirection: "column", gap: w(36) }}>
           {state.dataList.map((item, i) => (
-            <RankRow key={workKey(item, i)} item={item} index={i} />
+            <RankRow key={rowKey(item.worksId, i)} item={item} index={i} />
           ))}
         </div>
       );
