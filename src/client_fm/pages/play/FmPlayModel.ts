@@ -70,6 +70,11 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
     return this.worksInfo.id;
   }
 
+  /** A work is held that has no episode to play. */
+  get hasNoEpisodes(): boolean {
+    return this.worksInfo.id != null && (this.worksInfo.dramaList?.length ?? 0) === 0;
+  }
+
   /** The attached danmaku view when it is the audio page's one. */
   get fmDanmakuView(): FmDanmakuViewRef | null {
     const v = this.danMukView as Partial<FmDanmakuViewRef> | null;
@@ -86,7 +91,13 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
       this.worksInfo = work;
     });
     const list = work.dramaList;
-    if (!list || list.length === 0) return;
+    if (!list || list.length === 0) {
+      // Nothing to play: no spinner waits for an episode that will never come.
+      runInAction(() => {
+        this.playState = PlayState.idle;
+      });
+      return;
+    }
     this.decodePlayList(list);
     if (dramaId == null) {
       void this.playByIndex(0, { position });

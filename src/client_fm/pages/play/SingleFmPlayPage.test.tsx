@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlayState } from "../../../client_common/bean/PlayState";
 import { S } from "../../../client_common/generated/l10n";
 import { LoginPage } from "../../../client_common/ui/login/LoginPage";
 import { ShareConfig } from "../../../client_common/ui/share/ShareConfig";
@@ -84,5 +85,17 @@ describe("player page", () => {
       await flush();
     });
     expect(screen.getByTestId("fm-work-title").textContent).toBe("第二部");
+  });
+
+  it("a work without episodes shows the empty view, with no spinner anywhere", async () => {
+    const { model } = await setup("有集");
+    await act(async () => {
+      await model.playNewWork(makeWork(8, 0, { title: "无集" }));
+      await flush();
+    });
+    expect(screen.getByTestId("no-data-view")).toBeTruthy();
+    expect(screen.queryByTestId("loading-circular")).toBeNull();
+    expect(screen.queryByTestId("fm-play-loading")).toBeNull();
+    expect(model.playState).not.toBe(PlayState.playing);
   });
 });

@@ -6,6 +6,7 @@ import { useEffect } from "react";
 import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
 import { commonImage } from "../../../client_common/ui/common/commonImage";
 import { ShareConfig } from "../../../client_common/ui/share/ShareConfig";
+import { NoDataView } from "../../../client_common/ui/state/NoDataView";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { PlayCaptionsView } from "../../../client_common/widget/captions/PlayCaptionsView";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
@@ -78,9 +79,7 @@ export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmP
         <div style={{ minHeight: h(90), textAlign: "center", padding: `0 ${w(40)}px` }}>
           <PlayCaptionsView model={model} />
         </div>
-        <div style={{ display: "flex", justifyContent: "center", minHeight: h(50) }}>
-          <PlayStateView model={model} />
-        </div>
+        <PlayStateSlot model={model} />
         <div style={{ flex: 1 }} />
         <div style={{ padding: `0 ${w(30)}px` }}>
           <DanmakuPill state={state} />
@@ -108,6 +107,19 @@ export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmP
     </div>
   );
 }
+
+/** Why nothing plays; a work without episodes shows the empty view instead. */
+const PlayStateSlot = observer(function PlayStateSlot({ model }: { model: FmPlayModel }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", minHeight: h(50) }}>
+      {model.hasNoEpisodes ? (
+        <NoDataView color="rgba(255,255,255,0.7)" />
+      ) : (
+        <PlayStateView model={model} />
+      )}
+    </div>
+  );
+});
 
 const Background = observer(function Background({ model }: { model: FmPlayModel }) {
   const cover = model.worksInfo.coverUrl;
