@@ -124,7 +124,7 @@ const PlayStateSlot = observer(function PlayStateSlot({ model }: { model: FmPlay
 const Background = observer(function Background({ model }: { model: FmPlayModel }) {
   const cover = model.worksInfo.coverUrl;
   return (
-    <div aria-hidden style={{ position: "absolute", inset: 0 }}>
+    <div aria-hidden data-testid="fm-background" style={{ position: "absolute", inset: 0 }}>
       {cover && (
         <img
           src={cover}
@@ -143,7 +143,8 @@ const Background = observer(function Background({ model }: { model: FmPlayModel 
         style={{
           position: "absolute",
           inset: 0,
-          background: "linear-gradient(to bottom, rgba(0,0,0,0) 0%, #000 87%, #000 100%)",
+          // Three evenly spaced colours: clear, black at 87 % opacity, black.
+          background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.87), #000)",
         }}
       />
     </div>
