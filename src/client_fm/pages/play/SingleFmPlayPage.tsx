@@ -77,7 +77,7 @@ export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmP
         <EpisodeTitle model={model} />
         <div style={{ height: h(20), flexShrink: 0 }} />
         <div style={{ minHeight: h(90), textAlign: "center", padding: `0 ${w(40)}px` }}>
-          <PlayCaptionsView model={model} />
+          <PlayCaptionsView model={model} captions={model.captions} />
         </div>
         <PlayStateSlot model={model} />
         <div style={{ flex: 1 }} />
