@@ -75,7 +75,6 @@ export class DanmakuPainter {
   private sprite(b: DanmakuBulletModel): Sprite {
     const dpr = this.dpr;
     const padX = b.builder?.padX ?? 0;
-    const padY = b.builder?.padY ?? 0;
     const width = Math.ceil(b.textWidth + 2 * (padX + EDGE));
     const height = bulletDrawnHeight(b.bulletSize.height, b.builder);
     const image = newCanvas(
