@@ -113,7 +113,7 @@ const PlayStateSlot = observer(function PlayStateSlot({ model }: { model: FmPlay
   return (
     <div style={{ display: "flex", justifyContent: "center", minHeight: h(50) }}>
       {model.hasNoEpisodes ? (
-        <NoDataView color="rgba(255,255,255,0.7)" />
+        <NoDataView imageWidth={120} color="rgba(255,255,255,0.7)" />
       ) : (
         <PlayStateView model={model} />
       )}
