@@ -28,10 +28,14 @@ interface Opening {
 
 export class FMPlayBasePage {
   /** Opens the player on a work id; completes when the sheet closes (at once when none opens). */
-  static async toPlay(workId: number | null | undefined, nav: Navigator = appNavigator) {
+  static async toPlay(
+    workId: number | null | undefined,
+    nav: Navigator = appNavigator,
+    { onOpened }: { onOpened?: () => void } = {},
+  ) {
     if (!isWorkId(workId)) return;
     const opening = await FMPlayBasePage.prepare(workId, null, nav);
-    if (opening) await FMPlayBasePage.show(opening, nav);
+    if (opening) await FMPlayBasePage.show(opening, nav, onOpened);
   }
 
   /** The same for a work of a list; a non-zero `position` (ms) replaces the saved one. */
@@ -81,9 +85,9 @@ export class FMPlayBasePage {
     };
   }
 
-  private static async show(o: Opening, nav: Navigator) {
+  private static async show(o: Opening, nav: Navigator, onOpened?: () => void) {
     if (!nav.hasContext) return;
-    await nav.bottomSheet(
+    const sheet = nav.bottomSheet(
       (route) => (
         <SingleFmPlayPage
           work={o.work}
@@ -94,5 +98,7 @@ export class FMPlayBasePage {
       ),
       { height: "100%", label: "audio player" },
     );
+    if (sheet.route) onOpened?.();
+    await sheet;
   }
 }
