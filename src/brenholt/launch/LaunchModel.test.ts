@@ -100,6 +100,15 @@ describe("splash", () => {
     expect(model.isLoading).toBe(false);
   });
 
+  it("a locale that fails to load leaves the texts as they are and the splash goes on", async () => {
+    const { nav, repo, model } = setup(["ok"], null, [], {
+      updateLocale: () => Promise.reject(new Error("catalogue chunk failed")),
+    });
+    model.start();
+    await run(2100);
+    expect([repo.calls, names(nav)]).toEqual([[2000], ["/main"]]);
+  });
+
   it("shows the loading row, then sends the open report after a yield to the browser", async () => {
     let resume = () => {};
     const { repo, model, urlSet } = setup(["ok"], null, [], {

@@ -151,7 +151,11 @@ export class LaunchModel {
 
   private async afterDelay() {
     if (this.disposed) return;
-    await this.initLanguage();
+    try {
+      await this.initLanguage();
+    } catch {
+      // The texts stay in the root's locale; the splash goes on.
+    }
     if (this.disposed) return;
     void this.reportOpenAndOpen();
   }
