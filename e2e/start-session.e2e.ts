@@ -1,8 +1,11 @@
 // The stored session at start-up and the session's own state: the main page does not wait for the
 // profile, a guarded address does; a dead token is dropped; the unread badge follows the account;
 // the start-up notices close one by one with the back key.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Locator, Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
+import { root } from "../scripts/lib.mjs";
 import { openUserTab, quietPhone, stack, startApp, stored } from "./harness/app";
 import { appUrl, closeBrowser, screenshot } from "./harness/browser";
 
@@ -60,13 +63,10 @@ describe("the stored session at start-up", () => {
     await openUserTab(page);
     expect(await page.getByTestId("user-name").textContent()).toBe(SIGNED_OUT_NAME);
     release();
-    await page.waitForFunction(
-      (name) => {
-        const el = document.querySelector('[data-testid="user-name"]');
-        return !!el?.textContent && el.textContent !== name;
-      },
-      SIGNED_OUT_NAME,
-    );
+    await page.waitForFunction((name) => {
+      const el = document.querySelector('[data-testid="user-name"]');
+      return !!el?.textContent && el.textContent !== name;
+    }, SIGNED_OUT_NAME);
     await expectShown(page, page.getByTestId("user-name"));
     await screenshot(page, "start-session-signed-in-late");
     await context.close();
@@ -121,6 +121,34 @@ describe("the stored session at start-up", () => {
     expect(sent.filter((a) => a != null)).toEqual([]);
     await openUserTab(page);
     expect(await page.getByTestId("user-name").textContent()).toBe(SIGNED_OUT_NAME);
+    await context.close();
+  });
+});
+
+describe("an app that cannot come up", () => {
+  test("when the app's code cannot be fetched the page says so, and retry brings the app up", async () => {
+    const assets = join(root, "dist-e2e", "assets");
+    const [chunk] = readdirSync(assets).filter(
+      (f) => f.endsWith(".js") && readFileSync(join(assets, f), "utf8").includes("no root element"),
+    );
+    expect(chunk).toBeDefined();
+    const { context, page } = await quietPhone({
+      storage: stored({ tavrelle_first_open_app: false }),
+    });
+    let offline = true;
+    await page.route(`**/assets/${chunk}`, (r) =>
+      offline ? r.abort("internetdisconnected") : r.fallback(),
+    );
+    await page.goto(appUrl());
+    const retry = page.getByTestId("start-failure-retry");
+    await retry.waitFor({ timeout: 10000 });
+    expect(await page.getByTestId("start-failure").textContent()).toContain("应用启动失败");
+    await expectShown(page, retry);
+    await screenshot(page, "start-failure");
+    offline = false;
+    await retry.tap();
+    await page.getByTestId("main-page").waitFor({ timeout: 10000 });
+    expect(await page.getByTestId("start-failure").count()).toBe(0);
     await context.close();
   });
 });
