@@ -53,13 +53,10 @@ async function expectShown(page: Page, el: Locator) {
 describe("the stored session at start-up", () => {
   test("with the profile answer held back the main page comes signed out, and turns signed in once it lands", async () => {
     const { context, page, release, held } = await heldProfile("fixture-token-held-main");
-    const asked = page.waitForRequest((r) => r.url().includes("/member/getUserInfo"), {
-      timeout: 15000,
-    });
     await page.goto(appUrl());
     await page.getByTestId("main-page").waitFor({ timeout: 8000 });
-    await asked;
-    expect(held()).toBe(1);
+    // Asked for after the main page's first frame, and still held.
+    await expect.poll(held, { timeout: 15000 }).toBe(1);
     await openUserTab(page);
     expect(await page.getByTestId("user-name").textContent()).toBe(SIGNED_OUT_NAME);
     release();
@@ -96,6 +93,33 @@ describe("the stored session at start-up", () => {
     expect(await stack(page)).toEqual(["/main", "/message"]);
     await page.waitForTimeout(300);
     await screenshot(page, late ? "start-session-guarded-late" : "start-session-guarded");
+    await context.close();
+  });
+
+  test("a restore that failed at start is asked again at the next guarded tap, which opens signed in", async () => {
+    const { context, page } = await quietPhone({
+      storage: stored({
+        tavrelle_first_open_app: false,
+        tavrelle_user_token: "fixture-token-restore-again",
+      }),
+    });
+    let asked = 0;
+    await page.route("**/member/getUserInfo*", (r) => {
+      asked++;
+      return asked === 1 ? r.abort("connectionrefused") : r.continue();
+    });
+    const failed = page.waitForEvent("requestfailed", {
+      predicate: (r) => r.url().includes("/member/getUserInfo"),
+      timeout: 15000,
+    });
+    await page.goto(appUrl());
+    await page.getByTestId("main-page").waitFor({ timeout: 8000 });
+    await failed;
+    await page.getByTestId("home-tab-strip").waitFor();
+    await page.getByTestId("main-message").tap();
+    await page.getByTestId("message-page").waitFor();
+    expect(await stack(page)).toEqual(["/main", "/message"]);
+    expect(asked).toBe(2);
     await context.close();
   });
 
