@@ -6,6 +6,7 @@ import { LoadState } from "../bean/LoadState";
 import { QrVo } from "../bean/QrVo";
 import { UserVo } from "../bean/UserVo";
 import { getIt } from "../config/getIt";
+import { S } from "../generated/l10n";
 import { DioManager, type WorkArgs } from "../network/DioManager";
 import { NetRes } from "../network/NetRes";
 import { RepRes } from "../network/RepRes";
@@ -14,7 +15,9 @@ import { GlobalObj } from "../repository/global/GlobalObj";
 import { UserRepositoryImpl } from "../repository/net/impl/UserRepositoryImpl";
 import type { ICommonRepository } from "../repository/net/interface/ICommonRepository";
 import { SPUtil } from "../utils/SPUtil";
-import { PROFILE_FAILED, PROFILE_PATH, UserModel } from "./UserModel";
+import { PROFILE_PATH, UserModel } from "./UserModel";
+
+const loadTexts = () => S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });
 
 class FakeUsers extends UserRepositoryImpl {
   answer: RepRes<UserVo> = RepRes.error();
@@ -233,6 +236,7 @@ describe("UserModel in full", () => {
 });
 
 describe("profile update", () => {
+  beforeEach(loadTexts);
   const nav = () => {
     const n = new Navigator();
     n.setHome("/", () => null);
@@ -278,8 +282,13 @@ describe("profile update", () => {
   );
 
   it.each([
-    ["refused", async () => NetRes.error(500, "昵称长度为1到20个字符"), "昵称长度为1到20个字符"],
-    ["thrown", async (): Promise<NetRes> => Promise.reject(new Error("x")), PROFILE_FAILED],
+    [
+      "refused",
+      async () => new NetRes(500, null, "昵称长度为1到20个字符", null, null, true),
+      "昵称长度为1到20个字符",
+    ],
+    ["an HTTP-failed", async () => NetRes.error(500, "Internal Server Error"), "操作失败"],
+    ["thrown", async (): Promise<NetRes> => Promise.reject(new Error("x")), "操作失败"],
   ])(
     "a %s edit never shows the new values, says why and leaves the editor open",
     async (_l, send, toast) => {

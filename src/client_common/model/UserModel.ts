@@ -7,6 +7,7 @@ import type { UserExpCallBack } from "../callback/UserExpCallBack";
 import { getIt } from "../config/getIt";
 import { S } from "../generated/l10n";
 import { DioManager, type WorkArgs } from "../network/DioManager";
+import { failureText } from "../network/failureText";
 import type { NetRes } from "../network/NetRes";
 import { RepRes } from "../network/RepRes";
 import { RequestMethod } from "../network/RequestMethod";
@@ -24,7 +25,6 @@ export type ProfileSender = (path: string, args: WorkArgs) => Promise<NetRes>;
 
 export const PROFILE_PATH = "/member/updateProfile";
 /** Shown when a profile edit fails without a reason from the server. */
-export const PROFILE_FAILED = "修改失败，请重试";
 /** Said when the server ends the session without words of its own. */
 export const SESSION_ENDED = "登录已过期，请重新登录";
 
@@ -190,20 +190,23 @@ export class UserModel {
    * the success overlay shows and the editor page the edit was sent from closes. A refused edit
    * changes nothing, says why, and leaves the editor open.
    */
-  async uploadPersonInfo({
-    avatar,
-    nickName,
-    sex,
-  }: {
-    avatar?: string | null;
-    nickName?: string | null;
-    sex?: string | null;
-  }): Promise<boolean> {
+  async uploadPersonInfo(
+    {
+      avatar,
+      nickName,
+      sex,
+    }: {
+      avatar?: string | null;
+      nickName?: string | null;
+      sex?: string | null;
+    },
+    /** The page the edit was made on, when that was before this call (an upload ran first). */
+    { editor = this.pageOnTop() }: { editor?: Route } = {},
+  ): Promise<boolean> {
     const data: Record<string, string | null> = {};
     if (nickName !== undefined) data.nickName = nickName;
     if (sex !== undefined) data.sex = sex;
     if (avatar !== undefined) data.avatar = avatar == null ? null : avatarPath(avatar);
-    const editor = topPage(this.nav);
     const session = this.session;
     const send = this.options.send ?? ((path, args) => DioManager.work(path, args));
     let res: NetRes | null = null;
@@ -213,7 +216,7 @@ export class UserModel {
       res = null;
     }
     if (!res?.isSuccess) {
-      ToastUtil.showBaseToast(res?.msg || PROFILE_FAILED);
+      ToastUtil.showBaseToast(failureText(res));
       return false;
     }
     // Signed out (or another user signed in) meanwhile: the edit was that session's.
@@ -222,6 +225,11 @@ export class UserModel {
     ToastUtil.showSuccessToast(S.isLoaded ? S.current.success : "");
     if (editor?.isActive && this.nav.stack.length > 1) editor.close();
     return true;
+  }
+
+  /** The page on top now: an editor that saves later closes only this one. */
+  pageOnTop(): Route | undefined {
+    return topPage(this.nav);
   }
 
   /** The share QR codes: only whether there are any is kept. */

@@ -4,6 +4,7 @@
 import type { BaseWorkVideoVo } from "../../../client_common/bean/BaseWorkVideoVo";
 import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
 import { getIt } from "../../../client_common/config/getIt";
+import { failureText } from "../../../client_common/network/failureText";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { appNavigator, type Navigator } from "../../../platform/navigator";
@@ -73,7 +74,7 @@ export class FMPlayBasePage {
     const history = await repo.getPlayHistory(String(workId));
     LoadingView.closeLoadingDialog();
     if (!details.isSuccess || !details.data) {
-      ToastUtil.showBaseToast(failText ?? details.msg ?? ITEM_LOAD_FAILED);
+      ToastUtil.showBaseToast(failText ?? failureText(details.isSuccess ? null : details));
       return null;
     }
     const hist = history.isSuccess ? history.data : null;
