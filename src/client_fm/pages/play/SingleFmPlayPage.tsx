@@ -10,6 +10,7 @@ import { NoDataView } from "../../../client_common/ui/state/NoDataView";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { PlayCaptionsView } from "../../../client_common/widget/captions/PlayCaptionsView";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
+import { NetworkImage } from "../../../client_common/widget/image/NetworkImage";
 import { PlayStateView } from "../../../client_common/widget/play_state/PlayStateView";
 import { clock } from "../../../platform/clock";
 import { useOwned, useWillPop } from "../../../platform/navigator";
@@ -126,8 +127,8 @@ const Background = observer(function Background({ model }: { model: FmPlayModel 
   return (
     <div aria-hidden data-testid="fm-background" style={{ position: "absolute", inset: 0 }}>
       {cover && (
-        <img
-          src={cover}
+        <NetworkImage
+          url={cover}
           alt=""
           style={{
             position: "absolute",
