@@ -172,6 +172,35 @@ describe("UserModel in full", () => {
     expect([asked, calls, m.user?.userId]).toEqual([1, ["in A", "in B"], 5]);
   });
 
+  it("a restore that failed is asked again by the next caller; one that succeeded is not", async () => {
+    const repo = new FakeUsers();
+    const answers = [RepRes.error<UserVo>({ msg: "receiveTimeout" }), RepRes.success(vo(5))];
+    let asked = 0;
+    repo.getUserInfo = async () => answers[Math.min(asked++, answers.length - 1)];
+    getIt.get(GlobalObj).setUserToken("stored");
+    const m = new UserModel(repo);
+    const calls = listen(m);
+    await m.restoreSession();
+    expect([asked, m.isLogin, m.mayRestore, m.isRestoring]).toEqual([1, false, true, false]);
+    await m.restoreSession();
+    await m.restoreSession();
+    expect([asked, m.user?.userId, m.mayRestore, calls]).toEqual([2, 5, false, ["in A", "in B"]]);
+  });
+
+  it("a token the server refused during the restore is no longer stored; one refused while signed in is left to the sign-out", async () => {
+    const repo = new FakeUsers();
+    const glob = getIt.get(GlobalObj);
+    glob.setUserToken("dead");
+    const m = new UserModel(repo);
+    m.storedTokenRefused();
+    expect([glob.userToken, SPUtil.instance.getString("tavrelle_user_token")]).toEqual(["", ""]);
+    expect([m.mayRestore, m.user]).toEqual([false, null]);
+    glob.setUserToken("live");
+    m.setUser(vo(4));
+    m.storedTokenRefused();
+    expect([glob.userToken, m.user?.userId]).toEqual(["live", 4]);
+  });
+
   it("a stored empty token restores nobody and sends nothing", async () => {
     const work = vi.spyOn(DioManager, "work");
     getIt.get(GlobalObj).setUserToken("");

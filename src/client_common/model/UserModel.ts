@@ -126,13 +126,38 @@ export class UserModel {
     this.updateUserUI();
   }
 
+  /** A token is stored but no user is held yet: the stored session may still be restored. */
+  get mayRestore(): boolean {
+    return !this.isLogin && !BasicDataUtil.stringIsNull(this.token());
+  }
+
+  /** The stored session's restore is on its way. */
+  get isRestoring(): boolean {
+    return this.restoring != null;
+  }
+
   /**
-   * The start-up restore of the stored session: one profile request per run, shared by whoever
-   * asks (the splash before the first route, the main page after its first frame).
+   * The restore of the stored session: one profile request at a time, shared by whoever asks (the
+   * splash, the main page after its first frame, a guard). One that failed is asked again by the
+   * next caller; once a user is held there is nothing to restore.
    */
   restoreSession(): Promise<void> {
-    this.restoring ??= this.getUserInfo();
-    return this.restoring;
+    if (this.isLogin) return Promise.resolve();
+    if (this.restoring) return this.restoring;
+    const restoring = this.getUserInfo().finally(() => {
+      if (this.restoring === restoring) this.restoring = null;
+    });
+    this.restoring = restoring;
+    return restoring;
+  }
+
+  /**
+   * The server refused the stored token before anyone was signed in with it: it is dead, so it is
+   * no longer stored nor sent. The user stays signed out, without a word.
+   */
+  storedTokenRefused() {
+    if (this.isLogin) return;
+    getIt.maybeGet(GlobalObj)?.setUserToken("");
   }
 
   /** Asks for the signed-in user; listeners hear of a sign-in only when none was held before. */

@@ -29,10 +29,14 @@ interface Opening {
 
 export class FMPlayBasePage {
   /** Opens the player on a work id; completes when the sheet closes (at once when none opens). */
-  static async toPlay(workId: number | null | undefined, nav: Navigator = appNavigator) {
+  static async toPlay(
+    workId: number | null | undefined,
+    nav: Navigator = appNavigator,
+    { onOpened }: { onOpened?: () => void } = {},
+  ) {
     if (!isWorkId(workId)) return;
     const opening = await FMPlayBasePage.prepare(workId, null, nav);
-    if (opening) await FMPlayBasePage.show(opening, nav);
+    if (opening) await FMPlayBasePage.show(opening, nav, onOpened);
   }
 
   /** The same for a work of a list; a non-zero `position` (ms) replaces the saved one. */
@@ -66,8 +70,12 @@ export class FMPlayBasePage {
     LoadingView.nav = nav;
     void LoadingView.showLoadingDialog();
     LoadingView.nav = prevNav;
+    const shown = LoadingView.isLoadingDialogOpen;
     const details = await repo.getWorkDetails(String(workId));
+    // Back on the dialog cancels the opening: what plays goes on.
+    if (shown && !LoadingView.isLoadingDialogOpen) return null;
     const history = await repo.getPlayHistory(String(workId));
+    if (shown && !LoadingView.isLoadingDialogOpen) return null;
     LoadingView.closeLoadingDialog();
     if (!details.isSuccess || !details.data) {
       ToastUtil.showBaseToast(failText ?? failureText(details.isSuccess ? null : details));
@@ -82,9 +90,9 @@ export class FMPlayBasePage {
     };
   }
 
-  private static async show(o: Opening, nav: Navigator) {
+  private static async show(o: Opening, nav: Navigator, onOpened?: () => void) {
     if (!nav.hasContext) return;
-    await nav.bottomSheet(
+    const sheet = nav.bottomSheet(
       (route) => (
         <SingleFmPlayPage
           work={o.work}
@@ -95,5 +103,7 @@ export class FMPlayBasePage {
       ),
       { height: "100%", label: "audio player" },
     );
+    if (sheet.route) onOpened?.();
+    await sheet;
   }
 }
