@@ -9,8 +9,9 @@ import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
 import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
 import { BrowserMediaSession } from "../../../../platform/media/mediaSession";
 import { Registry } from "../../../../platform/registry";
+import { deferred } from "../../../../platform/testing/deferred";
 import { FMConfig } from "../FMConfig";
-import { deferred, flush, makeWork, setupPlayer } from "../testing/fmPlayHarness";
+import { flush, makeWork, setupPlayer } from "../testing/fmPlayHarness";
 import { AudioHandlerSlot } from "./AudioHandlerSlot";
 import { mediaItemOf, NO_INTRO } from "./MediaItem";
 

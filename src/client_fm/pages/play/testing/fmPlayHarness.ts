@@ -42,15 +42,6 @@ export interface HistoryCall {
   positionMs: number;
 }
 
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 export class FakeFmRepository {
   readonly history: HistoryCall[] = [];
   readonly playUrlCalls: (string | number)[] = [];
