@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { LoadState } from "../../bean/LoadState";
 import { S } from "../../generated/l10n";
 import { CollectListModel } from "./CollectListModel";
-import { fakeLibrary, fakeUi } from "./listTestKit";
+import { fakeLibrary, fakeUi } from "./testing/listTestKit";
 
 beforeAll(() => S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }));
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fakeLibrary, fakeUi } from "../../../client_common/ui/list/listTestKit";
+import { fakeLibrary, fakeUi } from "../../../client_common/ui/list/testing/listTestKit";
 import { browserClock, FakeClock, setClock } from "../../../platform/clock";
 import { VideoHistoryModel } from "./VideoHistoryModel";
 

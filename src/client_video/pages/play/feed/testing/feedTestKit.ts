@@ -6,7 +6,7 @@ import { S } from "../../../../../client_common/generated/l10n";
 import { UserModel } from "../../../../../client_common/model/UserModel";
 import { RepRes } from "../../../../../client_common/network/RepRes";
 import { FakeClock, setClock } from "../../../../../platform/clock";
-import { FakeVideoPlayer } from "../../../../../platform/media/video/FakeVideoPlayer";
+import { FakeVideoPlayer } from "../../../../../platform/media/video/testing/FakeVideoPlayer";
 import { Registry } from "../../../../../platform/registry";
 import type { IVideoRepository } from "../../../../repository/IVideoRepository";
 import { VideoPlayModel } from "../../VideoPlayModel";

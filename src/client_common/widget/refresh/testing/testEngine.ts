@@ -1,7 +1,7 @@
 // Test helpers: an engine over a list of given height in an 812 px view, driven by a fake clock.
-import { FakeClock, setClock } from "../../../platform/clock";
-import { RefreshController } from "./RefreshController";
-import { RefreshEngine } from "./RefreshEngine";
+import { FakeClock, setClock } from "../../../../platform/clock";
+import { RefreshController } from "../RefreshController";
+import { RefreshEngine } from "../RefreshEngine";
 
 export const VIEW = 812;
 
