@@ -1,5 +1,6 @@
 // Test helpers: an engine over a list of given height in an 812 px view, driven by a fake clock.
-import { FakeClock, setClock } from "../../../../platform/clock";
+import { setClock } from "../../../../platform/clock";
+import { FakeClock } from "../../../../platform/testing/FakeClock";
 import { RefreshController } from "../RefreshController";
 import { RefreshEngine } from "../RefreshEngine";
 
