@@ -1,0 +1,8 @@
+export { useSeen } from "./useSeen";
+export {
+  browserVisibility,
+  ManualVisibility,
+  setVisibility,
+  type Visibility,
+  visibility,
+} from "./visibility";
