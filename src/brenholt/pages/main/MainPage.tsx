@@ -21,7 +21,7 @@ import { Registry } from "../../../platform/registry";
 import { sp, w } from "../../../platform/screen";
 import { preloadOtherPages } from "../../launch/LaunchModel";
 import { HomeView } from "../home/HomeView";
-import { homePageFor } from "../home/homePages";
+import { homePageFor, preloadHomePages } from "../home/homePages";
 import { MainBackModel } from "./MainBackModel";
 import { MainBottomBar, precacheTabIcons } from "./MainBottomBar";
 import { MainModel } from "./MainModel";
@@ -40,13 +40,17 @@ export function onAppOpen(listener: UserExpCallBack) {
   void user?.restoreSession();
   void Registry.maybeFind(MessageModel)?.getUnreadCount();
   user?.addUserExpCallBack(listener);
-  // The user tab and the players (sheets and pushed pages, not table routes) follow the pages.
-  void preloadOtherPages().then(async () => {
-    await userPage.preload();
-    await loginScreen.preload();
-    await fmPlayer.preload();
-    await videoDetailsPage.preload();
-  });
+  // The other home tabs' pages first, then the table's pages, then the user tab and the players
+  // (sheets and pushed pages, not table routes).
+  const modules = Registry.maybeFind(MainModel)?.moduleList ?? [];
+  void preloadHomePages(modules)
+    .then(() => preloadOtherPages())
+    .then(async () => {
+      await userPage.preload();
+      await loginScreen.preload();
+      await fmPlayer.preload();
+      await videoDetailsPage.preload();
+    });
 }
 
 const ExitHint = observer(function ExitHint({ back }: { back: MainBackModel }) {
@@ -104,6 +108,8 @@ export const MainPage = observer(function MainPage() {
     const stopWaiting = when(
       () => mainModel.loadState !== LoadState.loading,
       () => {
+        // The first tab's page: fetched while the strip is painted, built after.
+        void preloadHomePages(mainModel.moduleList.slice(0, 1));
         frame = clock().requestFrame(() => {
           frame = clock().requestFrame(() => {
             frame = null;
