@@ -13,9 +13,17 @@ const pages: Partial<Record<HomePageKind, LazyPage>> = {
   video: lazyPage(() => import("../../../client_video/pages/home/VideoHomePage"), "VideoHomePage"),
 };
 
-/** Fetches the pages of these modules ahead, one after the other, in their order. */
-export async function preloadHomePages(modules: readonly ModuleVo[]): Promise<void> {
-  for (const m of modules) await pages[homePageKind(m.slug)]?.preload();
+/** Fetches the pages of these modules ahead, one after the other, each after `pause`. */
+export async function preloadHomePages(
+  modules: readonly ModuleVo[],
+  pause: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
+  for (const m of modules) {
+    const page = pages[homePageKind(m.slug)];
+    if (!page) continue;
+    await pause();
+    await page.preload();
+  }
 }
 
 /** The page a module of the home strip shows. */

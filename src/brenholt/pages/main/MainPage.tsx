@@ -19,7 +19,7 @@ import { clock } from "../../../platform/clock";
 import { lazyPage, useOwned, useWillPop } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { sp, w } from "../../../platform/screen";
-import { preloadOtherPages } from "../../launch/LaunchModel";
+import { idleMoment, preloadOtherPages } from "../../launch/LaunchModel";
 import { HomeView } from "../home/HomeView";
 import { homePageFor, preloadHomePages } from "../home/homePages";
 import { MainBackModel } from "./MainBackModel";
@@ -43,7 +43,7 @@ export function onAppOpen(listener: UserExpCallBack) {
   // The other home tabs' pages first, then the table's pages, then the user tab and the players
   // (sheets and pushed pages, not table routes).
   const modules = Registry.maybeFind(MainModel)?.moduleList ?? [];
-  void preloadHomePages(modules)
+  void preloadHomePages(modules, idleMoment)
     .then(() => preloadOtherPages())
     .then(async () => {
       await userPage.preload();

@@ -1,12 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { useStagedCount } from "./useStagedCount";
+import { FIRST_BLOCKS, useStagedCount } from "./useStagedCount";
 
 afterEach(cleanup);
 
 let seen: number[] = [];
+// Three first, so the table shows each stage apart.
 function List({ total }: { total: number }) {
+  seen.push(useStagedCount(total, 3));
+  return null;
+}
+
+function Feed({ total }: { total: number }) {
   seen.push(useStagedCount(total));
   return null;
 }
@@ -27,5 +33,11 @@ describe("useStagedCount", () => {
     { totals: [12, 12], counts: [3, 12], why: "a refresh of the same length draws no less" },
   ])("$why", ({ totals, counts }) => {
     expect(drawn(totals)).toEqual(counts);
+  });
+
+  it("by default draws the first block at once, the rest after", () => {
+    seen = [];
+    render(<Feed total={8} />);
+    expect([...new Set(seen)]).toEqual([FIRST_BLOCKS, 8]);
   });
 });
