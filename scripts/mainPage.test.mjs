@@ -1,6 +1,6 @@
-// The main page's own code, what runs before the home strip shows: the home tiles open the
-// players and other pages through light modules, so none of those pages' code is imported (at
-// load time) by the main page. Their chunks come in idle time or on first use.
+// The main page's code and its home tabs' pages, what runs by the time the first tab shows: the
+// home tiles open the players and other pages through light modules, so none of those pages' code
+// is imported (at load time) by them. Their chunks come in idle time or on first use.
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { importGraph, sourceFiles } from "./cycles.mjs";
@@ -20,7 +20,16 @@ function reachable(from) {
   return seen;
 }
 
-const mainPage = reachable(path.join(src, "brenholt/pages/main/MainPage.tsx"));
+const homePages = [
+  "brenholt/pages/home/recommend/RecommendHomePage.tsx",
+  "client_fm/pages/home/FMHomePage.tsx",
+  "client_video/pages/home/VideoHomePage.tsx",
+];
+const mainPage = new Set(
+  ["brenholt/pages/main/MainPage.tsx", ...homePages].flatMap((f) => [
+    ...reachable(path.join(src, f)),
+  ]),
+);
 
 describe("the main page's imports", () => {
   it.each([
@@ -39,7 +48,7 @@ describe("the main page's imports", () => {
     expect(mainPage.has(path.join(src, file))).toBe(false);
   });
 
-  it("still hold the home tiles", () => {
+  it("still hold the home tiles, through the home pages", () => {
     for (const f of [
       "client_fm/pages/home/blocks/FMBlockView.tsx",
       "client_video/pages/home/blocks/VideoBlockView.tsx",
