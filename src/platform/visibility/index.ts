@@ -1,7 +1,6 @@
 export { useSeen } from "./useSeen";
 export {
   browserVisibility,
-  ManualVisibility,
   setVisibility,
   type Visibility,
   visibility,

@@ -1,6 +1,6 @@
 // Whether something can be seen: an element on the screen (IntersectionObserver) and the document
 // shown. Animations and frame loops ask here, so nothing runs that nobody sees; tests swap the
-// adapter with `setVisibility(new ManualVisibility())`.
+// adapter with `setVisibility(new ManualVisibility())` (platform/testing).
 
 export interface Visibility {
   /** Calls `fn` with whether `el` is on the screen, soon after the call and at every change. */
@@ -11,7 +11,7 @@ export interface Visibility {
   watchDocument(fn: (visible: boolean) => void): () => void;
 }
 
-type Listener = (onScreen: boolean) => void;
+export type Listener = (onScreen: boolean) => void;
 
 /** One observer for every watched element: a callback per change, none per frame. */
 class BrowserVisibility implements Visibility {
@@ -68,50 +68,4 @@ export const visibility = (): Visibility => current;
 /** Tests only: swaps the adapter (`null` puts the browser's back). */
 export function setVisibility(v: Visibility | null) {
   current = v ?? browserVisibility;
-}
-
-/** Tests' adapter: everything starts on the screen and shown; tests move things by hand. */
-export class ManualVisibility implements Visibility {
-  private readonly offScreen = new Set<Element>();
-  private readonly elements = new Map<Element, Set<Listener>>();
-  private readonly documents = new Set<(visible: boolean) => void>();
-  private shown = true;
-
-  watchOnScreen(el: Element, fn: Listener): () => void {
-    const set = this.elements.get(el) ?? new Set();
-    this.elements.set(el, set);
-    set.add(fn);
-    fn(!this.offScreen.has(el));
-    return () => {
-      set.delete(fn);
-    };
-  }
-
-  documentVisible() {
-    return this.shown;
-  }
-
-  watchDocument(fn: (visible: boolean) => void): () => void {
-    this.documents.add(fn);
-    return () => {
-      this.documents.delete(fn);
-    };
-  }
-
-  /** Moves `el` on or off the screen. */
-  setOnScreen(el: Element, onScreen: boolean) {
-    if (onScreen) this.offScreen.delete(el);
-    else this.offScreen.add(el);
-    for (const l of [...(this.elements.get(el) ?? [])]) l(onScreen);
-  }
-
-  /** The watched elements, for tests that find them by selector. */
-  get watched(): Element[] {
-    return [...this.elements].filter(([, s]) => s.size > 0).map(([el]) => el);
-  }
-
-  setDocumentVisible(visible: boolean) {
-    this.shown = visible;
-    for (const l of [...this.documents]) l(visible);
-  }
 }

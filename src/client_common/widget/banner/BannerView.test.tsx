@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../../../platform/clock";
+import { setClock } from "../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../platform/navigator";
-import { ManualVisibility, setVisibility } from "../../../platform/visibility";
+import { FakeClock } from "../../../platform/testing/FakeClock";
+import { ManualVisibility } from "../../../platform/testing/ManualVisibility";
+import { setVisibility } from "../../../platform/visibility";
 import { BannerVo } from "../../bean/BannerVo";
 import { AUTOPLAY_MS, BannerView, MOVE_MS } from "./BannerView";
 
