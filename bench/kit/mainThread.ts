@@ -2,7 +2,8 @@
 // TaskDuration metric), running animations and the frame callbacks the app asks for.
 import type { CDPSession, Page } from "playwright-core";
 
-export const WINDOW_MS = 3000;
+// One banner autoplay period, so a window holds exactly one of its moves.
+export const WINDOW_MS = 5000;
 
 // Counts the frame callbacks the app requests; the bench's own frames use the untouched one.
 export const COUNT_FRAMES = () => {
