@@ -1,0 +1,134 @@
+// Every list screen dragged by touch to its end: its last row comes fully into view, nothing lies
+// over it (the element at its centre is the row) and a tap on it acts.
+import type { Locator, Page } from "playwright-core";
+import { afterAll, describe, expect, test } from "vitest";
+import { drag, startApp } from "./harness/app";
+import { appUrl, closeBrowser, screenshot } from "./harness/browser";
+
+afterAll(closeBrowser);
+
+const token = (name: string) =>
+  `fixture-token-lists-${name}-${Math.random().toString(36).slice(2, 8)}`;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(l: Locator): Promise<Box> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error("not laid out");
+  return b;
+}
+
+/** The element at the centre of `row` is the row or inside it. */
+const hitAtCentre = (row: Locator) =>
+  row.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit != null && el.contains(hit);
+  });
+
+/** Fully inside the phone's screen and inside the list's own box. */
+const inside = (b: Box, list: Box) =>
+  b.y >= Math.max(0, list.y) - 0.5 &&
+  b.y + b.height <= Math.min(812, list.y + list.height) + 0.5 &&
+  b.x >= -0.5 &&
+  b.x + b.width <= 375.5;
+
+/**
+ * Drags the list up by touch until `last()` (read anew each time, as pages may arrive) stops
+ * moving; at most `rounds` drags. Returns the list's and the last row's boxes at the end.
+ */
+async function dragToEnd(page: Page, list: Locator, last: () => Locator, rounds = 14) {
+  const l = await box(list);
+  const x = l.x + l.width / 2;
+  const from = Math.min(l.y + l.height, 812) - 40;
+  const dy = -Math.min(360, from - Math.max(l.y, 0) - 20);
+  let before = "";
+  for (let i = 0; i < rounds; i++) {
+    await drag(page, x, from, dy, 12);
+    await page.waitForTimeout(350);
+    const b = await last().boundingBox();
+    const now = `${await last().evaluate((el) => el.outerHTML.length)}:${Math.round(b?.y ?? -1)}`;
+    if (now === before && b && inside(b, l)) break;
+    before = now;
+  }
+  return { list: l, row: await box(last()) };
+}
+
+/** The last row is within the screen and the list, and nothing covers its centre. */
+async function expectReachable(list: Box, rowLoc: Locator) {
+  const row = await box(rowLoc);
+  expect(inside(row, list), JSON.stringify({ row, list })).toBe(true);
+  expect(await hitAtCentre(rowLoc)).toBe(true);
+  return row;
+}
+
+describe("ranking lists", () => {
+  /** The ten rows of the hot ranking of `host`, dragged to the end; rank 10 is tapped. */
+  async function rankingToEnd(page: Page, host: Locator, shot?: string) {
+    const list = host.getByTestId("ranking-list-0").getByTestId("ranking-list");
+    const rows = list.getByTestId("ranking-row");
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(10);
+    await page.waitForTimeout(300);
+    const end = await dragToEnd(page, list, () => rows.last());
+    expect(await rows.last().getByTestId("ranking-rank").textContent()).toBe("10");
+    const row = await expectReachable(end.list, rows.last());
+    // 30 of space stays after the last row.
+    expect(end.list.y + end.list.height - (row.y + row.height)).toBeGreaterThanOrEqual(30);
+    if (shot) await screenshot(page, shot);
+    return rows.last().getAttribute("data-works-id");
+  }
+
+  test.each([
+    { route: "/video/ranking", host: "video-ranking-page", opens: "video-details-page" },
+    { route: "/fm/ranking", host: "fm-ranking-page", opens: "fm-player" },
+  ])("$route scrolls by touch to rank 10, which opens", async ({ route, host, opens }) => {
+    const { context, page } = await startApp({ token: token("ranking") });
+    await page.goto(`${appUrl()}${route}`);
+    await rankingToEnd(
+      page,
+      page.getByTestId(host),
+      `lists-ranking-end${route.replace(/\//g, "-")}`,
+    );
+    await page.getByTestId(host).getByTestId("ranking-row").last().tap();
+    await page.getByTestId(opens).waitFor({ timeout: 10000 });
+    await context.close();
+  });
+
+  test("the drama hub's leaderboard scrolls by touch to rank 10, which opens its details", async () => {
+    const { context, page } = await startApp({ token: token("hub-ranking") });
+    await page.goto(`${appUrl()}/video/drama`);
+    await page.getByTestId("drama-tab").nth(2).tap();
+    const id = await rankingToEnd(page, page.getByTestId("video-ranking"));
+    await page.getByTestId("video-ranking").getByTestId("ranking-row").last().tap();
+    await page.getByTestId("video-details-page").waitFor({ timeout: 10000 });
+    expect(await page.getByTestId("video-details-page").getAttribute("data-work-id")).toBe(id);
+    await context.close();
+  });
+
+  test("the combined rankings scroll by touch to rank 10 in both modules; the audio ones load again on return", async () => {
+    const { context, page } = await startApp({ token: token("combined") });
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/api/worksInfo/hotRanking")) asked.push(new URL(r.url()).search);
+    });
+    await page.getByTestId("home-tab").last().tap();
+    await page.getByTestId("block-menu").getByRole("button", { name: "排行榜" }).tap();
+    await page.getByTestId("ranking-page").waitFor();
+    await rankingToEnd(page, page.getByTestId("video-ranking"), "lists-ranking-end-combined");
+    await page.getByTestId("ranking-module-tab").nth(1).tap();
+    await rankingToEnd(page, page.getByTestId("fm-ranking"));
+    const slugs = () => asked.map((q) => new URLSearchParams(q).get("slug"));
+    expect(slugs()).toEqual(["playlet", "broadcast"]);
+    // Away and back: the video lists are kept, the audio ones load again.
+    await page.getByTestId("ranking-module-tab").nth(0).tap();
+    await page.getByTestId("video-ranking").getByTestId("ranking-row").first().waitFor();
+    await page.waitForTimeout(600);
+    expect(slugs()).toEqual(["playlet", "broadcast"]);
+    await page.getByTestId("ranking-module-tab").nth(1).tap();
+    await expect.poll(slugs, { timeout: 10000 }).toEqual(["playlet", "broadcast", "broadcast"]);
+    await rankingToEnd(page, page.getByTestId("fm-ranking"));
+    await page.getByTestId("fm-ranking").getByTestId("ranking-row").last().tap();
+    await page.getByTestId("fm-player").waitFor({ timeout: 10000 });
+    await context.close();
+  });
+});
