@@ -132,3 +132,26 @@ describe("ranking lists", () => {
     await context.close();
   });
 });
+
+test("the drama hub's first tag grid pages past page 2 by touch; its last tile opens its details", async () => {
+  const { context, page } = await startApp({ token: token("tag-grid") });
+  const pages: string[] = [];
+  page.on("request", (r) => {
+    const u = new URL(r.url());
+    if (u.pathname === "/search" && u.searchParams.get("tagIds") === "1")
+      pages.push(u.searchParams.get("pageNum") ?? "");
+  });
+  await page.goto(`${appUrl()}/video/drama`);
+  const grid = page.getByTestId("drama-tag-grid").first();
+  const tiles = grid.getByTestId("drama-tile");
+  await expect.poll(() => tiles.count(), { timeout: 15000 }).toBe(9);
+  const end = await dragToEnd(page, grid, () => tiles.last(), 20);
+  expect(pages).toEqual(["1", "2", "3"]);
+  expect(await tiles.count()).toBe(22);
+  await expectReachable(end.list, tiles.last());
+  const id = await tiles.last().getAttribute("data-works-id");
+  await tiles.last().tap();
+  await page.getByTestId("video-details-page").waitFor({ timeout: 10000 });
+  expect(await page.getByTestId("video-details-page").getAttribute("data-work-id")).toBe(id);
+  await context.close();
+});
