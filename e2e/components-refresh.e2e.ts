@@ -212,9 +212,9 @@ describe("load more", () => {
     const { context, page, hook, touch } = await open("?rows=40&mode=fail");
     await toEnd(touch, page, hook);
     const failedAfter = async (loads: number) => {
-      expect(
-        await waitFor(page, async () => (await hook((h) => h.state.loads)) === loads),
-      ).toBe(true);
+      expect(await waitFor(page, async () => (await hook((h) => h.state.loads)) === loads)).toBe(
+        true,
+      );
       expect(await waitFor(page, async () => (await hook((h) => h.footer())) === "failed")).toBe(
         true,
       );
