@@ -155,3 +155,42 @@ test("the drama hub's first tag grid pages past page 2 by touch; its last tile o
   expect(await page.getByTestId("video-details-page").getAttribute("data-work-id")).toBe(id);
   await context.close();
 });
+
+test("the video home's failed pull-down keeps its blocks in view under the centred error view", async () => {
+  const { context, page } = await startApp({ token: token("home-refresh") });
+  const home = page.getByTestId("video-home-blocks");
+  await home.getByTestId("video-block-banner").waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  // From now on the short-drama blocks fail; the pull-down asks page 1 again.
+  let failed = 0;
+  const videoBlocks = (u: URL) =>
+    u.pathname === "/api/module/list" && u.searchParams.get("slug") === "playlet";
+  await page.route(videoBlocks, (r) => {
+    failed++;
+    return r.fulfill({ status: 500, body: "" });
+  });
+  await drag(page, 187, 300, 260, 26);
+  const error = page.getByTestId("video-home-error");
+  await error.getByTestId("error-view").waitFor({ timeout: 10000 });
+  expect(failed).toBe(1);
+  await page.waitForTimeout(800);
+  await screenshot(page, "lists-video-home-refresh-failed");
+  // Nothing paints over the kept blocks.
+  expect(await error.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    "rgba(0, 0, 0, 0)",
+  );
+  // The error view sits in the middle of the screen.
+  const retry = await box(error.getByRole("button"));
+  expect(Math.abs(retry.x + retry.width / 2 - 187.5)).toBeLessThan(2);
+  // A kept block is seen: the element at its centre belongs to it.
+  const banner = home.getByTestId("video-block-banner");
+  const b = await box(banner);
+  expect(b.y).toBeGreaterThanOrEqual(0);
+  expect(b.y + b.height).toBeLessThan(retry.y);
+  expect(await hitAtCentre(banner)).toBe(true);
+  // Its retry still takes a tap.
+  await page.unroute(videoBlocks);
+  await error.getByRole("button").tap();
+  await error.waitFor({ state: "detached", timeout: 10000 });
+  await context.close();
+});
