@@ -194,3 +194,62 @@ test("the video home's failed pull-down keeps its blocks in view under the centr
   await error.waitFor({ state: "detached", timeout: 10000 });
   await context.close();
 });
+
+/** The pull-to-refresh viewport that holds rows of `rowId`. */
+const listOf = (page: Page, root: Page | Locator, rowId: string) =>
+  root.locator("[data-testid=smart-refresher]", { has: page.getByTestId(rowId) }).last();
+
+/** Drags the list of `rowId` to its end (all `count` rows in), checks its last row and taps it. */
+async function lastRowTapped(
+  page: Page,
+  rowId: string,
+  count: number,
+  opens: string,
+  root: Page | Locator = page,
+) {
+  const rows = root.getByTestId(rowId);
+  await rows.first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+  const end = await dragToEnd(page, listOf(page, root, rowId), () => rows.last(), 20);
+  expect(await rows.count()).toBe(count);
+  await expectReachable(end.list, rows.last());
+  await rows.last().tap();
+  await page.getByTestId(opens).waitFor({ timeout: 10000 });
+}
+
+describe("library lists", () => {
+  test.each([
+    { route: "/video/history", row: "history-row", count: 14, opens: "video-details-page" },
+    { route: "/fm/history", row: "history-row", count: 12, opens: "fm-player" },
+    { route: "/video/collect", row: "collect-row", count: 12, opens: "video-details-page" },
+    { route: "/fm/collect", row: "collect-row", count: 11, opens: "fm-player" },
+  ])("$route pages by touch to its last row, which opens", async ({ route, row, count, opens }) => {
+    const { context, page } = await startApp({
+      token: `fixture-token-big-${Math.random().toString(36).slice(2, 8)}`,
+    });
+    await page.goto(`${appUrl()}${route}`);
+    await lastRowTapped(page, row, count, opens);
+    await context.close();
+  });
+});
+
+test("search results of a keyword page by touch to their last row, which opens its details", async () => {
+  const { context, page } = await startApp({ token: token("search") });
+  await page.getByTestId("main-search").tap();
+  await page.getByTestId("search-input").fill("甜宠");
+  await page.getByTestId("search-input").press("Enter");
+  await page.getByTestId("search-result").waitFor();
+  await page.getByTestId("search-tab").filter({ hasText: "短剧" }).tap();
+  const tab = page.locator("[data-testid=search-tab-page][data-slug=playlet]");
+  await lastRowTapped(page, "video-search-item", 22, "video-details-page", tab);
+  await context.close();
+});
+
+test("the category grid pages by touch to its last cell, which opens its details", async () => {
+  const { context, page } = await startApp({ token: token("category") });
+  await page.getByTestId("home-tab").first().tap();
+  await page.getByTestId("video-block-menu").getByRole("button", { name: "作品索引" }).tap();
+  await page.getByTestId("category-page").waitFor();
+  await lastRowTapped(page, "category-cell", 24, "video-details-page");
+  await context.close();
+});
