@@ -9,6 +9,7 @@ import { ShareConfig } from "../../../client_common/ui/share/ShareConfig";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { PlayCaptionsView } from "../../../client_common/widget/captions/PlayCaptionsView";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
+import { NetworkImage } from "../../../client_common/widget/image/NetworkImage";
 import { PlayStateView } from "../../../client_common/widget/play_state/PlayStateView";
 import { clock } from "../../../platform/clock";
 import { useOwned, useWillPop } from "../../../platform/navigator";
@@ -114,8 +115,8 @@ const Background = observer(function Background({ model }: { model: FmPlayModel 
   return (
     <div aria-hidden style={{ position: "absolute", inset: 0 }}>
       {cover && (
-        <img
-          src={cover}
+        <NetworkImage
+          url={cover}
           alt=""
           style={{
             position: "absolute",
