@@ -130,11 +130,16 @@ describe("settings", () => {
         "true",
     );
 
-    // Cancellation: its failure closes the progress and says so.
+    // Cancellation: the progress closes and the user learns how an account is cancelled.
     await page.getByTestId("setting-cancellation").tap();
     await page.getByTestId("dialog-confirm").tap();
-    await page.getByText("注销失败，请稍后重试").waitFor();
+    await page
+      .getByTestId("common-tips")
+      .getByText("账户注销由客服办理，请联系客服申请注销。")
+      .waitFor();
     await page.getByTestId("spinner-dialog").waitFor({ state: "detached" });
+    await page.getByTestId("common-tips").getByTestId("dialog-confirm").tap();
+    await page.getByTestId("common-tips").waitFor({ state: "detached" });
 
     await page.getByTestId("setting-sign").tap();
     await page.getByTestId("dialog-confirm").tap();

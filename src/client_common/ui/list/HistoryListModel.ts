@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import type { HisPlayVo } from "../../bean/HisPlayVo";
 import { LoadState } from "../../bean/LoadState";
 import { S } from "../../generated/l10n";
+import { failureText } from "../../network/failureText";
 import type { RepRes } from "../../network/RepRes";
 import { LibraryListModel } from "./LibraryListModel";
 import type { ListUi } from "./ListUi";
@@ -18,8 +19,6 @@ export const CLEAR_BATCH = 50;
 const MAX_CLEAR_PAGES = 200;
 /** Goes of reading and deleting before the clear gives up. */
 const MAX_CLEAR_ROUNDS = 20;
-
-const failureText = (res: RepRes<unknown>) => res.msg || S.current.operationFailed;
 
 export interface HistoryListDeps {
   repository: HistorySource;

@@ -57,7 +57,7 @@ export function fakeLibrary(count: number, { withTotal = true } = {}) {
     },
     async getCollectList(n: number) {
       asked.push(`list:${n}`);
-      if (failList.delete(n)) return RepRes.error<CollectVo[]>({ msg: "列表失败" });
+      if (failList.delete(n)) return RepRes.error<CollectVo[]>({ msg: "列表失败", refused: true });
       return RepRes.success(
         page(n).map((id) => new CollectVo().fromMap({ id, worksId: 100 + id, isRead: id % 2 })),
         { total: total() },
@@ -65,7 +65,7 @@ export function fakeLibrary(count: number, { withTotal = true } = {}) {
     },
     async getPlayHistoryList(n: number) {
       asked.push(`list:${n}`);
-      if (failList.delete(n)) return RepRes.error<HisPlayVo[]>({ msg: "列表失败" });
+      if (failList.delete(n)) return RepRes.error<HisPlayVo[]>({ msg: "列表失败", refused: true });
       return RepRes.success(
         page(n).map((id) => HisPlayVo.fromJson({ id, worksId: 100 + id, playSeek: id })),
         { total: total() },
@@ -78,7 +78,8 @@ export function fakeLibrary(count: number, { withTotal = true } = {}) {
     },
     async deletePlayHistory(del: readonly number[]) {
       asked.push(`delete:${del.length}`);
-      if (failDelete.at === deletes++) return RepRes.error<boolean>({ msg: failDelete.msg });
+      if (failDelete.at === deletes++)
+        return RepRes.error<boolean>({ msg: failDelete.msg, refused: true });
       if (!quirks.keepDeleted) ids = ids.filter((id) => !del.includes(id));
       return RepRes.success(true);
     },

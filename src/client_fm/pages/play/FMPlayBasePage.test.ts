@@ -65,12 +65,13 @@ describe("opening the player", () => {
     expect(nav.isDialogOpen).toBe(false);
   });
 
-  it.each<[string, string | null, string]>([
-    ["by id: the server's message", null, "不存在"],
-    ["from a list: the fixed text", ITEM_LOAD_FAILED, ITEM_LOAD_FAILED],
-  ])("failed details, %s, and nothing opens", async (_, failText, toast) => {
+  it.each<[string, string | null, string, boolean]>([
+    ["by id, refused: the server's message", null, "不存在", true],
+    ["by id, a transport failure: the general text", null, "操作失败", false],
+    ["from a list: the fixed text", ITEM_LOAD_FAILED, ITEM_LOAD_FAILED, true],
+  ])("failed details, %s, and nothing opens", async (_, failText, toast, refused) => {
     const { repo, nav } = await setup();
-    repo.details = RepRes.error({ msg: "不存在" });
+    repo.details = RepRes.error({ msg: refused ? "不存在" : "receiveTimeout", refused });
     expect(await FMPlayBasePage.prepare(7, failText, nav)).toBeNull();
     expect(toasts).toEqual([toast]);
     expect(nav.isDialogOpen).toBe(false);
