@@ -6,7 +6,7 @@ import { S } from "../../generated/l10n";
 import { RepRes } from "../../network/RepRes";
 import { LoadStatus } from "../../widget/refresh/RefreshController";
 import { CollectListModel } from "./CollectListModel";
-import { fakeLibrary, fakeUi } from "./listTestKit";
+import { fakeLibrary, fakeUi } from "./testing/listTestKit";
 
 beforeAll(() => S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }));
 

@@ -4,7 +4,7 @@ import { LoadState } from "../../bean/LoadState";
 import { S } from "../../generated/l10n";
 import { HistoryListModel } from "./HistoryListModel";
 import { historyLines } from "./historyLines";
-import { fakeLibrary, fakeUi } from "./listTestKit";
+import { fakeLibrary, fakeUi } from "./testing/listTestKit";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -70,8 +70,12 @@ export class FMPlayBasePage {
     LoadingView.nav = nav;
     void LoadingView.showLoadingDialog();
     LoadingView.nav = prevNav;
+    const shown = LoadingView.isLoadingDialogOpen;
     const details = await repo.getWorkDetails(String(workId));
+    // Back on the dialog cancels the opening: what plays goes on.
+    if (shown && !LoadingView.isLoadingDialogOpen) return null;
     const history = await repo.getPlayHistory(String(workId));
+    if (shown && !LoadingView.isLoadingDialogOpen) return null;
     LoadingView.closeLoadingDialog();
     if (!details.isSuccess || !details.data) {
       ToastUtil.showBaseToast(failText ?? failureText(details.isSuccess ? null : details));
