@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { browserClock, setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import type { CollectVo } from "../../bean/CollectVo";
 import { LoadState } from "../../bean/LoadState";
 import { S } from "../../generated/l10n";
