@@ -1,14 +1,17 @@
 // The current episode inside the movie's video area: its picture once its player exists, else
-// its cover with the loading animation, or with the retry view when its address failed. Plays
+// its cover with the loading animation, with the retry view when its address failed, or with the
+// sign-in state when it needs a signed-in user; the empty view for a work without episodes. Plays
 // while its page is on top and pauses while another page covers it.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { FourDotsSpinner } from "../../../../client_common/ui/common/Spinners";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
+import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { LogUtil } from "../../../../client_common/utils/LogUtil";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
 import { screenWidth } from "../../../../platform/screen";
+import { MasterServiceView } from "../../play/feed/MasterServiceView";
 import type { PlayMovieModel } from "../PlayMovieModel";
 import { usePageVisible } from "./usePageVisible";
 import { VideoSurface } from "./VideoSurface";
@@ -49,13 +52,32 @@ export const PlayView = observer(function PlayView({
   const state = item?.urlState;
   const player = model.videoController;
 
+  if (!item) {
+    return (
+      <div data-testid="movie-no-episodes" style={centred}>
+        <NoDataView color="rgba(255,255,255,0.7)" />
+      </div>
+    );
+  }
+  if (state === GetPlayUrlState.needLogin) {
+    // The feed's sign-in state: a tap on it opens the sign-in sheet.
+    return (
+      <div
+        data-testid="movie-need-login"
+        style={{ position: "relative", width: "100%", height: "100%" }}
+      >
+        <Cover url={item.coverUrl ?? null} />
+        <MasterServiceView model={model} item={item} index={Math.max(model.currentIndex, 0)} />
+      </div>
+    );
+  }
   if (state === GetPlayUrlState.error) {
     return (
       <div
         data-testid="movie-url-error"
         style={{ position: "relative", width: "100%", height: "100%" }}
       >
-        <Cover url={item?.coverUrl ?? null} />
+        <Cover url={item.coverUrl ?? null} />
         <div style={{ ...centred, color: "#fff" }}>
           {LoadingView.getTipsFuncView({
             minWindow: true,
@@ -73,7 +95,7 @@ export const PlayView = observer(function PlayView({
       data-testid="movie-loading-face"
       style={{ position: "relative", width: "100%", height: "100%" }}
     >
-      <Cover url={item?.coverUrl ?? null} />
+      <Cover url={item.coverUrl ?? null} />
       <div style={centred}>
         <FourDotsSpinner size={80} />
       </div>
