@@ -24,15 +24,29 @@ const centred = {
   justifyContent: "center",
 } as const;
 
-function Cover({ url }: { url: string | null }) {
-  if (!url) return null;
+const COVER = {
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  objectFit: "cover",
+} as const;
+
+/** The episode's cover filling the area (when it has one) with `children` over it. */
+function CoverFace({
+  testId,
+  url,
+  children,
+}: {
+  testId: string;
+  url: string | null;
+  children: React.ReactNode;
+}) {
   return (
-    <img
-      src={url}
-      alt=""
-      data-testid="movie-cover"
-      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-    />
+    <div data-testid={testId} style={{ position: "relative", width: "100%", height: "100%" }}>
+      {url ? <img src={url} alt="" data-testid="movie-cover" style={COVER} /> : null}
+      {children}
+    </div>
   );
 }
 
@@ -62,44 +76,32 @@ export const PlayView = observer(function PlayView({
   if (state === GetPlayUrlState.needLogin) {
     // The feed's sign-in state: a tap on it opens the sign-in sheet.
     return (
-      <div
-        data-testid="movie-need-login"
-        style={{ position: "relative", width: "100%", height: "100%" }}
-      >
-        <Cover url={item.coverUrl ?? null} />
+      <CoverFace testId="movie-need-login" url={item.coverUrl ?? null}>
         <MasterServiceView model={model} item={item} index={Math.max(model.currentIndex, 0)} />
-      </div>
+      </CoverFace>
     );
   }
   if (state === GetPlayUrlState.error) {
     return (
-      <div
-        data-testid="movie-url-error"
-        style={{ position: "relative", width: "100%", height: "100%" }}
-      >
-        <Cover url={item.coverUrl ?? null} />
+      <CoverFace testId="movie-url-error" url={item.coverUrl ?? null}>
         <div style={{ ...centred, color: "#fff" }}>
           {LoadingView.getTipsFuncView({
             minWindow: true,
             onConfirm: () => void model.retryPlay(model.currentIndex),
           })}
         </div>
-      </div>
+      </CoverFace>
     );
   }
   if (state === GetPlayUrlState.success && player) {
     return <PlayingSurface key={model.updateTag} model={model} nav={nav} />;
   }
   return (
-    <div
-      data-testid="movie-loading-face"
-      style={{ position: "relative", width: "100%", height: "100%" }}
-    >
-      <Cover url={item.coverUrl ?? null} />
+    <CoverFace testId="movie-loading-face" url={item.coverUrl ?? null}>
       <div style={centred}>
         <FourDotsSpinner size={80} />
       </div>
-    </div>
+    </CoverFace>
   );
 });
 
