@@ -142,7 +142,7 @@ describe("feed page state", () => {
     );
   });
 
-  it("the address of its named route follows the episode on screen, in the same entry", async () => {
+  it("the address of its named route follows the episode on screen, in the same entry, and the history names it", async () => {
     const s = feedSetup();
     const nav = new Navigator();
     nav.setRoutes([
@@ -165,8 +165,13 @@ describe("feed page state", () => {
     );
     state.open();
     await settle();
+    // Opening on an episode reports nothing; moving to another names it in the history at once.
+    expect(s.repo.calls.filter((c) => c.startsWith("addHistory"))).toEqual([]);
     await s.model.onChange(2);
     await settle();
+    expect(s.repo.calls.filter((c) => c.startsWith("addHistory"))).toEqual([
+      "addHistory 7 703 false 0",
+    ]);
     expect(nav.stack).toHaveLength(2);
     expect(nav.current).toBe(route);
     expect(route.name).toBe("/video/play?workId=7&dramaId=703&channel=x");

@@ -123,14 +123,20 @@ export class VideoPlayPageState implements UserExpCallBack {
    */
   private followAddress() {
     const route = this.route;
-    if (!("named" in route) || !route.named) return;
+    const named = "named" in route && route.named === true;
     const m = this.model;
     this.stopAddress = reaction(
       () => (m.currentIndex >= 0 ? m.dramaList[m.currentIndex]?.id : undefined),
-      (id) => {
-        if (id == null || !route.isActive) return;
-        const query = { ...route.parameters, workId: this.workId, dramaId: String(id) };
-        this.nav.renameRoute(route, withQuery(VIDEO_PLAY_ROUTE, query));
+      (id, before) => {
+        if (id == null || this.closed) return;
+        if (named && route.isActive) {
+          const query = { ...route.parameters, workId: this.workId, dramaId: String(id) };
+          this.nav.renameRoute(route, withQuery(VIDEO_PLAY_ROUTE, query));
+        }
+        // Another episode is now the one being watched: the history names it at once, as a
+        // report sent while the page is being left may never reach the server.
+        const ep = m.dramaList[m.currentIndex];
+        if (before != null && ep) void m.addPlayHistory(ep);
       },
     );
   }
@@ -159,7 +165,8 @@ export class VideoPlayPageState implements UserExpCallBack {
     const ep = m.currentIndex >= 0 ? m.dramaList[m.currentIndex] : undefined;
     if (!ep || this.historySent) return;
     this.historySent = true;
-    void m.addPlayHistory(ep);
+    // Hidden may mean closed: the report must outlive the page.
+    void m.addPlayHistory(ep, { leaving: true });
   }
 
   login() {
