@@ -173,46 +173,57 @@ describe("texts that fit", () => {
   });
 });
 
-describe("collect after a sign-in from the details page", () => {
-  const api = async (path: string, init: { token?: string; json?: unknown; method?: string }) => {
-    const headers: Record<string, string> = {
-      "client-type": "android",
-      "Client-Region": "cn",
-      version: "1.2.6",
-    };
-    if (init.token) headers.authorization = `Bearer ${init.token}`;
-    if (init.json !== undefined) headers["content-type"] = "application/json";
-    const r = await fetch(fixtureUrl() + path, {
-      method: init.method ?? (init.json === undefined ? "GET" : "POST"),
-      headers,
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    });
-    return (await r.json()) as { code: number; data: Record<string, unknown> };
+/** A call to the fixture server as the app makes it. */
+const api = async (path: string, init: { token?: string; json?: unknown; method?: string }) => {
+  const headers: Record<string, string> = {
+    "client-type": "android",
+    "Client-Region": "cn",
+    version: "1.2.6",
   };
+  if (init.token) headers.authorization = `Bearer ${init.token}`;
+  if (init.json !== undefined) headers["content-type"] = "application/json";
+  const r = await fetch(fixtureUrl() + path, {
+    method: init.method ?? (init.json === undefined ? "GET" : "POST"),
+    headers,
+    body: init.json === undefined ? undefined : JSON.stringify(init.json),
+  });
+  return (await r.json()) as { code: number; data: Record<string, unknown> };
+};
 
+/** A new user with a collected work: its phone, token, and the server's collect flag. */
+async function collectorOf(workId: string, slug: string) {
+  const phone = `137${Date.now().toString().slice(-8)}`;
+  const signedIn = await api("/public-api/loginByPhone", { json: { phone, code: "123456" } });
+  expect(signedIn.code, JSON.stringify(signedIn)).toBe(200);
+  const token = String(signedIn.data.token);
+  await api("/api/works/worksCollect", { token, json: { worksId: workId, slug } });
+  const serverHas = async () =>
+    (await api(`/api/worksInfo/${workId}?slug=${slug}`, { token })).data.isCollect === 1;
+  expect(await serverHas()).toBe(true);
+  return { phone, serverHas };
+}
+
+/** Signs in on the open sign-in page by a code, as a user does. */
+async function signInByCode(page: Page, phone: string) {
+  await page.getByTestId("login-page").waitFor();
+  await page.getByTestId("login-link-LoginType.phoneLogin").tap();
+  await page.getByTestId("login-input-account").fill(phone);
+  await page.getByTestId("login-get-code").tap();
+  await page.getByTestId("login-input-code").fill("123456");
+  await page.getByTestId("login-submit").tap();
+  await page.getByTestId("login-page").waitFor({ state: "detached" });
+}
+
+describe("collect after a sign-in made where it is asked for", () => {
   test("a work the user collected: after signing in from 追剧 the button and the server agree at every tap", async () => {
-    const phone = `137${Date.now().toString().slice(-8)}`;
-    const signedIn = await api("/public-api/loginByPhone", { json: { phone, code: "123456" } });
-    expect(signedIn.code, JSON.stringify(signedIn)).toBe(200);
-    const token = String(signedIn.data.token);
-    await api("/api/works/worksCollect", { token, json: { worksId: "1003", slug: "playlet" } });
-    const serverHas = async () =>
-      (await api("/api/worksInfo/1003?slug=playlet", { token })).data.isCollect === 1;
-    expect(await serverHas()).toBe(true);
-
+    const { phone, serverHas } = await collectorOf("1003", "playlet");
     const o = await openTestPage("video-catalogue.html", { details: "1003" });
     const { page } = o;
     const button = page.getByTestId("follow-button");
     await button.waitFor();
     expect(await button.getAttribute("data-followed")).toBe("false");
     await button.click();
-    await page.getByTestId("login-page").waitFor();
-    await page.getByTestId("login-link-LoginType.phoneLogin").tap();
-    await page.getByTestId("login-input-account").fill(phone);
-    await page.getByTestId("login-get-code").tap();
-    await page.getByTestId("login-input-code").fill("123456");
-    await page.getByTestId("login-submit").tap();
-    await page.getByTestId("login-page").waitFor({ state: "detached" });
+    await signInByCode(page, phone);
     // Read again for the user now signed in.
     await expect.poll(() => button.getAttribute("data-followed")).toBe("true");
     expect(await button.textContent()).toBe("已追");
@@ -223,5 +234,28 @@ describe("collect after a sign-in from the details page", () => {
       expect(await serverHas()).toBe(want);
     }
     await o.close();
+  });
+
+  test("the audio sheet: signed in from its prompt, the row and the server agree at every tap", async () => {
+    const { phone, serverHas } = await collectorOf("2002", "broadcast");
+    const { context, page } = await newPhone();
+    await page.goto(
+      `${appUrl()}/e2e/pages/audio-player.html?${new URLSearchParams({ api: fixtureUrl() })}`,
+    );
+    await page.getByTestId("open-2002").click();
+    await page.getByTestId("fm-player").waitFor();
+    // The refused episode asks for a sign-in.
+    await signInByCode(page, phone);
+    const row = page.getByTestId("fm-menu-collect");
+    await expect.poll(() => row.textContent(), { timeout: 5000 }).toContain("已收藏");
+    for (const want of [false, true, false]) {
+      await row.click();
+      await expect
+        .poll(() => row.textContent(), { timeout: 5000 })
+        .toContain(want ? "已收藏" : "收藏");
+      await expect.poll(serverHas, { timeout: 5000 }).toBe(want);
+      expect((await row.textContent())?.includes("已收藏")).toBe(want);
+    }
+    await context.close();
   });
 });
