@@ -89,9 +89,14 @@ describe("customer service address", () => {
       global,
       serviceUrl: () => "https://chat.test/c",
     });
-    const url = new URL(model.customerServiceUrl());
+    const url = new URL(model.customerServiceUrl() ?? "");
     expect(`${url.origin}${url.pathname}`).toBe("https://chat.test/c");
     expect(Object.fromEntries(url.searchParams)).toEqual(want);
+  });
+
+  it("without a chat page set there is no address to open", () => {
+    const model = new UserPageModel({ user: user(null), global: null, serviceUrl: () => null });
+    expect(model.customerServiceUrl()).toBeNull();
   });
 });
 

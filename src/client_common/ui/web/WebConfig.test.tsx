@@ -105,9 +105,21 @@ describe("web documents", () => {
     expect(frameOf(nav).getAttribute("src")).toBe("https://kf.example.com/chat?isApp=1");
   });
 
-  it.each([
+  it.each<[string, RepRes<ConfigVo>]>([
     ["a failed configuration", RepRes.error<ConfigVo>({ msg: "x" })],
     ["an empty domain", RepRes.success(Object.assign(new ConfigVo(), { webDomain: "null" }))],
+    ...[
+      "javascript:alert(1)//",
+      "data:text/html,<b>x</b>",
+      "ftp://h5.tavrelle.test",
+      "h5.tavrelle.test",
+    ].map(
+      (webDomain) =>
+        [
+          `the domain ${webDomain}`,
+          RepRes.success(Object.assign(new ConfigVo(), { webDomain })),
+        ] as [string, RepRes<ConfigVo>],
+    ),
   ])("%s shows the toast and opens nothing", async (_, answer) => {
     domainAnswer = answer;
     signIn(null);

@@ -97,6 +97,16 @@ describe("FMUpdatePage", () => {
     ]);
   });
 
+  it("rows are parted by dividers in the divider colour itself", async () => {
+    await open();
+    const dividers = screen.getAllByTestId("update-divider");
+    expect(dividers.length).toBeGreaterThan(0);
+    for (const d of dividers) {
+      const style = getComputedStyle(d);
+      expect([style.backgroundColor, style.opacity || "1"]).toEqual(["rgb(43, 45, 61)", "1"]);
+    }
+  });
+
   it("a day without updates shows the empty view and no list to pull", async () => {
     await open();
     fireEvent.click(dates()[1]);

@@ -2,6 +2,7 @@
 // its cover with the loading animation, with the retry view when its address failed, or with the
 // sign-in state when it needs a signed-in user; the empty view for a work without episodes. Plays
 // while its page is on top and pauses while another page covers it.
+
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
@@ -9,6 +10,7 @@ import { FourDotsSpinner } from "../../../../client_common/ui/common/Spinners";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { LogUtil } from "../../../../client_common/utils/LogUtil";
+import { NetworkImage } from "../../../../client_common/widget/image/NetworkImage";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
 import { screenWidth } from "../../../../platform/screen";
 import { MasterServiceView } from "../../play/feed/MasterServiceView";
@@ -44,7 +46,7 @@ function CoverFace({
 }) {
   return (
     <div data-testid={testId} style={{ position: "relative", width: "100%", height: "100%" }}>
-      {url ? <img src={url} alt="" data-testid="movie-cover" style={COVER} /> : null}
+      {url ? <NetworkImage url={url} alt="" data-testid="movie-cover" style={COVER} /> : null}
       {children}
     </div>
   );
