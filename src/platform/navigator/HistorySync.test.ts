@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../clock";
+import { setClock } from "../clock";
+import { FakeClock } from "../testing/FakeClock";
 import { HistorySync } from "./HistorySync";
 import { Navigator } from "./Navigator";
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../clock";
+import { setClock } from "../clock";
+import { FakeClock } from "../testing/FakeClock";
 import { useRoute } from "./hooks";
 import {
   failedChunkUrl,

@@ -3,7 +3,7 @@ import { LoadState } from "../../bean/LoadState";
 import { S } from "../../generated/l10n";
 import { RepRes } from "../../network/RepRes";
 import { CollectListModel } from "./CollectListModel";
-import { fakeLibrary, fakeUi } from "./listTestKit";
+import { fakeLibrary, fakeUi } from "./testing/listTestKit";
 
 beforeAll(() => S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }));
 
