@@ -4,6 +4,7 @@ import { LoadState as LS } from "../../../../client_common/bean/LoadState";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
 import { S } from "../../../../client_common/generated/l10n";
 import { bottomBarInset } from "../../../../client_common/ui/base/bottomBarInset";
+import { useStagedCount } from "../../../../client_common/ui/blocks/useStagedCount";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { rowKey } from "../../../../client_common/utils/rowKey";
 import { type RefreshController, SmartRefresher } from "../../../../client_common/widget/refresh";
@@ -21,9 +22,10 @@ export interface RecommendFeedSource {
 }
 
 const Blocks = observer(function Blocks({ model }: { model: RecommendFeedSource }) {
+  const count = useStagedCount(model.moduleList.length);
   return (
     <div data-testid="recommend-blocks">
-      {model.moduleList.map((b, i) => (
+      {model.moduleList.slice(0, count).map((b, i) => (
         <BlockView key={rowKey(b.id, i)} block={b} />
       ))}
       <div style={{ height: w(100) }} />
