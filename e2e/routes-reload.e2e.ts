@@ -154,6 +154,22 @@ describe("every named route by its address", () => {
     await expectOpenedByAddress(name, "search-page", "hot-search-chip");
     expect(await hotWords(page)).toEqual(want);
   });
+
+  test("/search opened by its address gives every module its result tab", async () => {
+    await page.goto(`${appUrl()}/search`);
+    await waitShownOnTop(page, "hot-search-chip");
+    await page.getByTestId("search-input").fill("总裁");
+    await page.getByTestId("search-input").press("Enter");
+    await waitShownOnTop(page, "search-tab");
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="search-tab"]').length > 1,
+    );
+    expect(await page.getByTestId("search-tab").allTextContents()).toEqual([
+      "全部",
+      "短剧",
+      "有声",
+    ]);
+  });
 });
 
 /** Opens the main page on the home tab of that title. */
