@@ -117,6 +117,20 @@ async function expectOpenedByAddress(address: string, pageId: string, contentId:
   expect(await stack(page)).toEqual(address === "/main" ? ["/main"] : ["/main", address]);
 }
 
+/** Types a keyword into the search field and sends it. */
+async function searchFor(keyword: string) {
+  await page.getByTestId("search-input").fill(keyword);
+  await page.getByTestId("search-input").press("Enter");
+}
+
+/** The result tabs: the all tab, then one per module of the fixture's list. */
+async function expectEveryModuleTab() {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="search-tab"]').length > 1,
+  );
+  expect(await page.getByTestId("search-tab").allTextContents()).toEqual(["全部", "短剧", "有声"]);
+}
+
 describe("every named route by its address", () => {
   test.each(ROUTES)(
     "%s shows its screen, and again after a reload",
@@ -158,17 +172,9 @@ describe("every named route by its address", () => {
   test("/search opened by its address gives every module its result tab", async () => {
     await page.goto(`${appUrl()}/search`);
     await waitShownOnTop(page, "hot-search-chip");
-    await page.getByTestId("search-input").fill("总裁");
-    await page.getByTestId("search-input").press("Enter");
+    await searchFor("总裁");
     await waitShownOnTop(page, "search-tab");
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="search-tab"]').length > 1,
-    );
-    expect(await page.getByTestId("search-tab").allTextContents()).toEqual([
-      "全部",
-      "短剧",
-      "有声",
-    ]);
+    await expectEveryModuleTab();
   });
 });
 
@@ -333,8 +339,7 @@ describe("pages over the module list, when it fails", () => {
     try {
       await page.goto(`${appUrl()}/search`);
       await waitShownOnTop(page, "hot-search-chip");
-      await page.getByTestId("search-input").fill("总裁");
-      await page.getByTestId("search-input").press("Enter");
+      await searchFor("总裁");
       await waitShownOnTop(page, "search-modules-retry");
       await screenshot(page, "routes-search-modules-failed");
       expect(await page.getByTestId("search-tab").allTextContents()).toEqual(["全部"]);
@@ -342,14 +347,7 @@ describe("pages over the module list, when it fails", () => {
       await healModules();
     }
     await page.getByTestId("search-modules-retry").tap();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="search-tab"]').length > 1,
-    );
-    expect(await page.getByTestId("search-tab").allTextContents()).toEqual([
-      "全部",
-      "短剧",
-      "有声",
-    ]);
+    await expectEveryModuleTab();
     expect(await page.getByTestId("search-modules-retry").count()).toBe(0);
   });
 });
