@@ -10,7 +10,8 @@ const csp = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: http: https:",
   "media-src 'self' blob: http: https:",
-  "connect-src 'self' http: https: ws:",
+  // blob: lets the cropper read a picked picture's orientation from its own blob: address.
+  "connect-src 'self' http: https: ws: blob:",
   "font-src 'self' data:",
   // The in-app web page may hand tel:, mailto: and sms: links to the system.
   "frame-src http: https: tel: mailto: sms:",

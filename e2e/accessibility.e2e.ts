@@ -22,6 +22,18 @@ const SPECIFIED_CONTRAST: readonly { fg: string; bg: string; where: string }[] =
   { fg: "#8e8e8e", bg: "#ffffff", where: "a tile's status line" },
   { fg: "#ffffff", bg: "#fc705c", where: "the details follow button: white on the main colour" },
   { fg: "#fc705c", bg: "#f0f0f0", where: "the followed button: the main colour on light grey" },
+  { fg: "#9e9e9e", bg: "#f5f5f5", where: "the settings page's sign-out button: grey" },
+  { fg: "#888888", bg: "#f4f4f4", where: "a message card's grey text on its light grey fill" },
+  { fg: "#2979ff", bg: "#f4f4f4", where: "a message card's blue details link" },
+  {
+    fg: "#767676",
+    bg: "#121212",
+    where: "creator home and fans pages: 0xFF767676 texts and unselected tabs on the dark page",
+  },
+  { fg: "#9e9e9e", bg: "#ffffff", where: "the application's phone number in black38" },
+  { fg: "#ffffff", bg: "#ff9800", where: "the application's submit: white on orange" },
+  { fg: "#ffffff", bg: "#b388ff", where: "a shelved vote entry: white on deep purple accent 200" },
+  { fg: "#e8dbff", bg: "#b388ff", where: "a shelved vote entry's count line: white70 on it" },
 ];
 
 const specified = (n: { fg?: string; bg?: string }) =>
@@ -112,4 +124,59 @@ describe("axe on the main screens", () => {
     expect(await violations(page, "sign-in")).toEqual([]);
     await context.close();
   });
+});
+
+describe("axe on the account and creator screens", () => {
+  /** Opens a route as its address would, waits for its page and checks it. */
+  async function visit(page: Page, name: string, testId: string, shot: string, args?: object) {
+    await page.evaluate(([n, a]) => window.__tavrelle?.pushNamed(n as string, a as never), [
+      name,
+      args,
+    ] as const);
+    await page.getByTestId(testId).waitFor();
+    const found = await violations(page, shot);
+    await page.evaluate(() => history.back());
+    await page.getByTestId(testId).waitFor({ state: "detached" });
+    return found;
+  }
+
+  test("user tab, settings, the editors, messages, feedback, the creator screens and the vote page", async () => {
+    const { context, page } = await start("fixture-token-a11y-account");
+    await page.getByTestId("main-tab-1").tap();
+    await page.getByTestId("user-page").waitFor();
+    await page.getByTestId("user-avatar").locator("img").waitFor();
+    const found: Record<string, string[]> = { user: await violations(page, "user-tab") };
+
+    await page.getByTestId("user-setting").tap();
+    await page.getByTestId("setting-page").waitFor();
+    found.settings = await violations(page, "settings");
+    for (const [row, testId, shot] of [
+      ["setting-nickname", "setting-nick-page", "nickname"],
+      ["setting-sex", "setting-sex-page", "sex"],
+      ["setting-avatar", "setting-avatar-page", "avatar"],
+    ]) {
+      await page.getByTestId(row).tap();
+      await page.getByTestId(testId).waitFor();
+      found[shot] = await violations(page, shot);
+      await page.evaluate(() => history.back());
+      await page.getByTestId(testId).waitFor({ state: "detached" });
+    }
+    await page.evaluate(() => history.back());
+    await page.getByTestId("setting-page").waitFor({ state: "detached" });
+
+    for (const [name, testId, shot, args] of [
+      ["/message", "message-page", "messages"],
+      ["/feed_back", "feedback-page", "feedback"],
+      ["/user/creator/center", "creator-page", "creator-home", { userId: "90001" }],
+      ["/api/author/enter", "create-application-page", "application"],
+      ["/creator/fans_follow", "fans-follow-page", "fans"],
+      ["/user/creator/data_center", "data-center-page", "data-centre"],
+      ["/user/creator/file_manager", "file-manager-page", "file-manager"],
+      ["/video/vote", "vote-page", "vote"],
+    ] as const)
+      found[shot] = await visit(page, name, testId, shot, args);
+
+    expect(Object.entries(found).filter(([, v]) => v.length > 0)).toEqual([]);
+    await context.close();
+  }, 90000);
 });

@@ -156,6 +156,13 @@ describe("sign-in page", () => {
   test("the terms link opens the document in the in-app page, sandboxed, without referrer, with isApp", async () => {
     const { context, page } = await started();
     await openLogin(page);
+    // The line as rendered (innerText follows the layout): the blanks around both links stay.
+    expect(
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
+      await page.getByTestId("login-agreement").evaluate((p) => (p as HTMLElement).innerText),
+    ).toBe(
+      "继续即表示你同意我们的 服务条款 并确认已阅读我们的 隐私政策 了解我们如何收集、使用及分享你的数据。",
+    );
     await page.getByTestId("login-agreement-user").tap();
     await page.getByTestId("web-view-page").waitFor();
     const frame = page.getByTestId("web-view-frame");

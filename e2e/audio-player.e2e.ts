@@ -1,66 +1,29 @@
 // The audio player sheet in Chromium over the fixture server: open a work, play, pause, skip,
 // change speed, pick an episode, close without stopping; signed out it asks for sign-in.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, beforeEach, describe, expect, test } from "vitest";
 import {
-  appUrl,
-  closeBrowser,
-  fixtureLog,
-  fixtureUrl,
-  newPhone,
-  screenshot,
-} from "./harness/browser";
+  fmState,
+  fmUntil,
+  openAudioPlayerPage,
+  sharedAudioPlayerPage,
+} from "./harness/audioPlayer";
+import { closeBrowser, fixtureLog, screenshot } from "./harness/browser";
 
-interface State {
-  workId: number | null;
-  index: number;
-  playState: string;
-  urlState: string;
-  position: number;
-  duration: number;
-  speed: number;
-  isPlaying: boolean;
-  signedIn: boolean;
-  controls: string[];
-  item: { id: string; title: string; durationMs: number | null } | null;
-  queue: number;
-  element: { src: string | null; time: number; paused: boolean; rate: number };
-  stack: string[];
-}
-
-async function open(token: string | null) {
-  const phone = await newPhone();
-  const q = new URLSearchParams({ api: fixtureUrl() });
-  if (token) q.set("token", token);
-  await phone.page.goto(`${appUrl()}/e2e/pages/audio-player.html?${q}`);
-  await phone.page.getByTestId("open-2001").waitFor();
-  return phone;
-}
-
-const state = (page: Page) => page.evaluate("window.__fm.state()") as Promise<State>;
-async function until(page: Page, what: string, ok: (s: State) => boolean, ms = 8000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const s = await state(page);
-    if (ok(s)) return s;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(s)}`);
-    await page.waitForTimeout(50);
-  }
-}
+const open = (token: string | null) => openAudioPlayerPage(token);
+const state = fmState;
+const until = fmUntil;
 
 afterAll(async () => {
   await closeBrowser();
 });
 
 describe("signed in", () => {
+  const shared = sharedAudioPlayerPage("fixture-token-fm-player-1");
   let page: Page;
-  let close: () => Promise<void>;
-  beforeAll(async () => {
-    const phone = await open("fixture-token-fm-player-1");
-    page = phone.page;
-    close = () => phone.context.close();
+  beforeEach(() => {
+    page = shared.page;
   });
-  afterAll(async () => close());
 
   test("a work opens in the sheet and its episode plays, with the media controls", async () => {
     await page.getByTestId("open-2001").click();

@@ -184,7 +184,61 @@ describe("creator home", () => {
     await page.getByTestId("creator-pager").getByTestId("no-dev-view").first().waitFor();
     await context.close();
   });
+
+  test("a failed profile read shows with a retry; the follow button asks again, and follows once read", async () => {
+    const { context, page } = await startApp({ token: "fixture-token-creator-retry" });
+    const requests = requestLog(page);
+    let failing = true;
+    await page.route("**/api/member/userInfo/90001", (r) =>
+      failing ? r.fulfill({ status: 500, body: "down" }) : r.continue(),
+    );
+    await pushNamed(page, "/user/creator/center", { userId: "90001" });
+    const failed = page.getByTestId("creator-read-failed");
+    await failed.waitFor();
+    expect(await failed.textContent()).toBe("加载失败重试");
+    expect(await page.getByTestId("creator-name").textContent()).toBe("--");
+    await expectShown(page, "creator-retry");
+    await screenshot(page, "creator-home-read-failed");
+    // The follow button is not dead: without a profile its tap reads it again.
+    await page.getByTestId("creator-follow").tap();
+    await expect.poll(() => requests("GET /api/member/userInfo/90001").length).toBe(2);
+    await failed.waitFor();
+    expect(requests("POST /api/member/memberUserFans")).toEqual([]);
+
+    failing = false;
+    await page.getByTestId("creator-retry").tap();
+    await expect
+      .poll(() => page.getByTestId("creator-name").textContent(), { timeout: 10000 })
+      .toBe("柯维官方");
+    expect(await failed.count()).toBe(0);
+    const follow = page.getByTestId("creator-follow");
+    await follow.tap();
+    await expect.poll(() => follow.textContent(), { timeout: 10000 }).toBe("已关注");
+    await expect.poll(() => follow.getAttribute("data-ready"), { timeout: 10000 }).toBe("true");
+    // Put the fixture's fans count back for the other journeys.
+    await follow.tap();
+    await expect.poll(() => follow.textContent(), { timeout: 10000 }).toBe("+关注");
+    expect(requests("POST /api/member/memberUserFans")).toHaveLength(2);
+    await context.close();
+  });
 });
+
+/**
+ * The element is inside the viewport and is what a tap at its centre reaches (polled: a page
+ * still sliding in stands partly off the screen).
+ */
+async function expectShown(page: Page, testId: string) {
+  const el = page.getByTestId(testId);
+  const problem = () =>
+    el.evaluate((node) => {
+      const r = node.getBoundingClientRect();
+      if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight)
+        return `outside the screen: ${r.left},${r.top},${r.right},${r.bottom}`;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit != null && node.contains(hit) ? "" : `covered by ${hit?.outerHTML.slice(0, 160)}`;
+    });
+  await expect.poll(problem, { timeout: 5000 }).toBe("");
+}
 
 describe("creator application", () => {
   test("from the user tab: checks, the snack bar for a missing sex, then the success dialog closes only the form", async () => {
@@ -215,6 +269,72 @@ describe("creator application", () => {
     await page.getByTestId("dialog-confirm").tap();
     await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(["/main"]);
     await page.getByTestId("user-page").waitFor();
+    await context.close();
+  });
+
+  test("the gender menu pops up: a tap beside it or back closes only the menu, the form kept; labels float", async () => {
+    const { context, page } = await startApp({ token: "fixture-token-apply-menu" });
+    await openUserTab(page);
+    await page.getByTestId("user-menu-creator").tap();
+    await page.getByTestId("create-application-page").waitFor();
+    const label = (key: string) =>
+      page.getByTestId(`apply-${key}-label`).getAttribute("data-floating");
+    expect(await label("nickName")).toBe("false");
+    await page.getByTestId("apply-nickName").fill("新作者");
+    await page.getByTestId("apply-qq").fill("10001");
+    // A filled field keeps its label on the border; an empty, unfocused one holds it inside.
+    expect([await label("nickName"), await label("qq"), await label("authorIntroduction")]).toEqual(
+      ["true", "true", "false"],
+    );
+    const kept = async () => [
+      await page.getByTestId("apply-nickName").inputValue(),
+      await page.getByTestId("apply-qq").inputValue(),
+      await stack(page),
+    ];
+    const menu = page.getByTestId("apply-sex-menu");
+    const chooser = page.getByTestId("apply-sex");
+
+    await chooser.tap();
+    await menu.waitFor();
+    expect(await chooser.getAttribute("aria-expanded")).toBe("true");
+    const [box, items] = [await chooser.boundingBox(), await menu.boundingBox()];
+    // Below the box, at least the screen's width less 50 design units (25 px here).
+    expect(items!.y).toBeGreaterThan(box!.y);
+    expect(items!.width).toBeGreaterThanOrEqual(375 - 25 - 1);
+    for (const name of ["男", "女", "不愿透露"]) {
+      const item = page.getByRole("menuitem", { name });
+      const b = (await item.boundingBox())!;
+      expect(b.y + b.height).toBeLessThanOrEqual(812);
+      expect(
+        await item.evaluate((n, [cx, cy]) => n.contains(document.elementFromPoint(cx, cy)), [
+          b.x + b.width / 2,
+          b.y + b.height / 2,
+        ] as const),
+      ).toBe(true);
+    }
+    await screenshot(page, "creator-application-menu");
+    // A tap beside the menu (on the heading) closes it and nothing else.
+    const heading = (await page.getByText("填写申请信息").boundingBox())!;
+    await page.touchscreen.tap(heading.x + 10, heading.y + heading.height / 2);
+    await menu.waitFor({ state: "detached" });
+    expect(await kept()).toEqual(["新作者", "10001", ["/main", "/api/author/enter"]]);
+    expect(await chooser.textContent()).toContain("请选择性别");
+
+    await chooser.tap();
+    await menu.waitFor();
+    await page.evaluate(() => history.back());
+    await menu.waitFor({ state: "detached" });
+    expect(await kept()).toEqual(["新作者", "10001", ["/main", "/api/author/enter"]]);
+    expect(await chooser.getAttribute("aria-expanded")).toBe("false");
+
+    await chooser.tap();
+    await page.getByRole("menuitem", { name: "女" }).tap();
+    await menu.waitFor({ state: "detached" });
+    expect(await chooser.textContent()).toContain("女");
+    expect(await kept()).toEqual(["新作者", "10001", ["/main", "/api/author/enter"]]);
+    // Back now closes the form itself.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(["/main"]);
     await context.close();
   });
 });
@@ -274,6 +394,14 @@ describe("creator sections not open yet", () => {
     expect(await page.getByTestId("file-date").allTextContents()).toEqual(
       Array(3).fill("2025/01/01 20:55"),
     );
+    // The counters' pictures are drawn, so they show whatever fonts the phone has.
+    const icons = page
+      .getByTestId("file-entry")
+      .first()
+      .locator("svg[data-testid^='counter-icon-']");
+    expect(await icons.count()).toBe(5);
+    for (const box of await Promise.all((await icons.all()).map((i) => i.boundingBox())))
+      expect(box?.width).toBeGreaterThan(8);
     await screenshot(page, "file-manager");
     await page.getByTestId("app-bar-back").tap();
     await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(["/main"]);

@@ -28,6 +28,16 @@ describe("feedback", () => {
     const { context, page } = await startApp({ token: "fixture-token-feedback-ok" });
     await openFeedback(page);
     expect(await page.getByTestId("feedback-submit").getAttribute("aria-disabled")).toBe("true");
+    // Three slots of 140 x 220 design units (70 x 110 px on this phone), one in each third.
+    const boxes = await Promise.all(
+      [0, 1, 2].map((i) => page.getByTestId(`feedback-slot-${i}`).boundingBox()),
+    );
+    expect(boxes.map((b) => [Math.round(b?.width ?? 0), Math.round(b?.height ?? 0)])).toEqual(
+      Array(3).fill([70, 110]),
+    );
+    const centres = boxes.map((b) => (b?.x ?? 0) + (b?.width ?? 0) / 2);
+    expect(Math.abs(centres[1] - centres[0] - (centres[2] - centres[1]))).toBeLessThan(1);
+    await screenshot(page, "feedback-page");
     await page.getByTestId("feedback-type-1").tap();
     await page.getByTestId("feedback-content").fill("无法登陆，登陆提示xxx");
     // The third slot tapped first: the picture takes the first slot.

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { openUserTab, stack, startApp } from "./harness/app";
-import { closeBrowser, fixtureLog, screenshot, setFault } from "./harness/browser";
+import { appUrl, closeBrowser, fixtureLog, screenshot, setFault } from "./harness/browser";
 
 afterAll(closeBrowser);
 
@@ -110,6 +110,85 @@ describe("profile editors", () => {
     await page.evaluate(() => history.back());
     expect(await page.getByTestId("user-avatar").locator("img").getAttribute("src")).toBe(shown);
     await screenshot(page, "profile-avatar-on-user-tab");
+    await context.close();
+  });
+
+  test("a nickname typed through an input method keeps the committed characters, and the rule holds", async () => {
+    const { context, page } = await startApp({ token: "fixture-token-profile-ime" });
+    await openSettings(page);
+    await page.getByTestId("setting-nickname").tap();
+    await page.getByTestId("setting-nick-page").waitFor();
+    const field = page.getByTestId("nick-input");
+    await field.fill("小明");
+    await field.focus();
+    await page.keyboard.press("End");
+    const ime = await context.newCDPSession(page);
+    const compose = (text: string) =>
+      ime.send("Input.imeSetComposition", {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
+    // Mid-word the letters run past ten units; the field keeps them as the input method has them.
+    for (const raw of ["z", "zhang", "zhangsan", "zhangsanfeng"]) {
+      await compose(raw);
+      await expect.poll(() => field.inputValue()).toBe(`小明${raw}`);
+    }
+    await ime.send("Input.insertText", { text: "张三丰" });
+    await expect.poll(() => field.inputValue()).toBe("小明张三丰");
+    expect(await page.getByTestId("nick-tip").textContent()).toBe("");
+    await screenshot(page, "profile-nick-composed");
+    // A committed word that makes 11 units is undone as one step.
+    await compose("yierzsanzi");
+    await ime.send("Input.insertText", { text: "一二三四五六" });
+    await expect.poll(() => field.inputValue()).toBe("小明张三丰");
+    await page.getByTestId("editor-finish").tap();
+    await page.getByTestId("setting-nick-page").waitFor({ state: "detached" });
+    expect(await page.getByTestId("setting-nickname-desc").textContent()).toBe("小明张三丰");
+    const put = (await fixtureLog()).filter((e) => e.path === "/member/updateProfile").at(-1)!;
+    expect(JSON.parse(put.body)).toEqual({ nickName: "小明张三丰" });
+    await context.close();
+  });
+
+  test("back during a slow avatar upload leaves settings open; the new avatar still applies", async () => {
+    // The page's policy keeps scripts to the app's own origin; the cropper may read blob: data.
+    const csp = (await fetch(appUrl())).headers.get("content-security-policy") ?? "";
+    const directives = csp.split(";").map((d) => d.trim());
+    expect(directives.find((d) => d.startsWith("script-src"))).toBe("script-src 'self'");
+    expect(directives.find((d) => d.startsWith("connect-src"))).toContain("blob:");
+    const { context, page } = await startApp({ token: "fixture-token-profile-slow" });
+    const refused: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error" && /Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
+    await openSettings(page);
+    const old = await page.getByTestId("avatar-image").getAttribute("src");
+    await page.getByTestId("setting-avatar").tap();
+    await page.getByTestId("setting-avatar-page").waitFor();
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("**/common/upload", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await pickPicture(page);
+    const uploading = page.waitForRequest((r) => r.url().includes("/common/upload"));
+    await page.getByTestId("crop-finish").tap();
+    await uploading;
+    await page.evaluate(() => history.back());
+    await page.getByTestId("setting-avatar-page").waitFor({ state: "detached" });
+    expect(await stack(page)).toEqual(["/main", "/setting"]);
+    release();
+    await expect
+      .poll(() => page.getByTestId("avatar-image").getAttribute("src"), { timeout: 10000 })
+      .not.toBe(old);
+    expect(await page.getByTestId("avatar-image").getAttribute("src")).toMatch(/\/media\/upload\//);
+    // The update that applied the avatar closed nothing: settings is still the page on top.
+    expect(await stack(page)).toEqual(["/main", "/setting"]);
+    await page.getByTestId("setting-page").waitFor();
+    expect(refused).toEqual([]);
     await context.close();
   });
 

@@ -275,7 +275,7 @@ describe("routes", () => {
     // The settings page's chunk fails, during the splash's fetch and at the push.
     const chunk = chunkHolding("dist-e2e", "setting-page");
     let offline = true;
-    await page.route(`**/assets/${chunk}`, (r) =>
+    await page.route(`**/assets/${chunk}*`, (r) =>
       offline ? r.abort("internetdisconnected") : r.fallback(),
     );
     await page.goto(appUrl());

@@ -87,7 +87,7 @@ describe("settings", () => {
 
   test("signed in: the version check tells the user, the cache is cleared without signing out, sign-out turns the page and guards ask again", async () => {
     const { context, page } = await startApp({ token: "fixture-token-settings-out" });
-    // The app's own cache holds a stored reply of 2048 bytes.
+    // Beside the covers the main page keeps, the app's cache holds a stored reply of 2048 bytes.
     await page.evaluate(async () => {
       const c = await caches.open("tavrelle-images");
       await c.put(
@@ -99,8 +99,11 @@ describe("settings", () => {
     await page.getByTestId("user-setting").tap();
     await page.getByTestId("setting-page").waitFor();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="setting-cache-desc"]')?.textContent === "2.00K",
+      () => document.querySelector('[data-testid="setting-cache-desc"]')?.textContent !== "0.00B",
     );
+    const shown = (await page.getByTestId("setting-cache-desc").textContent()) ?? "";
+    const [, amount, unit] = /^(\d+\.\d\d)([BKMG])$/.exec(shown) ?? [];
+    expect(Number(amount) * 1024 ** "BKMG".indexOf(unit)).toBeGreaterThanOrEqual(2048);
     expect(await page.getByTestId("setting-account-desc").textContent()).toMatch(/\*\*\*\*/);
     expect(await page.getByTestId("setting-cancellation").count()).toBe(1);
     await page.waitForTimeout(300);
@@ -127,11 +130,16 @@ describe("settings", () => {
         "true",
     );
 
-    // Cancellation: its failure closes the progress and says so.
+    // Cancellation: the progress closes and the user learns how an account is cancelled.
     await page.getByTestId("setting-cancellation").tap();
     await page.getByTestId("dialog-confirm").tap();
-    await page.getByText("注销失败，请稍后重试").waitFor();
+    await page
+      .getByTestId("common-tips")
+      .getByText("账户注销由客服办理，请联系客服申请注销。")
+      .waitFor();
     await page.getByTestId("spinner-dialog").waitFor({ state: "detached" });
+    await page.getByTestId("common-tips").getByTestId("dialog-confirm").tap();
+    await page.getByTestId("common-tips").waitFor({ state: "detached" });
 
     await page.getByTestId("setting-sign").tap();
     await page.getByTestId("dialog-confirm").tap();

@@ -3,5 +3,6 @@ export function startStaticServer(opts: {
   port?: number;
   host?: string;
   apiBase?: string;
+  serviceUrl?: string;
   pages?: Record<string, () => string>;
 }): Promise<{ url: string; close(): Promise<void> }>;

@@ -1,4 +1,5 @@
-// Static server for a production build: SPA fallback, CSP header, API base injected as a meta tag.
+// Static server for a production build: SPA fallback, CSP header, the API base (and the
+// customer-service page, when there is one) injected as meta tags.
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
@@ -30,12 +31,16 @@ export function startStaticServer({
   port = 5173,
   host = "127.0.0.1",
   apiBase,
+  serviceUrl,
   pages,
 }) {
   const base = resolve(root, dir);
   const indexHtml = readFileSync(join(base, "index.html"), "utf8").replace(
     "<head>",
-    `<head>\n    <meta name="tavrelle-api-base" content="${escapeAttr(apiBase ?? "")}" />`,
+    `<head>\n    <meta name="tavrelle-api-base" content="${escapeAttr(apiBase ?? "")}" />` +
+      (serviceUrl
+        ? `\n    <meta name="tavrelle-service-url" content="${escapeAttr(serviceUrl)}" />`
+        : ""),
   );
   const csp = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(indexHtml)?.[1];
   const server = createServer((req, res) => {

@@ -11,6 +11,7 @@ beforeAll(async () => {
   mkdirSync(join(dir, "assets"));
   writeFileSync(join(dir, "assets", "a.js"), "1");
   app = await startStaticServer({ dir, port: 0, apiBase: "http://api.test" });
+  app.dir = dir;
 });
 afterAll(() => app.close());
 
@@ -28,8 +29,26 @@ describe("static server", () => {
     expect(await res.text()).toContain(body);
   });
 
-  it("the app carries the API base", async () => {
+  it("the app carries the API base, and no customer-service page unless one is given", async () => {
     const html = await (await fetch(`${app.url}/search`)).text();
     expect(html).toContain('<meta name="tavrelle-api-base" content="http://api.test" />');
+    expect(html).not.toContain("tavrelle-service-url");
+  });
+
+  it("a given customer-service page goes into the app, escaped", async () => {
+    const other = await startStaticServer({
+      dir: app.dir,
+      port: 0,
+      apiBase: "http://api.test",
+      serviceUrl: 'https://kf.test/c?a=1&b="2"',
+    });
+    try {
+      const html = await (await fetch(other.url)).text();
+      expect(html).toContain(
+        '<meta name="tavrelle-service-url" content="https://kf.test/c?a=1&amp;b=&quot;2&quot;" />',
+      );
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -9,10 +9,13 @@ const { startStaticServer } = await import("./serve.mjs");
 
 const port = Number(process.env.PORT || 5173);
 let apiBase = process.env.API_BASE;
+// The customer-service chat page: SERVICE_URL, else the fixture server's page when it runs.
+let serviceUrl = process.env.SERVICE_URL;
 if (!apiBase) {
   const fixture = await startFixtureServer({ port: Number(process.env.FIXTURE_PORT || 8787) });
   apiBase = fixture.url;
+  serviceUrl ??= `${fixture.url}/h5/service`;
   console.log(`Fixture API server: ${fixture.url}`);
 }
-const app = await startStaticServer({ dir: "dist", port, apiBase });
+const app = await startStaticServer({ dir: "dist", port, apiBase, serviceUrl });
 console.log(`Tavrelle:           ${app.url}   (API ${apiBase})`);

@@ -1,4 +1,5 @@
 import { clock } from "./platform/clock";
+import { showStartFailure } from "./platform/startFailure";
 
 // The entry is small on purpose: React DOM, the state library, then the app, each in a chunk of
 // its own, so each runs in a task of its own rather than one long task before the splash shows.
@@ -14,7 +15,8 @@ async function start() {
   // The app's modules ran in this task; the start-up sequence gets one of its own.
   await nextTask();
   hooks?.installTestHooks();
-  void main(undefined, nextTask);
+  void main(undefined, { pause: nextTask });
 }
 
-void start();
+// A chunk that cannot be fetched leaves no app to run: the page says so and offers a retry.
+start().catch(() => showStartFailure());

@@ -12,7 +12,12 @@ declare module "vitest" {
 
 export default async function setup(project: TestProject) {
   const fixture = await startFixtureServer({ port: 0 });
-  const app = await startStaticServer({ dir: "dist-e2e", port: 0, apiBase: fixture.url });
+  const app = await startStaticServer({
+    dir: "dist-e2e",
+    port: 0,
+    apiBase: fixture.url,
+    serviceUrl: `${fixture.url}/h5/service`,
+  });
   project.provide("fixtureUrl", fixture.url);
   project.provide("appUrl", app.url);
   return async () => {

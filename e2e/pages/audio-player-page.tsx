@@ -2,14 +2,18 @@
 // player sheet, and `window.__fm` to read the player model and the media controls.
 // Query: api (server), token (signs in with it).
 import { createRoot } from "react-dom/client";
+import { CentreButton } from "../../src/brenholt/pages/main/MainBottomBar";
 import { RouteList } from "../../src/brenholt/route/RouteList";
 import { getIt } from "../../src/client_common/config/getIt";
 import { S } from "../../src/client_common/generated/l10n";
 import { CommonLaunch } from "../../src/client_common/launch/CommonLaunch";
+import { wireSessionExpiry } from "../../src/client_common/model/sessionExpiry";
 import { UserModel } from "../../src/client_common/model/UserModel";
 import { DioManager } from "../../src/client_common/network/DioManager";
 import { GlobalObj } from "../../src/client_common/repository/global/GlobalObj";
 import { SPUtil } from "../../src/client_common/utils/SPUtil";
+import type { DanmakuController } from "../../src/client_common/widget/danmaku/DanmakuController";
+import { bulletDrawnHeight } from "../../src/client_common/widget/danmaku/DanmakuModels";
 import { FMLaunch } from "../../src/client_fm/launch/FMLaunch";
 import { FMConfig } from "../../src/client_fm/pages/play/FMConfig";
 import { FMPlayBasePage } from "../../src/client_fm/pages/play/FMPlayBasePage";
@@ -20,11 +24,12 @@ import { sharedAudioElement } from "../../src/platform/media/ElementAudioPlayer"
 import { appNavigator, HistorySync, NavigatorHost } from "../../src/platform/navigator";
 import { Registry } from "../../src/platform/registry";
 import { bindScreenToWindow } from "../../src/platform/screen";
+import { ToastHostView } from "../../src/platform/toast/ToastHostView";
 
 function Home() {
   return (
     <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 12 }}>
-      {[2001, 2002, 2018].map((id) => (
+      {[2001, 2002, 2005, 2018].map((id) => (
         <button
           key={id}
           type="button"
@@ -44,6 +49,10 @@ function Home() {
       <button type="button" data-testid="open-missing" onClick={() => FMPlayBasePage.toPlay(2999)}>
         open missing
       </button>
+      {/* The main page's centre audio button, as the bottom bar holds it. */}
+      <div style={{ position: "fixed", left: 0, right: 0, bottom: 0, height: 60 }}>
+        <CentreButton />
+      </div>
     </div>
   );
 }
@@ -59,6 +68,7 @@ async function start() {
   const api = q.get("api");
   if (api) DioManager.changeUrl(api);
   const users = Registry.put(UserModel, new UserModel());
+  wireSessionExpiry();
   const token = q.get("token");
   if (token) {
     getIt.get(GlobalObj).setUserToken(token);
@@ -97,6 +107,27 @@ async function start() {
       };
     },
     seek: (ms: number) => model.seek(ms),
+    /** The danmaku bullets on screen as page boxes: where each is drawn, framed or not. */
+    bullets: () => {
+      const view = model.danMukView as { controller?: DanmakuController } | null;
+      const c = view?.controller;
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="fm-danmuk"] canvas');
+      if (!c || !canvas) return [];
+      const r = canvas.getBoundingClientRect();
+      const width = c.config.areaSize.width;
+      return c.bullets.map((b) => {
+        const w = Math.ceil(b.textWidth + 2 * ((b.builder?.padX ?? 0) + 1));
+        const right = width - b.offsetX;
+        return {
+          text: b.text,
+          framed: b.builder != null,
+          x: r.left + right - w,
+          y: r.top + b.offsetY + c.config.areaOfChildOffsetY,
+          width: w,
+          height: bulletDrawnHeight(b.bulletSize.height, b.builder),
+        };
+      });
+    },
     session: () => {
       const ms = (
         navigator as unknown as {
@@ -116,7 +147,13 @@ async function start() {
     },
   };
   const el = document.getElementById("root");
-  if (el) createRoot(el).render(<NavigatorHost nav={appNavigator} />);
+  if (el)
+    createRoot(el).render(
+      <>
+        <NavigatorHost nav={appNavigator} />
+        <ToastHostView />
+      </>,
+    );
 }
 
 void start();

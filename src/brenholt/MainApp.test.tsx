@@ -11,11 +11,12 @@ import { SPUtil } from "../client_common/utils/SPUtil";
 import { FmPlayModel } from "../client_fm/pages/play/FmPlayModel";
 import { AudioHandlerSlot } from "../client_fm/pages/play/service/AudioHandlerSlot";
 import { FMUpdatePage } from "../client_fm/pages/update/FMUpdatePage";
-import { FakeClock, setClock } from "../platform/clock";
+import { setClock } from "../platform/clock";
 import { appLocale, localeTag } from "../platform/locale";
 import { isLazyPage, Navigator } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { MemoryStorage } from "../platform/storage";
+import { FakeClock } from "../platform/testing/FakeClock";
 import { MainApp } from "./MainApp";
 import { MainModel } from "./pages/main/MainModel";
 

@@ -8,8 +8,13 @@ import { MainModel } from "../pages/main/MainModel";
 export class AppBinding {
   dependencies() {
     Registry.lazyPut(MainModel, () => new MainModel());
-    if (!Registry.isRegistered(UserModel)) Registry.put(UserModel, new UserModel());
-    if (!Registry.isRegistered(MessageModel)) Registry.put(MessageModel, new MessageModel());
+    const user = Registry.isRegistered(UserModel)
+      ? Registry.find(UserModel)
+      : Registry.put(UserModel, new UserModel());
+    if (!Registry.isRegistered(MessageModel)) {
+      // The unread count belongs to the session: it follows every sign-in and sign-out.
+      user.addUserExpCallBack(Registry.put(MessageModel, new MessageModel()));
+    }
     wireSessionExpiry();
   }
 }

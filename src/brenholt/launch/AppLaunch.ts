@@ -26,44 +26,70 @@ export interface AppLaunchDeps {
   now?: () => number;
 }
 
+/** Runs a step whose failure start-up survives, giving `fallback` in its place. */
+function attempt<T>(step: () => T, fallback: T): T {
+  try {
+    return step();
+  } catch {
+    return fallback;
+  }
+}
+
+/** The same for a step that is awaited. */
+async function bestEffort(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Goes on with the step's defaults.
+  }
+}
+
 /** The start-up sequence from an open store to the root component. */
 export class AppLaunch {
   constructor(private readonly deps: AppLaunchDeps) {}
 
+  /**
+   * A step that fails goes on with its defaults (an unopened store reads its defaults, the bars
+   * keep their colours, no analytics); only the registrations and the root itself are needed.
+   */
   async initApp(): Promise<void> {
-    await SPUtil.instance.init();
-    const pageColor =
-      Registry.maybeFind(CustomThemeModel)?.theme.scaffoldBackgroundColor ?? "#ffffff";
-    (this.deps.systemUi ?? setSystemUiStyle)({
-      statusBarColor: pageColor,
-      statusBarIconsLight: true,
-      navigationBarColor: "#000000",
-      navigationBarIconsLight: true,
-    });
-    void lockPortrait();
-    await this._iniEvent();
+    await bestEffort(() => SPUtil.instance.init());
+    attempt(() => {
+      const pageColor =
+        Registry.maybeFind(CustomThemeModel)?.theme.scaffoldBackgroundColor ?? "#ffffff";
+      (this.deps.systemUi ?? setSystemUiStyle)({
+        statusBarColor: pageColor,
+        statusBarIconsLight: true,
+        navigationBarColor: "#000000",
+        navigationBarIconsLight: true,
+      });
+      void lockPortrait().catch(() => {});
+    }, undefined);
+    await bestEffort(() => this._iniEvent());
     this._initBaseObject();
 
     const global = getIt.get(GlobalObj);
     global.initUserToken();
     global.isFirstOpen = SPUtil.instance.getBool(SPKeys.firstOpenApp, { defaultValue: true });
-    try {
-      await (this.deps.deepLink ?? MobileFunc.getMobilePlatformFunc()).initDeepLink();
-    } catch {
-      // A failed read leaves no payload; start-up goes on.
-    }
+    // A failed read leaves no payload.
+    await bestEffort(() =>
+      (this.deps.deepLink ?? MobileFunc.getMobilePlatformFunc()).initDeepLink(),
+    );
     // The address wins; a payload's route opens at one start only (the payload itself stays,
     // its invitation code goes with a later sign-in).
-    const fromAddress = (this.deps.address ?? startAddressRoute)();
+    const fromAddress = attempt(this.deps.address ?? startAddressRoute, null);
     const promotion = global.promotion;
     const fromPromotion = promotionOpened(promotion) ? null : makeInitialRoute(promotion);
     const initialRoute = fromAddress ?? fromPromotion;
     global.uuid = SPUtil.instance.getString(SPKeys.uuid);
-    if (global.isFirstOpen) ReportUtil.firstOpenApp();
-    else ReportUtil.openApp();
+    attempt(
+      () => (global.isFirstOpen ? ReportUtil.firstOpenApp() : ReportUtil.openApp()),
+      undefined,
+    );
     if (BasicDataUtil.stringIsNull(global.uuid)) {
       global.uuid = BasicDataUtil.getRandomString(this.deps.now?.() ?? Date.now());
-      void SPUtil.instance.put(SPKeys.uuid, global.uuid);
+      // A failed write only means a new identifier at the next start.
+      void SPUtil.instance.put(SPKeys.uuid, global.uuid).catch(() => {});
     }
     this.deps.runApp(
       initialRoute,

@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChannelPackage, ConstConfig } from "../../client_common/config/ConstConfig";
 import { localeNameOf } from "../../client_common/l10n/Locale";
 import { SPUtil } from "../../client_common/utils/SPUtil";
-import { FakeClock } from "../../platform/clock";
 import { type AppLocale, localeTag } from "../../platform/locale";
 import { lazyPage, Navigator, type Route, type RoutePage } from "../../platform/navigator";
 import { MemoryStorage } from "../../platform/storage";
+import { FakeClock } from "../../platform/testing/FakeClock";
 import {
   chooseStartLanguage,
   type LaunchDeps,
   LaunchModel,
   preloadOtherPages,
+  SESSION_WAIT_MS,
 } from "./LaunchModel";
 
 async function storeWith(entries: Record<string, unknown>) {
@@ -99,6 +100,15 @@ describe("splash", () => {
     expect(model.isLoading).toBe(false);
   });
 
+  it("a locale that fails to load leaves the texts as they are and the splash goes on", async () => {
+    const { nav, repo, model } = setup(["ok"], null, [], {
+      updateLocale: () => Promise.reject(new Error("catalogue chunk failed")),
+    });
+    model.start();
+    await run(2100);
+    expect([repo.calls, names(nav)]).toEqual([[2000], ["/main"]]);
+  });
+
   it("shows the loading row, then sends the open report after a yield to the browser", async () => {
     let resume = () => {};
     const { repo, model, urlSet } = setup(["ok"], null, [], {
@@ -184,6 +194,75 @@ describe("splash", () => {
     b.model.start();
     await run(2100);
     expect(names(b.nav)).toEqual(["/main"]);
+    expect(opened).toEqual(["a"]);
+  });
+
+  it.each([
+    ["no initial route", null, ["/main"]],
+    ["a route that neither plays nor needs a user", "/other?x=1", ["/main", "/other?x=1"]],
+  ])(
+    "with %s the main page comes at its time, not waiting for the stored session",
+    async (_, initial, stack) => {
+      let asked = 0;
+      const { nav, model } = setup(["ok"], initial, [], {
+        restoreSession: () => {
+          asked++;
+          return new Promise<void>(() => {});
+        },
+      });
+      model.start();
+      await run(2100);
+      expect([names(nav), asked, model.isLoading]).toEqual([stack, 0, false]);
+    },
+  );
+
+  it.each([
+    ["a guarded route", "/message"],
+    ["the episode feed", "/video/play?workId=3"],
+    ["the movie player", "/video/movie?workId=1019"],
+    ["the audio player", "/fm/player?workId=2003"],
+  ])("%s waits for a stalled stored session at most its bound, then opens", async (_, initial) => {
+    const played: number[] = [];
+    const guarded = [
+      { name: "/message", page: () => "msg", middlewares: [{ redirect: () => null }] },
+      { name: "/video/movie", page: () => "movie" },
+    ];
+    const { nav, model } = setup(["ok"], initial, guarded, {
+      restoreSession: () => new Promise<void>(() => {}),
+      openAudioPlayer: (id) => void played.push(id),
+    });
+    model.start();
+    await run(2000 + SESSION_WAIT_MS - 200);
+    expect([names(nav), model.isLoading]).toEqual([["/"], true]);
+    await run(300);
+    const audio = initial.startsWith("/fm/");
+    expect(names(nav)).toEqual(audio ? ["/main"] : ["/main", initial]);
+    expect(played).toEqual(audio ? [2003] : []);
+  });
+
+  it("an audio work's link counts as opened once the sheet is up, never when it does not open", async () => {
+    const opened: string[] = [];
+    let sheetUp = () => {};
+    const a = setup(["ok"], "/fm/player?workId=2003", [], {
+      restoreSession: async () => {},
+      openAudioPlayer: (_id, up) => {
+        sheetUp = up;
+      },
+      onInitialRouteOpened: () => void opened.push("a"),
+    });
+    a.model.start();
+    await run(2200);
+    expect(opened).toEqual([]);
+    sheetUp();
+    expect(opened).toEqual(["a"]);
+    // The player's chunk failed: it never calls back.
+    const b = setup(["ok"], "/fm/player?workId=2003", [], {
+      restoreSession: async () => {},
+      openAudioPlayer: () => {},
+      onInitialRouteOpened: () => void opened.push("b"),
+    });
+    b.model.start();
+    await run(2200);
     expect(opened).toEqual(["a"]);
   });
 

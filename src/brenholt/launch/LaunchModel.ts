@@ -32,20 +32,20 @@ export interface LaunchDeps {
   changeUrl?: () => void;
   /** Fetches the HTTP client's code ahead of the open report. */
   prepareNetwork?: () => void;
-  /** Restores the stored session (the signed-in user) before any route opens. */
+  /** Restores the stored session (the signed-in user) before a guarded or playing route opens. */
   restoreSession?: () => Promise<void>;
   /** The initial route has opened (it was pushed, not refused by its guard). */
   onInitialRouteOpened?: () => void;
-  /** Opens the audio player sheet on a work. */
-  openAudioPlayer?: (workId: number) => void;
+  /** Opens the audio player sheet on a work; `opened` is called once the sheet is up. */
+  openAudioPlayer?: (workId: number, opened: () => void) => void;
   /** Yields to the browser: the next task (the default) or, in tests, nothing. */
   pause?: () => Promise<void>;
 }
 
 // The player comes with its own chunk, not with the splash.
-const openAudioPlayer = (workId: number) =>
+const openAudioPlayer = (workId: number, opened: () => void) =>
   void import("../../client_fm/pages/play/FMPlayBasePage").then(
-    (m) => m.FMPlayBasePage.toPlay(workId),
+    (m) => m.FMPlayBasePage.toPlay(workId, undefined, { onOpened: opened }),
     () => {},
   );
 
@@ -58,6 +58,13 @@ const restoreStoredSession = async () => {
 };
 
 export const SPLASH_DELAY_MS = 2000;
+/**
+ * How long the splash waits for the stored session before a guarded or playing route opens; a
+ * later answer still signs the user in (a guard waits for it).
+ */
+export const SESSION_WAIT_MS = 3000;
+/** Routes that play at once and check the user for what they may play. */
+const PLAYING_PATHS = new Set(["/video/play", "/video/movie"]);
 
 /**
  * Fetches every other page's chunk, one at a time, each when the main thread is idle, so that
@@ -144,7 +151,11 @@ export class LaunchModel {
 
   private async afterDelay() {
     if (this.disposed) return;
-    await this.initLanguage();
+    try {
+      await this.initLanguage();
+    } catch {
+      // The texts stay in the root's locale; the splash goes on.
+    }
     if (this.disposed) return;
     void this.reportOpenAndOpen();
   }
@@ -179,20 +190,25 @@ export class LaunchModel {
     // A slow chunk keeps the splash (and its loading row) up rather than a blank page.
     await this.nextPage;
     if (this.disposed) return;
-    // Guards and play checks of the first pages see the signed-in user.
-    await (this.deps.restoreSession ?? restoreStoredSession)();
-    if (this.disposed) return;
+    // Only a guarded or playing first route waits for the stored session (so a signed-in user is
+    // not sent to the sign-in page), and not for long; the main page asks for it itself.
+    const initial = this.initialRoute;
+    if (initial != null && this.needsSession(initial)) {
+      await this.boundedWait((this.deps.restoreSession ?? restoreStoredSession)());
+      if (this.disposed) return;
+    }
     this.setLoading(false);
     // Replaces this splash only; when it has left the stack, nothing else is touched.
     const main = this.route
       ? this.nav.replaceRoute(this.route, MAIN_ROUTE)
       : this.nav.replaceNamed(MAIN_ROUTE);
-    const initial = this.initialRoute;
     if (initial == null || main.route == null) return;
     const audioWork = audioPlayerWork(initial);
     if (audioWork != null) {
-      (this.deps.openAudioPlayer ?? openAudioPlayer)(audioWork);
-      this.deps.onInitialRouteOpened?.();
+      // Counted once the sheet is up: a player that never loads leaves the payload for next time.
+      (this.deps.openAudioPlayer ?? openAudioPlayer)(audioWork, () =>
+        this.deps.onInitialRouteOpened?.(),
+      );
       return;
     }
     // The main page stays under the route (the audio player lives there, back returns there).
@@ -200,6 +216,21 @@ export class LaunchModel {
       arguments: { ...parseQuery(splitName(initial).query) },
     });
     if (opened.route != null) this.deps.onInitialRouteOpened?.();
+  }
+
+  private needsSession(route: string): boolean {
+    if (audioPlayerWork(route) != null) return true;
+    if (PLAYING_PATHS.has(splitName(route).path)) return true;
+    return (this.nav.resolve(route)?.middlewares?.length ?? 0) > 0;
+  }
+
+  /** Settles when `p` does or after `SESSION_WAIT_MS`, whichever comes first. */
+  private boundedWait(p: Promise<void>): Promise<void> {
+    let timer: number | null = null;
+    const late = new Promise<void>((resolve) => {
+      timer = this.clock.setTimeout(resolve, SESSION_WAIT_MS);
+    });
+    return Promise.race([p.catch(() => {}), late]).finally(() => this.clock.clearTimeout(timer));
   }
 
   private wait(ms: number) {

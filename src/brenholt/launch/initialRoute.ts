@@ -41,5 +41,5 @@ export function promotionOpened(promotion: DeepLinkVo | null | undefined): boole
 
 /** Remembers that the payload's route has opened; a different payload opens once again. */
 export function markPromotionOpened(promotion: DeepLinkVo) {
-  void SPUtil.instance.put(SPKeys.promotionOpened, promotion.toJsonText());
+  void SPUtil.instance.put(SPKeys.promotionOpened, promotion.toJsonText()).catch(() => {});
 }

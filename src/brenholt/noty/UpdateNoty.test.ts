@@ -50,7 +50,14 @@ describe("version check", () => {
     ["same version, asked", version("1.2.6"), true, false, [LATEST]],
     ["older version, asked", version("1.1.9"), true, false, [LATEST]],
     ["failed request, quiet", RepRes.error({ msg: "down" }), false, false, []],
-    ["failed request, asked", RepRes.error({ msg: "down" }), true, false, ["down"]],
+    ["refused, asked", RepRes.error({ msg: "down", refused: true }), true, false, ["down"]],
+    [
+      "timed out, asked: the general text",
+      RepRes.error({ code: 1001, msg: "receiveTimeout" }),
+      true,
+      false,
+      ["Operation failed"],
+    ],
     ["no version, asked", version(null), true, false, [LATEST]],
     ["no version, quiet", version(null), false, false, []],
     [

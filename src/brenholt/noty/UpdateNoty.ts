@@ -1,6 +1,7 @@
 import type { AppVersionVo } from "../../client_common/bean/AppVersionVo";
 import { ConstConfig } from "../../client_common/config/ConstConfig";
 import { S } from "../../client_common/generated/l10n";
+import { failureText } from "../../client_common/network/failureText";
 import type { RepRes } from "../../client_common/network/RepRes";
 import { BasicDataUtil } from "../../client_common/utils/BasicDataUtil";
 import { compareVersions } from "./versionCompare";
@@ -34,7 +35,7 @@ export class UpdateNoty {
       return;
     }
     if (!res.isSuccess) {
-      if (userCheck) this.deps.toast(res.msg ?? S.current.loadError);
+      if (userCheck) this.deps.toast(failureText(res));
       return;
     }
     const vo = res.data;

@@ -1,8 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Navigator } from "../../platform/navigator";
 import { Registry } from "../../platform/registry";
+import { MemoryStorage } from "../../platform/storage";
+import { UserVo } from "../bean/UserVo";
 import { type CurrentUser, UserModel } from "../model/UserModel";
+import { RepRes } from "../network/RepRes";
+import { GlobalObj } from "../repository/global/GlobalObj";
+import type { IUserRepository } from "../repository/net/interface/IUserRepository";
 import { LoginPage } from "../ui/login/LoginPage";
+import { SPUtil } from "../utils/SPUtil";
+import { getIt } from "./getIt";
 import { AUTH_MESSAGE, AuthException, RouterAuth } from "./RouterAuth";
 
 function setup(user: CurrentUser | null, hasContext = true) {
@@ -10,6 +17,11 @@ function setup(user: CurrentUser | null, hasContext = true) {
   const model = new UserModel();
   model.setUser(user);
   Registry.put(UserModel, model);
+  return guardedNav(hasContext);
+}
+
+/** A navigator with a guarded "/message" and an open "/setting" over a home page. */
+function guardedNav(hasContext = true) {
   const nav = new Navigator();
   const guard = new RouterAuth(nav);
   nav.setRoutes([
@@ -64,5 +76,59 @@ describe("login guard", () => {
     nav.pushNamed("/message");
     nav.pushNamed("/message");
     expect(names(nav)).toEqual(["/", "/setting", LoginPage.routeName]);
+  });
+});
+
+describe("login guard with a stored session not restored yet", () => {
+  /** A signed-out app with a stored token whose profile requests the test answers one by one. */
+  async function stored() {
+    Registry.reset();
+    getIt.reset();
+    await SPUtil.resetForTests(() => new MemoryStorage()).init();
+    getIt.registerSingleton(GlobalObj, new GlobalObj()).setUserToken("stored");
+    const answers: ((r: RepRes<UserVo>) => void)[] = [];
+    const repo = {
+      getUserInfo: () => new Promise<RepRes<UserVo>>((r) => answers.push(r)),
+    } as unknown as IUserRepository;
+    const model = Registry.put(UserModel, new UserModel(repo));
+    const { nav } = guardedNav();
+    const answer = async (r: RepRes<UserVo>) => {
+      answers.shift()?.(r);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    return { nav, model, answer, asked: () => answers.length };
+  }
+  const user = RepRes.success(Object.assign(new UserVo(), { userId: 8 }));
+
+  it("waits for the restore and then opens the route signed in, without the sign-in page", async () => {
+    const { nav, model, answer } = await stored();
+    const pending = model.restoreSession();
+    nav.pushNamed("/message?tab=2");
+    expect(names(nav)).toEqual(["/"]);
+    await answer(user);
+    await pending;
+    expect(names(nav)).toEqual(["/", "/message?tab=2"]);
+    expect(nav.current?.arguments).toEqual({ tab: "2" });
+  });
+
+  it("a failed restore is asked again at the next guarded try, which then opens signed in", async () => {
+    const { nav, model, answer, asked } = await stored();
+    nav.pushNamed("/message");
+    await answer(RepRes.error({ msg: "receiveTimeout" }));
+    // That try ends on the sign-in page; closed, the next try restores again.
+    expect(names(nav)).toEqual(["/", LoginPage.routeName]);
+    nav.pop();
+    nav.pushNamed("/message");
+    expect(asked()).toBe(1);
+    await answer(user);
+    expect([names(nav), model.isLogin]).toEqual([["/", "/message"], true]);
+  });
+
+  it("a restore that lands after the user went elsewhere opens nothing", async () => {
+    const { nav, answer } = await stored();
+    nav.pushNamed("/message");
+    nav.pushNamed("/setting");
+    await answer(user);
+    expect(names(nav)).toEqual(["/", "/setting"]);
   });
 });

@@ -13,6 +13,7 @@ export const textKeys = [
   "cancel",
   "cancellation",
   "cancellationConfirm",
+  "cancellationHow",
   "cancellationTips",
   "captions",
   "captionsError",
@@ -129,6 +130,7 @@ export const textKeys = [
   "selectAll",
   "sendCommentHint",
   "serialize",
+  "serviceUnavailable",
   "setting",
   "sex",
   "share",
@@ -223,6 +225,11 @@ export class S {
   /** Confirm cancellation */
   get cancellationConfirm(): string {
     return intl.message("Confirm cancellation", "cancellationConfirm");
+  }
+
+  /** Accounts are cancelled by customer service: contact customer service and ask for the cancellation. */
+  get cancellationHow(): string {
+    return intl.message("Accounts are cancelled by customer service: contact customer service and ask for the cancellation.", "cancellationHow");
   }
 
   /** Cancellation will clear all data and delete the account completely. Please operate with caution */
@@ -803,6 +810,11 @@ export class S {
   /** serialize */
   get serialize(): string {
     return intl.message("serialize", "serialize");
+  }
+
+  /** Customer service is not available at the moment */
+  get serviceUnavailable(): string {
+    return intl.message("Customer service is not available at the moment", "serviceUnavailable");
   }
 
   /** Setting */

@@ -11,7 +11,7 @@ const others: Record<string, Table> = { zh_Hant_TW: zhHant, th, ja };
 
 // The closed key list, written out on purpose: adding, dropping or renaming a key must fail here.
 const catalogueKeys =
-  `account album all bottomLineTips cancel cancellation cancellationConfirm cancellationTips
+  `account album all bottomLineTips cancel cancellation cancellationConfirm cancellationHow cancellationTips
 captions captionsError changeHead changeNickName chooseEpisodes classicHits cleanHistoryTips cleanScreen
 clickOpenCaptions codeHint codeLogin collect collectSuccess collectTips comment commit confirm crop currentHead
 currentVersion dailyUpdates deleteRecord deleteRecordTips dev di emailAndPhoneHint emailHint emailLogin end
@@ -22,7 +22,7 @@ logout logoutTips male message messageDetails modern more movie myFriend newPass
 nickNameHint nickNameTips noAccount noCaptions noContent noDes noSubtitles notyErrTips novel operationFailed
 passHint passLogin phoneHint phoneLogin photograph playEndTips playError privacyPolicy quanyiqi radioDrama
 rankingFollow rankingHots rankingNew rankingRecommend recommended recruit register remindAgain reply resetPass
-retry rightRotation search searchHistory secrecy seeDetails selectAll sendCommentHint serialize setting sex share
+retry rightRotation search searchHistory secrecy seeDetails selectAll sendCommentHint serialize serviceUnavailable setting sex share
 shortVideo speedPlay subscribe success systemCache systemCacheTips systemNoty termService unCollect updateNow user
 userAgreement versionTips watchTo welfareNoty work`.split(/\s+/);
 
@@ -70,9 +70,9 @@ const otherTexts = Object.entries(others).flatMap(([locale, table]) =>
 );
 
 describe("catalogue shape", () => {
-  it("has exactly the 142 keys", () => {
-    expect(catalogueKeys).toHaveLength(142);
-    expect(new Set(catalogueKeys).size).toBe(142);
+  it("has exactly the 144 keys", () => {
+    expect(catalogueKeys).toHaveLength(144);
+    expect(new Set(catalogueKeys).size).toBe(144);
   });
 
   it.each(Object.keys(tables))(
@@ -107,8 +107,8 @@ describe("catalogue shape", () => {
 });
 
 describe("texts of the Traditional Chinese, Thai and Japanese tables", () => {
-  it("covers 426 texts", () => {
-    expect(otherTexts).toHaveLength(426);
+  it("covers 432 texts", () => {
+    expect(otherTexts).toHaveLength(432);
   });
 
   it("never equals the English text of its key", () => {

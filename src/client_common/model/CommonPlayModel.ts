@@ -146,11 +146,14 @@ export abstract class CommonPlayModel<
     this.danMukView?.checkDanmuk(positionMs);
   }
 
-  /** Starts the sleep timer on the chosen option; the first option (and a slot with no minutes) is off. */
+  /**
+   * Starts the sleep timer on the chosen option; the first option (and a slot with no minutes) is
+   * off. A custom 0 is a timer with nothing left: the next tick pauses.
+   */
   startLockTime() {
     this.cancelLockTimer();
     const minutes = this.lockTimes[this.lockIndex];
-    if (this.lockIndex === 0 || !(typeof minutes === "number" && minutes > 0)) {
+    if (this.lockIndex === 0 || !(typeof minutes === "number" && minutes >= 0)) {
       this.stopLockTime();
       return;
     }

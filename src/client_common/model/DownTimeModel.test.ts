@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { browserClock, FakeClock, setClock } from "../../platform/clock";
+import { browserClock, setClock } from "../../platform/clock";
+import { FakeClock } from "../../platform/testing/FakeClock";
 import { toastHost } from "../../platform/toast/toastHost";
 import { LoadState } from "../bean/LoadState";
 import { mainNavigatorKey } from "../config/globalHandles";
+import { S } from "../generated/l10n";
 import { RepRes } from "../network/RepRes";
 import { CommonRepositoryImpl } from "../repository/net/impl/CommonRepositoryImpl";
 import { DownTimeModel } from "./DownTimeModel";
@@ -22,6 +24,7 @@ class FakeCodes extends CommonRepositoryImpl {
 
 let fake: FakeClock;
 beforeEach(() => {
+  S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });
   fake = new FakeClock();
   setClock(fake);
   toastHost.clear();
@@ -70,7 +73,7 @@ describe("DownTimeModel", () => {
     const m = new DownTimeModel(repo);
     await m.getMsmCode("1");
     fake.advance(5000);
-    repo.answer = RepRes.error({ msg: "发送太频繁" });
+    repo.answer = RepRes.error({ msg: "发送太频繁", refused: true });
     await m.getMsmCode("1");
     expect([m.codeState, m.secondsLeft]).toEqual([LoadState.error, 55]);
     expect(toastHost.getSnapshot().toast?.text).toBe("发送太频繁");
@@ -79,12 +82,20 @@ describe("DownTimeModel", () => {
   it("a failed e-mail request shows the overlay with the information icon", async () => {
     mainNavigatorKey.attach({});
     const repo = new FakeCodes();
-    repo.answer = RepRes.error({ msg: "邮箱格式错误" });
+    repo.answer = RepRes.error({ msg: "邮箱格式错误", refused: true });
     const m = new DownTimeModel(repo);
     await m.getEmailCode("x");
     expect(m.codeState).toBe(LoadState.error);
     expect(toastHost.getSnapshot().overlay).toMatchObject({ text: "邮箱格式错误", icon: "info" });
     expect(m.isCounting).toBe(false);
+  });
+
+  it("a request that never reached the server shows the general text, not the transport's", async () => {
+    const repo = new FakeCodes();
+    repo.answer = RepRes.error({ code: 1001, msg: "receiveTimeout" });
+    const m = new DownTimeModel(repo);
+    await m.getMsmCode("1");
+    expect(toastHost.getSnapshot().toast?.text).toBe(S.current.operationFailed);
   });
 
   it("a second tap while a request is under way sends nothing", async () => {

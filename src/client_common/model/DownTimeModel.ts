@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { clock, type TimerId } from "../../platform/clock";
 import { LoadState } from "../bean/LoadState";
 import { getIt } from "../config/getIt";
+import { failureText } from "../network/failureText";
 import type { RepRes } from "../network/RepRes";
 import { ICommonRepository } from "../repository/net/interface/ICommonRepository";
 import { ToastUtil } from "../utils/ToastUtil";
@@ -42,7 +43,7 @@ export class DownTimeModel {
     if (this.disposed) return;
     this.setState(res.isSuccess ? LoadState.success : LoadState.error);
     if (res.isSuccess) this.startTime();
-    else onFail(res.msg ?? "");
+    else onFail(failureText(res));
   }
 
   getEmailCode(email: string): Promise<void> {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { RepRes } from "../network/RepRes";
 import type { IUserRepository } from "../repository/net/interface/IUserRepository";
 import { MessageModel } from "./MessageModel";
+import { UserModel } from "./UserModel";
 
 function repoAnswering(res: RepRes<number>): IUserRepository {
   return { getUnreadCount: async () => res } as unknown as IUserRepository;
@@ -42,5 +43,54 @@ describe("MessageModel.readAllMessage", () => {
     model.unreadCount = before;
     await model.readAllMessage();
     expect([sent, model.unreadCount]).toEqual([calls, after]);
+  });
+});
+
+describe("MessageModel and the session", () => {
+  /** Count answers the test releases one by one. */
+  function counts() {
+    const answers: ((r: RepRes<number>) => void)[] = [];
+    const repo = {
+      getUnreadCount: () => new Promise<RepRes<number>>((r) => answers.push(r)),
+    } as unknown as IUserRepository;
+    const answer = async (n: number) => {
+      answers.shift()?.(RepRes.success(n));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    return { model: new MessageModel(repo), answer, asked: () => answers.length };
+  }
+
+  it("a sign-out clears the count, and an answer asked for before it is dropped", async () => {
+    const { model, answer } = counts();
+    void model.getUnreadCount();
+    await answer(4);
+    expect(model.unreadCount).toBe(4);
+    void model.getUnreadCount();
+    model.logout();
+    expect(model.unreadCount).toBe(0);
+    await answer(4);
+    expect(model.unreadCount).toBe(0);
+  });
+
+  it("a sign-in asks for the new user's count", async () => {
+    const { model, answer, asked } = counts();
+    model.login();
+    expect(asked()).toBe(1);
+    await answer(0);
+    expect(model.unreadCount).toBe(0);
+    model.login();
+    await answer(2);
+    expect(model.unreadCount).toBe(2);
+  });
+
+  it("follows the user controller it listens to", async () => {
+    const { model, answer } = counts();
+    const users = new UserModel({} as IUserRepository);
+    users.addUserExpCallBack(model);
+    users.handleLogin();
+    await answer(4);
+    expect(model.unreadCount).toBe(4);
+    users.handleLoginOut();
+    expect(model.unreadCount).toBe(0);
   });
 });

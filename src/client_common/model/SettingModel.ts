@@ -5,6 +5,7 @@ import { LanguageVo } from "../bean/LanguageVo";
 import { ConstConfig } from "../config/ConstConfig";
 import type { Locale } from "../l10n/Locale";
 import { DioManager } from "../network/DioManager";
+import { failureText } from "../network/failureText";
 import type { NetRes } from "../network/NetRes";
 import { RequestMethod } from "../network/RequestMethod";
 import { CacheManagerUtil } from "../utils/CacheManagerUtil";
@@ -15,7 +16,6 @@ import { type ProfileSender, UserModel } from "./UserModel";
 
 export const UPLOAD_PATH = "/common/upload";
 /** Shown when the picture could not be uploaded and the server gave no reason. */
-export const UPLOAD_FAILED = "头像上传失败，请重试";
 
 /** The app's cache as the settings page measures and clears it. */
 export interface AppCache {
@@ -118,6 +118,8 @@ export class SettingModel {
    * update succeeds. True when both succeeded.
    */
   async uploadAvatar(bytes: Blob): Promise<boolean> {
+    // The avatar page may be closed by the time the upload answers; then nothing else closes.
+    const editor = this.user?.pageOnTop();
     const form = new FormData();
     form.append("file", new Blob([bytes], { type: "application/octet-stream" }), "avatar.png");
     const send = this.deps.send ?? ((path, args) => DioManager.work(path, args));
@@ -133,12 +135,12 @@ export class SettingModel {
     }
     const url = res?.isSuccess ? uploadedUrl(res) : null;
     if (url == null) {
-      ToastUtil.showBaseToast((res && !res.isSuccess && res.msg) || UPLOAD_FAILED);
+      ToastUtil.showBaseToast(failureText(res?.isSuccess ? null : res));
       return false;
     }
     const user = this.user;
     if (!user) return false;
-    return user.uploadPersonInfo({ avatar: url });
+    return user.uploadPersonInfo({ avatar: url }, { editor });
   }
 
   dispose() {

@@ -6,6 +6,7 @@ import { LoadState } from "../bean/LoadState";
 import { QrVo } from "../bean/QrVo";
 import { UserVo } from "../bean/UserVo";
 import { getIt } from "../config/getIt";
+import { S } from "../generated/l10n";
 import { DioManager, type WorkArgs } from "../network/DioManager";
 import { NetRes } from "../network/NetRes";
 import { RepRes } from "../network/RepRes";
@@ -14,7 +15,9 @@ import { GlobalObj } from "../repository/global/GlobalObj";
 import { UserRepositoryImpl } from "../repository/net/impl/UserRepositoryImpl";
 import type { ICommonRepository } from "../repository/net/interface/ICommonRepository";
 import { SPUtil } from "../utils/SPUtil";
-import { PROFILE_FAILED, PROFILE_PATH, UserModel } from "./UserModel";
+import { PROFILE_PATH, UserModel } from "./UserModel";
+
+const loadTexts = () => S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });
 
 class FakeUsers extends UserRepositoryImpl {
   answer: RepRes<UserVo> = RepRes.error();
@@ -169,6 +172,35 @@ describe("UserModel in full", () => {
     expect([asked, calls, m.user?.userId]).toEqual([1, ["in A", "in B"], 5]);
   });
 
+  it("a restore that failed is asked again by the next caller; one that succeeded is not", async () => {
+    const repo = new FakeUsers();
+    const answers = [RepRes.error<UserVo>({ msg: "receiveTimeout" }), RepRes.success(vo(5))];
+    let asked = 0;
+    repo.getUserInfo = async () => answers[Math.min(asked++, answers.length - 1)];
+    getIt.get(GlobalObj).setUserToken("stored");
+    const m = new UserModel(repo);
+    const calls = listen(m);
+    await m.restoreSession();
+    expect([asked, m.isLogin, m.mayRestore, m.isRestoring]).toEqual([1, false, true, false]);
+    await m.restoreSession();
+    await m.restoreSession();
+    expect([asked, m.user?.userId, m.mayRestore, calls]).toEqual([2, 5, false, ["in A", "in B"]]);
+  });
+
+  it("a token the server refused during the restore is no longer stored; one refused while signed in is left to the sign-out", async () => {
+    const repo = new FakeUsers();
+    const glob = getIt.get(GlobalObj);
+    glob.setUserToken("dead");
+    const m = new UserModel(repo);
+    m.storedTokenRefused();
+    expect([glob.userToken, SPUtil.instance.getString("tavrelle_user_token")]).toEqual(["", ""]);
+    expect([m.mayRestore, m.user]).toEqual([false, null]);
+    glob.setUserToken("live");
+    m.setUser(vo(4));
+    m.storedTokenRefused();
+    expect([glob.userToken, m.user?.userId]).toEqual(["live", 4]);
+  });
+
   it("a stored empty token restores nobody and sends nothing", async () => {
     const work = vi.spyOn(DioManager, "work");
     getIt.get(GlobalObj).setUserToken("");
@@ -204,6 +236,7 @@ describe("UserModel in full", () => {
 });
 
 describe("profile update", () => {
+  beforeEach(loadTexts);
   const nav = () => {
     const n = new Navigator();
     n.setHome("/", () => null);
@@ -249,8 +282,13 @@ describe("profile update", () => {
   );
 
   it.each([
-    ["refused", async () => NetRes.error(500, "昵称长度为1到20个字符"), "昵称长度为1到20个字符"],
-    ["thrown", async (): Promise<NetRes> => Promise.reject(new Error("x")), PROFILE_FAILED],
+    [
+      "refused",
+      async () => new NetRes(500, null, "昵称长度为1到20个字符", null, null, true),
+      "昵称长度为1到20个字符",
+    ],
+    ["an HTTP-failed", async () => NetRes.error(500, "Internal Server Error"), "操作失败"],
+    ["thrown", async (): Promise<NetRes> => Promise.reject(new Error("x")), "操作失败"],
   ])(
     "a %s edit never shows the new values, says why and leaves the editor open",
     async (_l, send, toast) => {

@@ -7,6 +7,7 @@ import type { UserExpCallBack } from "../callback/UserExpCallBack";
 import { getIt } from "../config/getIt";
 import { S } from "../generated/l10n";
 import { DioManager, type WorkArgs } from "../network/DioManager";
+import { failureText } from "../network/failureText";
 import type { NetRes } from "../network/NetRes";
 import { RepRes } from "../network/RepRes";
 import { RequestMethod } from "../network/RequestMethod";
@@ -24,7 +25,6 @@ export type ProfileSender = (path: string, args: WorkArgs) => Promise<NetRes>;
 
 export const PROFILE_PATH = "/member/updateProfile";
 /** Shown when a profile edit fails without a reason from the server. */
-export const PROFILE_FAILED = "修改失败，请重试";
 /** Said when the server ends the session without words of its own. */
 export const SESSION_ENDED = "登录已过期，请重新登录";
 
@@ -126,13 +126,38 @@ export class UserModel {
     this.updateUserUI();
   }
 
+  /** A token is stored but no user is held yet: the stored session may still be restored. */
+  get mayRestore(): boolean {
+    return !this.isLogin && !BasicDataUtil.stringIsNull(this.token());
+  }
+
+  /** The stored session's restore is on its way. */
+  get isRestoring(): boolean {
+    return this.restoring != null;
+  }
+
   /**
-   * The start-up restore of the stored session: one profile request per run, shared by whoever
-   * asks (the splash before the first route, the main page after its first frame).
+   * The restore of the stored session: one profile request at a time, shared by whoever asks (the
+   * splash, the main page after its first frame, a guard). One that failed is asked again by the
+   * next caller; once a user is held there is nothing to restore.
    */
   restoreSession(): Promise<void> {
-    this.restoring ??= this.getUserInfo();
-    return this.restoring;
+    if (this.isLogin) return Promise.resolve();
+    if (this.restoring) return this.restoring;
+    const restoring = this.getUserInfo().finally(() => {
+      if (this.restoring === restoring) this.restoring = null;
+    });
+    this.restoring = restoring;
+    return restoring;
+  }
+
+  /**
+   * The server refused the stored token before anyone was signed in with it: it is dead, so it is
+   * no longer stored nor sent. The user stays signed out, without a word.
+   */
+  storedTokenRefused() {
+    if (this.isLogin) return;
+    getIt.maybeGet(GlobalObj)?.setUserToken("");
   }
 
   /** Asks for the signed-in user; listeners hear of a sign-in only when none was held before. */
@@ -165,20 +190,23 @@ export class UserModel {
    * the success overlay shows and the editor page the edit was sent from closes. A refused edit
    * changes nothing, says why, and leaves the editor open.
    */
-  async uploadPersonInfo({
-    avatar,
-    nickName,
-    sex,
-  }: {
-    avatar?: string | null;
-    nickName?: string | null;
-    sex?: string | null;
-  }): Promise<boolean> {
+  async uploadPersonInfo(
+    {
+      avatar,
+      nickName,
+      sex,
+    }: {
+      avatar?: string | null;
+      nickName?: string | null;
+      sex?: string | null;
+    },
+    /** The page the edit was made on, when that was before this call (an upload ran first). */
+    { editor = this.pageOnTop() }: { editor?: Route } = {},
+  ): Promise<boolean> {
     const data: Record<string, string | null> = {};
     if (nickName !== undefined) data.nickName = nickName;
     if (sex !== undefined) data.sex = sex;
     if (avatar !== undefined) data.avatar = avatar == null ? null : avatarPath(avatar);
-    const editor = topPage(this.nav);
     const session = this.session;
     const send = this.options.send ?? ((path, args) => DioManager.work(path, args));
     let res: NetRes | null = null;
@@ -188,7 +216,7 @@ export class UserModel {
       res = null;
     }
     if (!res?.isSuccess) {
-      ToastUtil.showBaseToast(res?.msg || PROFILE_FAILED);
+      ToastUtil.showBaseToast(failureText(res));
       return false;
     }
     // Signed out (or another user signed in) meanwhile: the edit was that session's.
@@ -197,6 +225,11 @@ export class UserModel {
     ToastUtil.showSuccessToast(S.isLoaded ? S.current.success : "");
     if (editor?.isActive && this.nav.stack.length > 1) editor.close();
     return true;
+  }
+
+  /** The page on top now: an editor that saves later closes only this one. */
+  pageOnTop(): Route | undefined {
+    return topPage(this.nav);
   }
 
   /** The share QR codes: only whether there are any is kept. */

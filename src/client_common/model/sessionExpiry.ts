@@ -1,5 +1,6 @@
 // Start-up wiring: the HTTP client says when the server ended the session, the user controller
-// (looked up when it happens, so a newer one is found) signs out.
+// (looked up when it happens, so a newer one is found) signs out, or drops a stored token whose
+// restore the server refused.
 import { Registry } from "../../platform/registry";
 import { DioManager } from "../network/DioManager";
 import { UserModel } from "./UserModel";
@@ -8,8 +9,9 @@ import { UserModel } from "./UserModel";
 export function wireSessionExpiry(): () => void {
   return DioManager.onSessionExpired((message) => {
     const user = Registry.maybeFind(UserModel);
-    // Nobody signed in: nothing to end.
-    if (user?.user?.userId == null) return;
-    user.sessionEnded(message);
+    if (!user) return;
+    if (user.isLogin) user.sessionEnded(message);
+    // The stored session was being restored: its token is dead.
+    else if (user.isRestoring) user.storedTokenRefused();
   });
 }

@@ -8,6 +8,7 @@ import { getIt } from "../config/getIt";
 import { wireSessionExpiry } from "../model/sessionExpiry";
 import { UserModel } from "../model/UserModel";
 import { GlobalObj } from "../repository/global/GlobalObj";
+import { UserRepositoryImpl } from "../repository/net/impl/UserRepositoryImpl";
 import { LogUtil } from "../utils/LogUtil";
 import { SPUtil } from "../utils/SPUtil";
 import { DEFAULT_TIMEOUTS, DioManager } from "./DioManager";
@@ -347,6 +348,20 @@ describe("DioManager and a body code 401", () => {
     expect([res.code, res.isSuccess]).toEqual([401, false]);
     expect(model.user).toBeNull();
     expect(glob.userToken).toBe("");
+  });
+
+  it("a restore of the stored session that the server refuses drops the dead token, silently", async () => {
+    const model = Registry.put(UserModel, new UserModel(new UserRepositoryImpl()));
+    glob.setUserToken("fixture-token-restore");
+    const calls: string[] = [];
+    model.addUserExpCallBack({ login: () => calls.push("in"), logout: () => calls.push("out") });
+    fault("/member/getUserInfo", "code401");
+    await model.restoreSession();
+    expect([model.user, glob.userToken, calls]).toEqual([null, "", []]);
+    expect(SPUtil.instance.getString("tavrelle_user_token")).toBe("");
+    expect(toastHost.getSnapshot().toast).toBeNull();
+    // Nothing left to restore: the next start sends no token.
+    expect(model.mayRestore).toBe(false);
   });
 
   it("with no user controller registered signs nobody out and throws nothing", async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
-import { configuredApiBase, FALLBACK_API_BASE } from "./apiBase";
+import { configuredApiBase, configuredServiceUrl, FALLBACK_API_BASE } from "./apiBase";
 import { DioManager } from "./DioManager";
 import { writeQuery } from "./queryWriter";
 
@@ -9,9 +9,9 @@ afterEach(() => {
   DioManager.resetForTests();
 });
 
-function meta(content: string) {
+function meta(content: string, name = "tavrelle-api-base") {
   const m = document.createElement("meta");
-  m.name = "tavrelle-api-base";
+  m.name = name;
   m.content = content;
   document.head.append(m);
 }
@@ -39,6 +39,18 @@ describe("server base address setting", () => {
       "https://b.example.test/api/x?id=1&k",
     );
     expect(DioManager.resolve("api/x")).toBe("https://b.example.test/api/x");
+  });
+});
+
+describe("customer-service address setting", () => {
+  it.each([
+    ["an http(s) address", "https://kf.example.test/chat", "https://kf.example.test/chat"],
+    ["another scheme", "javascript:alert(1)", null],
+    ["an empty setting", "", null],
+  ])("%s in the page's meta tag", (_l, content, want) => {
+    meta(content, "tavrelle-service-url");
+    // Never a path of the API server in place of a chat page nobody set.
+    expect(configuredServiceUrl()).toBe(want ?? (import.meta.env.VITE_SERVICE_URL || null));
   });
 });
 

@@ -18,10 +18,10 @@ export function configuredApiBase(): string {
 
 /**
  * The customer-service chat page, a setting like the base address: the page's
- * <meta name="tavrelle-service-url">, else the build's VITE_SERVICE_URL, else the chat page the
- * fixture server keeps under the base address.
+ * <meta name="tavrelle-service-url">, else the build's VITE_SERVICE_URL; null when neither gives
+ * an http(s) address (there is no service to open then).
  */
-export function configuredServiceUrl(): string {
+export function configuredServiceUrl(): string | null {
   const meta =
     typeof document !== "undefined"
       ? document.querySelector('meta[name="tavrelle-service-url"]')?.getAttribute("content")?.trim()
@@ -29,7 +29,7 @@ export function configuredServiceUrl(): string {
   if (meta && isHttpUrl(meta)) return meta;
   const env = import.meta.env?.VITE_SERVICE_URL?.trim();
   if (env && isHttpUrl(env)) return env;
-  return `${configuredApiBase()}/h5/service`;
+  return null;
 }
 
 export function stripSlash(url: string): string {

@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { browserCacheDirs, type FakeTree, fakeDirectory } from "../../platform/cache/cacheStorage";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { browserCacheDirs } from "../../platform/cache/cacheStorage";
+import { browserImageCache, IMAGE_CACHE_NAME } from "../../platform/cache/imageCache";
+import { type FakeTree, fakeDirectory } from "../../platform/cache/testing/fakeDirectory";
+import { MemoryCacheStorage } from "../../platform/cache/testing/memoryCacheStorage";
 import { CacheManagerUtil } from "./CacheManagerUtil";
 
 afterEach(() => {
   CacheManagerUtil.dirs = browserCacheDirs;
+  vi.unstubAllGlobals();
 });
 
 describe("CacheManagerUtil", () => {
@@ -88,5 +92,34 @@ describe("CacheManagerUtil", () => {
       estimateUsage: async () => null,
     });
     expect(await CacheManagerUtil.loadApplicationCache()).toBe(0);
+  });
+
+  it("the settings measure reads what the pictures hold, and clearing empties it for good", async () => {
+    const storage = new MemoryCacheStorage();
+    const sizes: Record<string, number> = { "http://s/a.png": 1500, "http://s/b.png": 600 };
+    const calls: string[] = [];
+    const cache = browserImageCache({
+      storage: storage.asCacheStorage(),
+      fetcher: (async (u: string) => {
+        calls.push(u);
+        return new Response(new Uint8Array(sizes[u]));
+      }) as unknown as typeof fetch,
+      toObjectUrl: () => "blob:x",
+      revokeObjectUrl: () => {},
+    });
+    vi.stubGlobal("caches", storage.asCacheStorage());
+    await cache.open("http://s/a.png");
+    await cache.open("http://s/b.png");
+    await vi.waitFor(() => expect(storage.urls(IMAGE_CACHE_NAME)).toHaveLength(2));
+    expect(await CacheManagerUtil.loadApplicationCache()).toBe(2100);
+
+    await CacheManagerUtil.clearApplicationCache();
+    expect(await CacheManagerUtil.loadApplicationCache()).toBe(0);
+    // After the clearing the picture comes from the network again and is kept in a cache the
+    // measure sees (not a handle to the deleted one).
+    calls.length = 0;
+    expect(await cache.open("http://s/a.png")).toMatchObject({ from: "network" });
+    expect(calls).toEqual(["http://s/a.png"]);
+    await vi.waitFor(async () => expect(await CacheManagerUtil.loadApplicationCache()).toBe(1500));
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../clock";
+import { setClock } from "../clock";
+import { FakeClock } from "../testing/FakeClock";
 import { HistorySync } from "./HistorySync";
 import { Navigator } from "./Navigator";
 
@@ -37,6 +38,10 @@ class FakeWindow {
   /** The user presses the browser's back button. */
   userBack() {
     this.queue.push(-1);
+  }
+  /** The user goes back (or forward) several entries at once, from the history menu. */
+  userGo(d: number) {
+    this.queue.push(d);
   }
   async settle() {
     for (let i = 0; i < 20; i++) {
@@ -161,6 +166,45 @@ describe("history sync", () => {
     win.userBack();
     await win.settle();
     expect(win.left).toBe(true);
+  });
+
+  it("back closes one dialog; the next one a chain opens in reaction stays, and back closes it too", async () => {
+    const { nav, win } = setup();
+    nav.replaceNamed("/main");
+    const shown: string[] = [];
+    // Notices shown one after another: each opens once the one before has closed.
+    void (async () => {
+      for (const n of ["first", "second"]) {
+        shown.push(n);
+        await nav.dialog(() => n);
+      }
+    })();
+    expect(names(nav)).toEqual(["/main", "dialog"]);
+    win.userBack();
+    await win.settle();
+    expect(shown).toEqual(["first", "second"]);
+    expect(names(nav)).toEqual(["/main", "dialog"]);
+    expect(nav.current?.isActive).toBe(true);
+    expect([win.index, win.depths]).toEqual([2, [0, 1, 2]]);
+    win.userBack();
+    await win.settle();
+    expect(names(nav)).toEqual(["/main"]);
+    expect(win.left).toBe(false);
+  });
+
+  it.each([
+    ["two back", -2, ["/", "/a"]],
+    ["three back", -3, ["/"]],
+  ])("a traversal of %s pops exactly the entries it went back", async (_, d, stack) => {
+    const { nav, win } = setup();
+    nav.pushNamed("/a");
+    nav.pushNamed("/b");
+    nav.dialog(() => "d");
+    win.userGo(d);
+    await win.settle();
+    expect(names(nav)).toEqual(stack);
+    expect(win.index).toBe(stack.length);
+    expect(win.left).toBe(false);
   });
 
   it("with nothing to go back to, the guard comes back", async () => {

@@ -124,8 +124,10 @@ export class HistorySync {
   };
 
   private async userTraversal(landed: number) {
-    // Forward, or a traversal that left entries we still hold: pop one by one, as back presses.
-    while (this.nav.stack.length > Math.max(landed, 1)) {
+    // A traversal that left entries we still hold: pop those, one by one, as back presses. Counted
+    // once, up front: a route that opens in reaction to a pop (the next notice of a chain) stays.
+    const count = this.nav.stack.length - Math.max(landed, 1);
+    for (let i = 0; i < count; i++) {
       if (!(await this.nav.maybePop())) break;
     }
     if (landed === 0 && this.nav.stack.length === 1) {

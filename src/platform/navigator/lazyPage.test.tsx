@@ -1,9 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../clock";
+import { setClock } from "../clock";
+import { FakeClock } from "../testing/FakeClock";
 import { useRoute } from "./hooks";
-import { isLazyPage, lazyPage, setLazyPageViews } from "./lazyPage";
+import {
+  failedChunkUrl,
+  isLazyPage,
+  lazyPage,
+  setLazyPageViews,
+  setModuleImporter,
+} from "./lazyPage";
 import { Navigator } from "./Navigator";
 import { NavigatorHost } from "./NavigatorHost";
 
@@ -99,6 +106,50 @@ describe("lazy route pages", () => {
     expect(screen.getByTestId("detail").textContent).toBe("warm 8");
     expect(nav.current).toBe(route);
     expect(nav.stack.map((r) => r.name)).toEqual(["/", "/detail?id=8"]);
+  });
+
+  it("a chunk whose fetch failed is fetched again under a fresh address, once per retry", async () => {
+    const origin = globalThis.location.origin;
+    const asked: string[] = [];
+    let fail = true;
+    setModuleImporter(async (url) => {
+      asked.push(url);
+      if (fail) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      return { Detail };
+    });
+    try {
+      const load = () =>
+        Promise.reject(
+          new TypeError(`Failed to fetch dynamically imported module: ${origin}/assets/D-1.js`),
+        );
+      const { nav } = setup({ load, fetches: [] });
+      act(() => void nav.pushNamed("/detail?id=3"));
+      await flush();
+      fireEvent.click(screen.getByTestId("failed"));
+      await flush();
+      fail = false;
+      fireEvent.click(screen.getByTestId("failed"));
+      await flush();
+      expect(asked).toEqual([`${origin}/assets/D-1.js?retry=1`, `${origin}/assets/D-1.js?retry=2`]);
+      expect(screen.getByTestId("detail").textContent).toBe("warm 3");
+    } finally {
+      setModuleImporter(null);
+    }
+  });
+
+  it.each([
+    [
+      "Failed to fetch dynamically imported module: http://o.test/assets/A-x.js",
+      "http://o.test/assets/A-x.js",
+    ],
+    [
+      "error loading dynamically imported module: http://o.test/a/B.mjs?v=1",
+      "http://o.test/a/B.mjs",
+    ],
+    ["Failed to fetch dynamically imported module: http://evil.test/assets/A.js", null],
+    ["Importing a module script failed.", null],
+  ])("the failed chunk named in %j is %j", (message, url) => {
+    expect(failedChunkUrl(new TypeError(message), "http://o.test")).toBe(url);
   });
 
   it("a failed preload never rejects; the push after it fetches again", async () => {

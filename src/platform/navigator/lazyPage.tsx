@@ -31,17 +31,52 @@ export function setLazyPageViews(v: LazyPageViews) {
 // biome-ignore lint/suspicious/noExplicitAny: any page component, whatever its props
 type AnyComponent = ComponentType<any>;
 
+type ModuleImporter = (url: string) => Promise<Record<string, unknown>>;
+
+const importUrl: ModuleImporter = (url) => import(/* @vite-ignore */ url);
+let importer: ModuleImporter = importUrl;
+
+/** Replaces how a failed chunk is fetched again (tests); `null` restores the browser's import. */
+export function setModuleImporter(i: ModuleImporter | null) {
+  importer = i ?? importUrl;
+}
+
+/**
+ * The chunk address named by a failed dynamic import, when it is one of this page's own scripts.
+ * Browsers keep a failed module fetch in their module map, so importing the same address again
+ * fails without a request; a retry asks for the same file under a fresh query instead.
+ */
+export function failedChunkUrl(error: unknown, origin: string): string | null {
+  const text = error instanceof Error ? error.message : String(error);
+  const m = /(https?:\/\/\S+?\.m?js)(?=$|[\s?#'"),])/.exec(text);
+  if (!m) return null;
+  try {
+    const url = new URL(m[1]);
+    return url.origin === origin ? url.origin + url.pathname : null;
+  } catch {
+    return null;
+  }
+}
+
 /** One page module's fetch: shared by every route made from the entry, repeatable after a failure. */
 class PageModule {
   private status: Status = "idle";
   private component: AnyComponent | null = null;
   private pending: Promise<AnyComponent> | null = null;
   private readonly listeners = new Set<() => void>();
+  private failedUrl: string | null = null;
+  private retries = 0;
 
   constructor(
     private readonly load: () => Promise<Record<string, unknown>>,
     private readonly exportName: string,
   ) {}
+
+  private loadAgain(): Promise<Record<string, unknown>> {
+    if (!this.failedUrl) return this.load();
+    this.retries += 1;
+    return importer(`${this.failedUrl}?retry=${this.retries}`);
+  }
 
   get loaded(): AnyComponent | null {
     return this.component;
@@ -63,7 +98,7 @@ class PageModule {
     this.set("loading");
     const p = (async () => {
       try {
-        const mod = await this.load();
+        const mod = await this.loadAgain();
         const c = mod[this.exportName];
         if (typeof c !== "function" && (typeof c !== "object" || c === null))
           throw new Error(`page module has no export ${this.exportName}`);
@@ -71,6 +106,7 @@ class PageModule {
         this.set("ready");
         return this.component;
       } catch (e) {
+        this.failedUrl = failedChunkUrl(e, globalThis.location?.origin ?? "") ?? this.failedUrl;
         this.set("failed");
         throw e;
       } finally {

@@ -9,10 +9,10 @@ import { rowKey } from "../../../client_video/pages/details/DetailsSections";
 import { useModel } from "../../../platform/navigator";
 import { sp, w } from "../../../platform/screen";
 import { ClosedSection } from "./ClosedSection";
+import { COUNTER_ICONS } from "./counterIcons";
 import { FileManagerModel } from "./FileManagerModel";
 
 const BG = "#121212";
-const COUNTER_ICONS = ["▶", "⛨", "💬", "🔗", "▤"];
 const line = <div style={{ height: 1, background: "rgba(255,255,255,0.12)" }} />;
 
 /** Sample counters, drawn anew at every build, as the section has no real ones yet. */
@@ -44,9 +44,9 @@ function Entry({ row }: { row: ModulePageVo }) {
           fontSize: sp(24),
         }}
       >
-        {COUNTER_ICONS.map((icon) => (
-          <span key={icon}>
-            <span aria-hidden="true">{icon}</span> {sampleCount()}
+        {COUNTER_ICONS.map(({ name, icon }) => (
+          <span key={name} data-testid="file-counter">
+            {icon} {sampleCount()}
           </span>
         ))}
       </div>

@@ -6,6 +6,7 @@ import {
   BarElement,
   CategoryScale,
   Chart,
+  type ChartConfiguration,
   DoughnutController,
   Filler,
   LinearScale,
@@ -81,16 +82,16 @@ export interface DrawnCharts {
   destroy(): void;
 }
 
-export function drawCharts(
-  canvases: { bar: HTMLCanvasElement; ring: HTMLCanvasElement; line: HTMLCanvasElement },
-  data: {
-    barValues: readonly number[];
-    pieItems: readonly PieItem[];
-    lineValues: readonly number[];
-  },
-): DrawnCharts {
+type ChartData = {
+  barValues: readonly number[];
+  pieItems: readonly PieItem[];
+  lineValues: readonly number[];
+};
+
+/** The three charts' settings; the bar and line charts share their axes and weekday labels. */
+export function chartConfigs(data: ChartData) {
   const common = { responsive: true, maintainAspectRatio: false, animation: { duration: 150 } };
-  const bar = new Chart(canvases.bar, {
+  const bar: ChartConfiguration<"bar"> = {
     type: "bar",
     data: {
       labels: WEEK_DAYS,
@@ -104,8 +105,8 @@ export function drawCharts(
       ],
     },
     options: { ...common, scales: axes },
-  });
-  const ring = new Chart(canvases.ring, {
+  };
+  const ring: ChartConfiguration<"doughnut"> = {
     type: "doughnut",
     data: {
       labels: data.pieItems.map((p) => p.label),
@@ -122,11 +123,11 @@ export function drawCharts(
     // A centre hole of 40 inside sections of 80: the ring runs from radius 40 to 120.
     options: { ...common, cutout: 40, radius: 120, plugins: { tooltip: { enabled: false } } },
     plugins: [sectionLabels],
-  });
-  const line = new Chart(canvases.line, {
+  };
+  const line: ChartConfiguration<"line"> = {
     type: "line",
     data: {
-      labels: data.lineValues.map((_, i) => String(i)),
+      labels: WEEK_DAYS.slice(0, data.lineValues.length),
       datasets: [
         {
           data: [...data.lineValues],
@@ -140,7 +141,18 @@ export function drawCharts(
       ],
     },
     options: { ...common, scales: axes },
-  });
+  };
+  return { bar, ring, line };
+}
+
+export function drawCharts(
+  canvases: { bar: HTMLCanvasElement; ring: HTMLCanvasElement; line: HTMLCanvasElement },
+  data: ChartData,
+): DrawnCharts {
+  const c = chartConfigs(data);
+  const bar = new Chart(canvases.bar, c.bar);
+  const ring = new Chart(canvases.ring, c.ring);
+  const line = new Chart(canvases.line, c.line);
   return {
     destroy() {
       bar.destroy();

@@ -2,8 +2,8 @@
 // and one request at a time.
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { getIt } from "../../../client_common/config/getIt";
+import { failureText } from "../../../client_common/network/failureText";
 import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
-import { postFailureText } from "../../../client_video/pages/play/comment/VideoCommentModel";
 
 export type TextKey = "nickName" | "qq" | "authorIntroduction";
 
@@ -86,7 +86,7 @@ export class CreateApplicationModel {
     runInAction(() => (this.submitting = false));
     if (this.disposed) return;
     if (!res.isSuccess) {
-      this.ports.toast(postFailureText(res));
+      this.ports.toast(failureText(res));
       return;
     }
     await this.ports.showSuccess();

@@ -7,6 +7,7 @@ import { BaseDialog } from "../../../client_common/ui/dialog/BaseDialog";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
+import { showPopupMenu } from "../../../client_common/widget/menu/PopupMenu";
 import { SnackBarController, SnackBarHost } from "../../../client_common/widget/snackbar/SnackBar";
 import { useModel, useOwned, useRoute } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
@@ -50,27 +51,47 @@ const TextField = observer(function TextField(props: {
       border: focused ? `2px solid ${ORANGE}` : "1px solid #9e9e9e",
       borderRadius: 4,
       padding: `${w(24)}px ${w(24)}px`,
-      fontSize: sp(30),
       font: "inherit",
+      fontSize: sp(30),
+      lineHeight: 1.2,
       outline: "none",
       resize: "none" as const,
     },
   };
   const onChange = (e: { target: { value: string } }) =>
     model.setText(field.key as TextKey, e.target.value);
+  // The label rests inside the empty field, where the hint would be, and floats onto the border
+  // once the field is focused or holds text.
+  const floating = focused || model.texts[field.key] !== "";
   return (
     <div>
-      <label
-        htmlFor={common.id}
-        style={{ display: "block", color: ORANGE, fontSize: sp(26), marginBottom: w(8) }}
-      >
-        {field.label}
-      </label>
-      {field.maxLines > 1 ? (
-        <textarea {...common} rows={field.maxLines} onChange={onChange} />
-      ) : (
-        <input {...common} type="text" onChange={onChange} />
-      )}
+      <div style={{ position: "relative" }}>
+        {field.maxLines > 1 ? (
+          <textarea {...common} rows={field.maxLines} onChange={onChange} />
+        ) : (
+          <input {...common} type="text" onChange={onChange} />
+        )}
+        <label
+          htmlFor={common.id}
+          data-testid={`apply-${field.key}-label`}
+          data-floating={floating}
+          style={{
+            position: "absolute",
+            left: w(24) - (floating ? 4 : 0),
+            top: floating ? 0 : w(24) + (focused ? 1 : 0),
+            transform: floating ? "translateY(-50%)" : "none",
+            padding: floating ? "0 4px" : 0,
+            background: floating ? "#fff" : "transparent",
+            color: floating ? ORANGE : "rgba(0,0,0,0.6)",
+            fontSize: floating ? sp(24) : sp(30),
+            lineHeight: 1.2,
+            pointerEvents: "none",
+            transition: "top 150ms, font-size 150ms, transform 150ms",
+          }}
+        >
+          {field.label}
+        </label>
+      </div>
       {error && (
         <div
           data-testid={`apply-${field.key}-error`}
@@ -91,70 +112,46 @@ const SexChooser = observer(function SexChooser({
   blur: () => void;
 }) {
   const [open, setOpen] = useState(false);
+  const box = useRef<HTMLButtonElement>(null);
+  const choose = async () => {
+    if (open || !box.current) return;
+    setOpen(true);
+    const picked = await showPopupMenu(box.current, SEX_CHOICES, {
+      offsetY: `${w(100)}px`,
+      minWidth: `calc(100% - ${w(50)}px)`,
+      label: "性别",
+      testId: "apply-sex-menu",
+      itemStyle: { fontSize: sp(30) },
+    });
+    setOpen(false);
+    if (picked) {
+      model.chooseSex(picked.label);
+      blur();
+    }
+  };
   return (
-    <div style={{ position: "relative" }}>
-      <button
-        type="button"
-        data-testid="apply-sex"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-        style={{
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
-          border: "1px solid #9e9e9e",
-          borderRadius: 8,
-          padding: "12px 16px",
-          background: "#fff",
-          fontSize: sp(30),
-          cursor: "pointer",
-        }}
-      >
-        <span style={{ flex: 1, textAlign: "left" }}>{model.sexLabel}</span>
-        <span aria-hidden="true">▾</span>
-      </button>
-      {open && (
-        <div
-          role="menu"
-          data-testid="apply-sex-menu"
-          style={{
-            position: "absolute",
-            top: w(100),
-            left: 0,
-            right: 0,
-            background: "#fff",
-            boxShadow: "0 4px 12px rgba(0,0,0,0.25)",
-            borderRadius: 4,
-            zIndex: 3,
-          }}
-        >
-          {SEX_CHOICES.map((c) => (
-            <button
-              type="button"
-              role="menuitem"
-              key={c.value}
-              onClick={() => {
-                model.chooseSex(c.label);
-                setOpen(false);
-                blur();
-              }}
-              style={{
-                display: "block",
-                width: "100%",
-                height: 48,
-                border: 0,
-                background: "transparent",
-                fontSize: sp(30),
-                cursor: "pointer",
-              }}
-            >
-              {c.label}
-            </button>
-          ))}
-        </div>
-      )}
-    </div>
+    <button
+      ref={box}
+      type="button"
+      data-testid="apply-sex"
+      aria-haspopup="menu"
+      aria-expanded={open}
+      onClick={() => void choose()}
+      style={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        border: "1px solid #9e9e9e",
+        borderRadius: 8,
+        padding: "12px 16px",
+        background: "#fff",
+        fontSize: sp(30),
+        cursor: "pointer",
+      }}
+    >
+      <span style={{ flex: 1, textAlign: "left" }}>{model.sexLabel}</span>
+      <span aria-hidden="true">▾</span>
+    </button>
   );
 });
 

@@ -5,17 +5,10 @@ import { S } from "../../../client_common/generated/l10n";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { RepRes } from "../../../client_common/network/RepRes";
 import type { IUserRepository } from "../../../client_common/repository/net/interface/IUserRepository";
+import { deferred } from "../../../platform/testing/deferred";
 import { CreatorModel } from "./CreatorModel";
 
 beforeEach(() => S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const info = (isFollow: 0 | 1, fansNum = 10) =>
   CreatorUserInfo.fromJson({ userId: 90001, nickName: "c", fansNum, isFollow });
@@ -162,5 +155,45 @@ describe("CreatorModel", () => {
     expect(t.model.info.fansNum).toBe(5);
     await t.model.follow();
     expect(t.follows).toHaveLength(0);
+  });
+
+  it.each([
+    ["refused", RepRes.error({ msg: "用户不存在", refused: true })],
+    ["timed out", RepRes.error({ code: 1001, msg: "receiveTimeout" })],
+    ["a success without a record", RepRes.success(null)],
+  ])(
+    "a %s read shows as failed; a retry (or a follow tap) that reads lets the follow through",
+    async (_l, answer) => {
+      const t = setup();
+      const read = t.model.getUserInfo();
+      expect([t.model.loaded, t.model.readFailed]).toEqual([false, false]);
+      t.reads[0].answer.resolve(answer as unknown as RepRes<CreatorUserInfo>);
+      await read;
+      expect([t.model.loaded, t.model.readFailed]).toEqual([false, true]);
+      // The follow button is not dead: its tap reads again, sending no follow.
+      const retry = t.model.follow();
+      expect([t.reads.length, t.follows.length]).toEqual([2, 0]);
+      expect(t.model.readFailed).toBe(false);
+      t.reads[1].answer.resolve(RepRes.success(info(0)));
+      await retry;
+      expect([t.model.loaded, t.model.readFailed]).toEqual([true, false]);
+      void t.model.follow();
+      expect(t.follows).toHaveLength(1);
+    },
+  );
+
+  it("a failed re-read after a follow keeps the toggle usable and shows the failure", async () => {
+    const t = setup();
+    await loaded(t, info(0));
+    const following = t.model.follow();
+    t.follows[0].answer.resolve(RepRes.success(true));
+    await flush();
+    // While the counts are read again, the toggle already stands where it was asked to.
+    expect([t.model.loaded, t.model.info.isFollow]).toEqual([true, true]);
+    t.reads[1].answer.resolve(RepRes.error({ code: 500, msg: "Internal Server Error" }));
+    await following;
+    expect([t.model.loaded, t.model.readFailed, t.model.info.isFollow]).toEqual([true, true, true]);
+    void t.model.follow();
+    expect(t.follows).toHaveLength(2);
   });
 });

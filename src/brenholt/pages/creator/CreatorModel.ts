@@ -3,9 +3,9 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import { CreatorUserInfo } from "../../../client_common/bean/CreatorUserInfo";
 import { getIt } from "../../../client_common/config/getIt";
 import type { UserModel } from "../../../client_common/model/UserModel";
+import { failureText } from "../../../client_common/network/failureText";
 import { IUserRepository } from "../../../client_common/repository/net/interface/IUserRepository";
 import { pathId } from "../../../client_common/repository/net/repoSupport";
-import { postFailureText } from "../../../client_video/pages/play/comment/VideoCommentModel";
 
 export interface CreatorPorts {
   user: UserModel;
@@ -27,6 +27,8 @@ export class CreatorModel {
   info = new CreatorUserInfo();
   /** The profile has been read for the viewer signed in now. */
   loaded = false;
+  /** The latest profile read failed; the page offers to read it again. */
+  readFailed = false;
   following = false;
   /** The creator's id as plain decimal text, or null when there is none usable. */
   readonly userId: string | null;
@@ -40,7 +42,12 @@ export class CreatorModel {
     private readonly repository: IUserRepository = getIt.get(IUserRepository),
   ) {
     this.userId = typeof userId === "string" || typeof userId === "number" ? pathId(userId) : null;
-    makeObservable(this, { info: observableRef, loaded: observable, following: observable });
+    makeObservable(this, {
+      info: observableRef,
+      loaded: observable,
+      readFailed: observable,
+      following: observable,
+    });
     // A sign-in or sign-out changes what the toggle means: read the profile again.
     this.stopWatch = reaction(
       () => viewerOf(ports.user),
@@ -54,23 +61,43 @@ export class CreatorModel {
     return me != null && this.userId != null && String(me) === this.userId;
   }
 
-  async getUserInfo(): Promise<void> {
+  /**
+   * Reads the profile. `fresh` (opening, a sign-in or out, a retry) forgets where the toggle
+   * stands until the answer; the re-read after a follow keeps it, so a failed re-read leaves the
+   * button working.
+   */
+  async getUserInfo({ fresh = true }: { fresh?: boolean } = {}): Promise<void> {
     if (this.userId == null || this.disposed) return;
     const gen = ++this.generation;
-    runInAction(() => (this.loaded = false));
+    runInAction(() => {
+      if (fresh) this.loaded = false;
+      this.readFailed = false;
+    });
     const res = await this.repository.getUserInfoByUserId(this.userId);
     if (gen !== this.generation || this.disposed) return;
     runInAction(() => {
       if (res.isSuccess && res.data) {
         this.info = res.data;
         this.loaded = true;
+      } else {
+        this.readFailed = true;
       }
     });
   }
 
+  /** The failure's retry. */
+  retry(): Promise<void> {
+    return this.getUserInfo();
+  }
+
   /** The button's tap: signed out it asks to sign in first and sends nothing. */
   async follow(): Promise<void> {
-    if (this.userId == null || this.disposed || this.following || !this.loaded) return;
+    if (this.userId == null || this.disposed || this.following) return;
+    if (!this.loaded) {
+      // Where the toggle stands is unknown after a failed read: the tap asks again.
+      if (this.readFailed) await this.retry();
+      return;
+    }
     if (!this.ports.user.isLogin) {
       await this.ports.showLogin();
       // The sign-in itself re-reads the profile (see the constructor); nothing is sent.
@@ -86,12 +113,12 @@ export class CreatorModel {
     runInAction(() => (this.following = false));
     if (this.disposed) return;
     if (!res.isSuccess) {
-      this.ports.toast(postFailureText(res));
+      this.ports.toast(failureText(res));
       return;
     }
     runInAction(() => (info.isFollow = wanted));
     // The fans count moved on the server.
-    await this.getUserInfo();
+    await this.getUserInfo({ fresh: false });
   }
 
   dispose() {

@@ -72,6 +72,31 @@ const Profile = observer(function Profile({ model }: { model: CreatorModel }) {
         {info.intro ?? S.current.noDes}
       </span>
       {gap}
+      {model.readFailed ? (
+        <div
+          data-testid="creator-read-failed"
+          role="alert"
+          style={{ display: "flex", alignItems: "center", gap: w(20), marginBottom: w(20) }}
+        >
+          <span style={{ color: GREY, fontSize: sp(28) }}>{S.current.loadError}</span>
+          <button
+            type="button"
+            data-testid="creator-retry"
+            onClick={() => void model.retry()}
+            style={{
+              border: "1px solid rgba(255,255,255,0.5)",
+              borderRadius: w(30),
+              padding: `${w(8)}px ${w(28)}px`,
+              background: "transparent",
+              color: "#fff",
+              fontSize: sp(28),
+              cursor: "pointer",
+            }}
+          >
+            {S.current.retry}
+          </button>
+        </div>
+      ) : null}
       <div style={{ display: "flex", alignItems: "baseline", fontSize: sp(32) }}>
         <span data-testid="creator-follows">{info.followerNum ?? 0}</span>
         <span style={{ color: GREY }}>{`\u00a0${S.current.follow}`}</span>

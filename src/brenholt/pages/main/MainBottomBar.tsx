@@ -18,7 +18,7 @@ export function precacheTabIcons() {
     for (const selected of [true, false]) new Image().src = tabIcon(name, selected);
 }
 
-const CentreButton = observer(function CentreButton() {
+export const CentreButton = observer(function CentreButton() {
   const playing = FMConfig.isPlaying;
   return (
     <button

@@ -33,7 +33,7 @@ export function onAppOpen(listener: UserExpCallBack) {
   const repository = getIt.maybeGet(ICommonRepository);
   if (repository) void checkAppUpdate(repository);
   const user = Registry.maybeFind(UserModel);
-  // Restored by the splash already; this asks again only when it has not.
+  // The stored session, after the first frame: shared with a restore the splash or a guard began.
   void user?.restoreSession();
   void Registry.maybeFind(MessageModel)?.getUnreadCount();
   user?.addUserExpCallBack(listener);

@@ -2,12 +2,14 @@
 // refreshes the profile; the page follows sign-in, sign-out and profile edits through the tick.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { S } from "../../../client_common/generated/l10n";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { useBaseUserState } from "../../../client_common/ui/base/BaseUserStateState";
 import { BaseDialog } from "../../../client_common/ui/dialog/BaseDialog";
 import { LoginPage } from "../../../client_common/ui/login/LoginPage";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { InAppWebViewPage } from "../../../client_common/ui/web/InAppWebViewPage";
+import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { LDashedLine } from "../../../client_common/widget/appbar/LDashedLine";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { writeClipboardText } from "../../../platform/clipboard";
@@ -196,12 +198,11 @@ export const UserPage = observer(function UserPage() {
   const isShown = () => route.isActive;
   const menu = userMenu({
     share: () => void openShareSheet(model, appNavigator, isShown),
-    service: () =>
-      void InAppWebViewPage.open({
-        title: "客服",
-        url: model.customerServiceUrl(),
-        showTitle: true,
-      }),
+    service: () => {
+      const url = model.customerServiceUrl();
+      if (url == null) ToastUtil.showBaseToast(S.current.serviceUnavailable);
+      else void InAppWebViewPage.open({ title: "客服", url, showTitle: true });
+    },
   });
   return (
     <div

@@ -8,7 +8,8 @@ import { GlobalObj } from "../../../client_common/repository/global/GlobalObj";
 import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
 import { DeepLinkVo } from "../../../client_common/utils/DeepLinkVo";
 import { MUtil } from "../../../client_common/utils/MUtil";
-import { FakeClock, setClock } from "../../../platform/clock";
+import { setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { UserPageModel } from "./UserPageModel";
 
 const config = (webDomain: string | null, shareUrl: string | null) =>
@@ -89,9 +90,14 @@ describe("customer service address", () => {
       global,
       serviceUrl: () => "https://chat.test/c",
     });
-    const url = new URL(model.customerServiceUrl());
+    const url = new URL(model.customerServiceUrl() ?? "");
     expect(`${url.origin}${url.pathname}`).toBe("https://chat.test/c");
     expect(Object.fromEntries(url.searchParams)).toEqual(want);
+  });
+
+  it("without a chat page set there is no address to open", () => {
+    const model = new UserPageModel({ user: user(null), global: null, serviceUrl: () => null });
+    expect(model.customerServiceUrl()).toBeNull();
   });
 });
 

@@ -14,7 +14,7 @@ import { isHttpUrl } from "../../../platform/link";
 export interface UserPageDeps {
   user: UserModel;
   global?: GlobalObj | null;
-  serviceUrl?: () => string;
+  serviceUrl?: () => string | null;
 }
 
 /** A usable address from the configuration: not blank or "null", and http(s). */
@@ -64,8 +64,13 @@ export class UserPageModel {
     return `${shareUrl.trim()}?${DeepLinkVo.appSharePayload(code)}`;
   }
 
-  /** The chat page's address with who is asking, each value one encoded query component. */
-  customerServiceUrl(): string {
+  /**
+   * The chat page's address with who is asking, each value one encoded query component; null
+   * when no chat page is set.
+   */
+  customerServiceUrl(): string | null {
+    const base = (this.deps.serviceUrl ?? configuredServiceUrl)();
+    if (base == null) return null;
     const user = this.deps.user;
     const vo = user.user;
     let id: string;
@@ -81,7 +86,6 @@ export class UserPageModel {
       name = `name_${uuid}`;
       info = "no-login";
     }
-    const base = (this.deps.serviceUrl ?? configuredServiceUrl)();
     return withQuery(base, { u_cust_id: id, u_cust_name: name, u_custom_info: info });
   }
 

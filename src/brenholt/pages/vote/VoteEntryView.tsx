@@ -206,6 +206,7 @@ const CandidateEntry = observer(function CandidateEntry(props: {
           {!noResource && <div style={{ height: w(30) }} />}
           <div
             role="progressbar"
+            aria-label={`${entry.name ?? ""} 得票`}
             aria-valuenow={0}
             style={{
               height: w(12),

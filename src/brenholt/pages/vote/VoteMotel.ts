@@ -4,8 +4,8 @@ import { LoadState } from "../../../client_common/bean/LoadState";
 import type { NovelVoteVo } from "../../../client_common/bean/NovelVoteVo";
 import { getIt } from "../../../client_common/config/getIt";
 import type { UserModel } from "../../../client_common/model/UserModel";
+import { failureText } from "../../../client_common/network/failureText";
 import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
-import { postFailureText } from "../../../client_video/pages/play/comment/VideoCommentModel";
 
 export interface VotePorts {
   user: UserModel;
@@ -79,7 +79,7 @@ export class VoteMotel {
       this.ports.successToast("投票成功");
       await this.getNovelVoteList({ enableShoLoading: false });
     } else {
-      this.ports.toast(postFailureText(res));
+      this.ports.toast(failureText(res));
     }
   }
 

@@ -75,36 +75,40 @@ const Slot = observer(function Slot({ model, index }: { model: FeedbackModel; in
       },
     });
   };
+  // Three cells of equal width, each holding a slot of the fixed design size.
   return (
-    <button
-      type="button"
-      data-testid={`feedback-slot-${index}`}
-      data-filled={text ? "true" : "false"}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: w(220),
-        margin: `0 ${w(10)}`,
-        border: 0,
-        borderRadius: w(12),
-        background: "#eee",
-        padding: 0,
-        overflow: "hidden",
-        cursor: "pointer",
-        fontSize: sp(60),
-        color: "#999",
-      }}
-    >
-      {text ? (
-        <img
-          src={`data:image/jpeg;base64,${text}`}
-          alt=""
-          style={{ height: "100%", maxWidth: "100%", objectFit: "contain" }}
-        />
-      ) : (
-        "+"
-      )}
-    </button>
+    <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
+      <button
+        type="button"
+        data-testid={`feedback-slot-${index}`}
+        data-filled={text ? "true" : "false"}
+        aria-label={text ? `截图 ${index + 1}` : `添加截图 ${index + 1}`}
+        onClick={onTap}
+        style={{
+          width: w(140),
+          height: w(220),
+          flex: "none",
+          border: 0,
+          borderRadius: w(12),
+          background: "#eee",
+          padding: 0,
+          overflow: "hidden",
+          cursor: "pointer",
+          fontSize: sp(60),
+          color: "#999",
+        }}
+      >
+        {text ? (
+          <img
+            src={`data:image/jpeg;base64,${text}`}
+            alt=""
+            style={{ height: "100%", maxWidth: "100%", objectFit: "contain" }}
+          />
+        ) : (
+          "+"
+        )}
+      </button>
+    </div>
   );
 });
 
@@ -202,7 +206,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
           style={{ ...field, resize: "none" }}
         />
         <div style={label}>截图内容:</div>
-        <div style={{ display: "flex", margin: `0 -${w(10)}` }}>
+        <div style={{ display: "flex" }}>
           {Array.from({ length: SCREENSHOT_SLOTS }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the slots are fixed places
             <Slot key={i} model={model} index={i} />

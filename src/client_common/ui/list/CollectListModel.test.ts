@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { LoadState } from "../../bean/LoadState";
 import { S } from "../../generated/l10n";
+import { RepRes } from "../../network/RepRes";
 import { CollectListModel } from "./CollectListModel";
-import { fakeLibrary, fakeUi } from "./listTestKit";
+import { fakeLibrary, fakeUi } from "./testing/listTestKit";
 
 beforeAll(() => S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }));
 
@@ -83,12 +84,19 @@ describe("collection list", () => {
     expect(lib.asked.filter((a) => a.startsWith("delete"))).toEqual([]);
   });
 
-  it("a failed removal shows the server's message and keeps rows and selection", async () => {
+  it.each([
+    ["refused: the server's message", RepRes.error({ msg: "服务繁忙", refused: true }), "服务繁忙"],
+    [
+      "timed out: the general text",
+      RepRes.error({ code: 1001, msg: "receiveTimeout" }),
+      "操作失败",
+    ],
+  ])("a failed removal, %s, keeps rows and selection", async (_, res, toast) => {
     const { m, lib, ui } = await started(3);
-    lib.deleteCollect = async () => ({ isSuccess: false, msg: "服务繁忙", data: null }) as never;
+    lib.deleteCollect = async () => res as RepRes<boolean>;
     m.toggleRow(m.rows[0]);
     await m.removeSelected();
-    expect(ui.log).toContain("toast:服务繁忙");
+    expect(ui.log).toContain(`toast:${toast}`);
     expect([m.rows.length, m.rows[0].isSelected, m.anySelected]).toEqual([3, true, true]);
   });
 });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { CollectVo } from "../../bean/CollectVo";
 import { S } from "../../generated/l10n";
+import { failureText } from "../../network/failureText";
 import type { RepRes } from "../../network/RepRes";
 import { BusEvents } from "../../utils/EventBus";
 import { LibraryListModel } from "./LibraryListModel";
@@ -95,7 +96,7 @@ export class CollectListModel extends LibraryListModel<CollectVo> {
       const res = await this.deps.repository.deleteCollect(ids);
       ui.closeLoading();
       if (res.isSuccess) await this.reload();
-      else ui.toast(res.msg);
+      else ui.toast(failureText(res));
       ui.emit(BusEvents.inMainEvent, false);
     } finally {
       this.removing = false;

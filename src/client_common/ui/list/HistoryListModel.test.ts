@@ -3,7 +3,7 @@ import { HisPlayVo } from "../../bean/HisPlayVo";
 import { LoadState } from "../../bean/LoadState";
 import { HistoryListModel } from "./HistoryListModel";
 import { historyLines } from "./historyLines";
-import { fakeLibrary, fakeUi } from "./listTestKit";
+import { fakeLibrary, fakeUi } from "./testing/listTestKit";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

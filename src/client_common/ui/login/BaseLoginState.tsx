@@ -214,7 +214,14 @@ export function bottomTxt(): ReactNode {
       type="button"
       data-testid={testId}
       onClick={() => void WebConfig.openWebView(path())}
-      style={{ ...plainButton, color: "inherit", font: "inherit", textDecoration: "underline" }}
+      // A button drops the blanks at its edges unless they are kept: the privacy link has both.
+      style={{
+        ...plainButton,
+        color: "inherit",
+        font: "inherit",
+        textDecoration: "underline",
+        whiteSpace: "pre-wrap",
+      }}
     >
       {text}
     </button>

@@ -6,6 +6,7 @@ import { LoadState } from "../../bean/LoadState";
 import { LoginVo } from "../../bean/LoginVo";
 import { UserVo } from "../../bean/UserVo";
 import { getIt } from "../../config/getIt";
+import { S } from "../../generated/l10n";
 import { UserModel } from "../../model/UserModel";
 import { RepRes } from "../../network/RepRes";
 import { GlobalObj } from "../../repository/global/GlobalObj";
@@ -55,6 +56,7 @@ beforeEach(async () => {
       heard.push(`login user=${users.user?.userId} token=${getIt.get(GlobalObj).userToken}`),
     logout: () => heard.push("logout"),
   });
+  S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });
   nav = new Navigator();
   nav.setHome("/", () => null);
   nav.push("/Work", () => null);
@@ -130,32 +132,34 @@ describe("sign-in model", () => {
     ]);
   });
 
-  it.each<[string, (m: LoginModel) => Promise<void>, (m: LoginModel) => LoadState, string]>([
+  const flows: [string, (m: LoginModel) => Promise<void>, (m: LoginModel) => LoadState, string][] =
     [
-      "a refused password",
-      (m) => m.loginByPassword("a", "b"),
-      (m) => m.loginState,
-      `${LOGIN_FAILED}账号或密码错误`,
-    ],
+      ["a password sign-in", (m) => m.loginByPassword("a", "b"), (m) => m.loginState, LOGIN_FAILED],
+      ["a code sign-in", (m) => m.loginByPhone("1", "138"), (m) => m.loginState, LOGIN_FAILED],
+      ["a registration", (m) => m.registerByPhone("1", "p", "138"), (m) => m.registerState, ""],
+    ];
+  const failures: [string, RepRes<never>, (s: S) => string][] = [
+    ["refused", RepRes.error({ msg: "账号或密码错误", refused: true }), () => "账号或密码错误"],
+    ["timed out", RepRes.error({ code: 1001, msg: "receiveTimeout" }), (s) => s.operationFailed],
     [
-      "a refused code",
-      (m) => m.loginByPhone("1", "138"),
-      (m) => m.loginState,
-      `${LOGIN_FAILED}账号或密码错误`,
+      "an HTTP 500",
+      RepRes.error({ code: 500, msg: "Internal Server Error" }),
+      (s) => s.operationFailed,
     ],
-    [
-      "a refused registration",
-      (m) => m.registerByPhone("1", "p", "138"),
-      (m) => m.registerState,
-      "账号或密码错误",
-    ],
-  ])("%s shows its message, goes back to idle and keeps the page", async (_, run, state, toast) => {
+    ["refused with no words", RepRes.error({ msg: " ", refused: true }), (s) => s.operationFailed],
+  ];
+  it.each(
+    flows.flatMap(([name, run, state, prefix]) =>
+      failures.map(([how, res, reason]) => [name, how, run, state, prefix, res, reason] as const),
+    ),
+  )("%s %s shows a readable reason, goes back to idle and keeps the page", async (...c) => {
+    const [, , run, state, prefix, res, reason] = c;
     const f = fakeUsers();
-    f.answer(async () => RepRes.error({ msg: "账号或密码错误" }));
+    f.answer(async () => res);
     const m = open(f.repo);
     await run(m);
     expect([toasts, state(m), pages(), heard, users.user]).toEqual([
-      [toast],
+      [prefix + reason(S.current)],
       LoadState.idle,
       ["/", "/Work", "/LoginPage"],
       [],
@@ -176,7 +180,7 @@ describe("sign-in model", () => {
       false,
       3,
       LoadState.idle,
-      [LOGIN_FAILED],
+      [LOGIN_FAILED + S.current.operationFailed],
     ]);
   });
 
@@ -189,7 +193,7 @@ describe("sign-in model", () => {
     await m.loginByPassword("a", "b");
     await m.loginByPhone("1", "2");
     expect(f.calls).toHaveLength(1);
-    reply(RepRes.error({ msg: "x" }));
+    reply(RepRes.error({ msg: "x", refused: true }));
     await first;
     f.answer(async () => answer(false));
     await m.loginByPassword("a", "c");
@@ -210,12 +214,15 @@ describe("sign-in model", () => {
     ]);
   });
 
-  it("a refused reset shows the message and keeps the page", async () => {
+  it.each([
+    ["refused", RepRes.error({ msg: "验证码错误", refused: true }), "验证码错误"],
+    ["timed out", RepRes.error({ code: 1001, msg: "receiveTimeout" }), null],
+  ])("a reset %s shows a readable reason and keeps the page", async (_, res, words) => {
     const f = fakeUsers();
-    f.answer(async () => RepRes.error({ msg: "验证码错误" }));
+    f.answer(async () => res);
     const m = open(f.repo);
     await m.resetPass("1", "p", "138");
-    expect([toasts, pages().length]).toEqual([["验证码错误"], 3]);
+    expect([toasts, pages().length]).toEqual([[words ?? S.current.operationFailed], 3]);
   });
 
   it("a success after the page was closed by hand closes nothing else", async () => {

@@ -7,6 +7,7 @@ import type { LoginVo } from "../../bean/LoginVo";
 import { getIt } from "../../config/getIt";
 import { DownTimeModel } from "../../model/DownTimeModel";
 import { UserModel } from "../../model/UserModel";
+import { failureText } from "../../network/failureText";
 import type { RepRes } from "../../network/RepRes";
 import { GlobalObj } from "../../repository/global/GlobalObj";
 import type { ICommonRepository } from "../../repository/net/interface/ICommonRepository";
@@ -97,7 +98,7 @@ export class LoginModel extends DownTimeModel {
     runInAction(() => {
       this.resetState = LoadState.idle;
     });
-    ToastUtil.showBaseToast(res.msg ?? "");
+    ToastUtil.showBaseToast(res.isSuccess ? (res.msg ?? "") : failureText(res));
     // The reset does not sign in: the page just closes.
     if (res.isSuccess) this.close();
   }
@@ -118,7 +119,7 @@ export class LoginModel extends DownTimeModel {
     runInAction(() => {
       this.loginState = LoadState.idle;
     });
-    ToastUtil.showBaseToast(`${LOGIN_FAILED}${res.msg ?? ""}`);
+    ToastUtil.showBaseToast(failureText(res, LOGIN_FAILED));
   }
 
   private async register(method: SignUpMethod, send: () => Promise<RepRes<LoginVo>>) {
@@ -136,7 +137,7 @@ export class LoginModel extends DownTimeModel {
       this.loginSuccess(vo);
       return;
     }
-    ToastUtil.showBaseToast(res.msg ?? "");
+    ToastUtil.showBaseToast(failureText(res));
   }
 
   private loginSuccess(vo: LoginVo) {

@@ -42,6 +42,36 @@ describe("nickname editor", () => {
     expect([m.text, m.tip]).toEqual(["😀😀😀😀1", false]);
   });
 
+  it.each<[string, string[], string, string, boolean]>([
+    // Pinyin grows past ten units before it is turned into characters.
+    [
+      "committed characters",
+      ["小明z", "小明zhang", "小明zhangsanfeng"],
+      "小明张三丰",
+      "小明张三丰",
+      false,
+    ],
+    ["an 11th unit committed", ["小明12345678z"], "小明12345678啊", "小明", false],
+    // The raw letters show a blank between syllables; only the committed text counts.
+    ["a blank only while composing", ["小明zhang san"], "小明张三", "小明张三", false],
+    ["a committed blank", ["a"], "a b", "a b", true],
+  ])("a composition: %s", (_l, updates, committed, field, tip) => {
+    const s = setup({ nickName: "小明" });
+    const m = new SettingNickModel(s.user, s.close);
+    m.onCompositionStart();
+    for (const u of updates) {
+      m.onChange(u);
+      // Mid-word the field shows what the input method holds, whatever its length.
+      expect([m.text, m.tip]).toEqual([u, false]);
+    }
+    m.onChange(committed);
+    m.onCompositionEnd(committed);
+    expect([m.text, m.tip]).toEqual([field, tip]);
+    // After the word the rule runs on every change again.
+    m.onChange("小明123456789");
+    expect(m.text).toBe(tip ? "小明" : field);
+  });
+
   it.each([
     ["a blank inside", "a b"],
     ["a blank at the end", "ab "],

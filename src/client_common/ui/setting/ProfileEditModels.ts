@@ -48,6 +48,8 @@ export class SettingNickModel extends ProfileEditModel {
   /** The last text that passed the rule; an 11th code unit puts the field back to it. */
   lastAccepted: string;
   tip = false;
+  /** An input method is building a word: its raw letters are not the user's text yet. */
+  private composing = false;
 
   constructor(user: UserModel, close: () => void) {
     super(user, close);
@@ -56,8 +58,22 @@ export class SettingNickModel extends ProfileEditModel {
     makeObservable(this, { text: observable, tip: observable, saving: observable });
   }
 
+  onCompositionStart() {
+    this.composing = true;
+  }
+
+  /** The word is committed: the rule runs once on the field's text as it now stands. */
+  onCompositionEnd(text: string) {
+    this.composing = false;
+    this.onChange(text);
+  }
+
   onChange(text: string) {
     runInAction(() => {
+      if (this.composing) {
+        this.text = text;
+        return;
+      }
       if (text.length > 0 && !/\s/.test(text)) {
         if (text.length <= NICK_MAX_UNITS) {
           this.lastAccepted = text;

@@ -1,7 +1,7 @@
 // Changes the nickname: one field, the rule shown while the text breaks it, and Finish.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
-import { useRoute } from "../../../platform/navigator";
+import { useEffect, useRef } from "react";
+import { useOwned, useRoute } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
 import { S } from "../../generated/l10n";
@@ -12,8 +12,9 @@ import { SettingNickModel } from "./ProfileEditModels";
 
 export const SettingNickPage = observer(function SettingNickPage() {
   const route = useRoute();
-  const [model] = useState(
+  const model = useOwned(
     () => new SettingNickModel(Registry.find(UserModel), () => route.close()),
+    [route],
   );
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => () => field.current?.blur(), []);
@@ -42,6 +43,8 @@ export const SettingNickPage = observer(function SettingNickPage() {
           placeholder={S.current.nickNameHint}
           enterKeyHint="done"
           onChange={(e) => model.onChange(e.target.value)}
+          onCompositionStart={() => model.onCompositionStart()}
+          onCompositionEnd={(e) => model.onCompositionEnd(e.currentTarget.value)}
           onKeyDown={(e) => {
             if (e.key === "Enter") submit();
           }}

@@ -21,8 +21,6 @@ import { WebConfig } from "../web/WebConfig";
 import { AvatarImage } from "./AvatarImage";
 import { accountText, MenuItem, sexText } from "./SettingRows";
 
-export const LOG_OFF_FAILED = "注销失败，请稍后重试";
-
 export interface SettingPageProps {
   /** The manual version check; resolves once any update dialog has closed. */
   checkUpdate?: () => Promise<void>;
@@ -67,7 +65,18 @@ function logOff(user: UserModel, nav: Navigator) {
   const dialog = LoadingView.showLoading(nav, () => {}).route;
   void user.logOff().then((res) => {
     dialog?.close();
-    if (!res.isSuccess) ToastUtil.showBaseToast(res.msg || LOG_OFF_FAILED);
+    if (res.isSuccess) return;
+    // There is no cancellation in the app to retry: say how an account is cancelled.
+    if (res.refused && res.msg?.trim()) ToastUtil.showBaseToast(res.msg);
+    else
+      void BaseDialog.showCommonTips(
+        S.current.confirm,
+        S.current.cancellationHow,
+        S.current.cancellation,
+        {
+          showCancel: false,
+        },
+      );
   });
 }
 

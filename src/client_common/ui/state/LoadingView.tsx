@@ -154,6 +154,11 @@ export class LoadingView {
     });
   }
 
+  /** The loading dialog this class opened still shows (back or a close has not ended it). */
+  static get isLoadingDialogOpen(): boolean {
+    return LoadingView.loadingRoute?.isActive === true;
+  }
+
   /** Closes the loading dialog this class opened, wherever it stands; nothing else. */
   static closeLoadingDialog() {
     const route = LoadingView.loadingRoute;

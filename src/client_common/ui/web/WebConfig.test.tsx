@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLinkOpener, setLinkOpener } from "../../../platform/link";
+import { setLinkOpener } from "../../../platform/link";
+import { FakeLinkOpener } from "../../../platform/link/testing/FakeLinkOpener";
 import { enUS, zhHansCN, zhHantTW } from "../../../platform/locale";
 import { Navigator, RouteContext, type RouteEntry } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
@@ -105,9 +106,21 @@ describe("web documents", () => {
     expect(frameOf(nav).getAttribute("src")).toBe("https://kf.example.com/chat?isApp=1");
   });
 
-  it.each([
+  it.each<[string, RepRes<ConfigVo>]>([
     ["a failed configuration", RepRes.error<ConfigVo>({ msg: "x" })],
     ["an empty domain", RepRes.success(Object.assign(new ConfigVo(), { webDomain: "null" }))],
+    ...[
+      "javascript:alert(1)//",
+      "data:text/html,<b>x</b>",
+      "ftp://h5.tavrelle.test",
+      "h5.tavrelle.test",
+    ].map(
+      (webDomain) =>
+        [
+          `the domain ${webDomain}`,
+          RepRes.success(Object.assign(new ConfigVo(), { webDomain })),
+        ] as [string, RepRes<ConfigVo>],
+    ),
   ])("%s shows the toast and opens nothing", async (_, answer) => {
     domainAnswer = answer;
     signIn(null);

@@ -1,4 +1,4 @@
-import { openExternalLink } from "../../../platform/link";
+import { isHttpUrl, openExternalLink } from "../../../platform/link";
 import { type AppLocale, appLocale, zhHansCN } from "../../../platform/locale";
 import { appNavigator, type Navigator } from "../../../platform/navigator";
 import { getIt } from "../../config/getIt";
@@ -35,8 +35,9 @@ export class WebConfig {
   /** Opens one of the app's documents (done once it is shown); without a web domain only a toast says why not. */
   static async openWebView(path: string, nav: Navigator = appNavigator): Promise<void> {
     const glob = getIt.maybeGet(GlobalObj);
-    const domain = glob ? await glob.getWebDomain() : null;
-    if (BasicDataUtil.stringIsNull(domain)) {
+    const domain = glob ? await glob.getWebDomain().catch(() => null) : null;
+    // The page only loads http(s); a domain of another scheme is as good as none.
+    if (BasicDataUtil.stringIsNull(domain) || !isHttpUrl(`${domain}${path}`)) {
       ToastUtil.showSuccessToast(NO_NETWORK, { icon: "info" });
       return;
     }

@@ -18,6 +18,8 @@ export class PlayCaptionsModel implements SubtitleEvent {
   selectIndex = 0;
   subtitleController: SubtitleController | null = null;
   loadState: LoadState = LoadState.loading;
+  /** The episode whose captions these are (the one last asked for); null before any. */
+  dramaId: number | null = null;
   /** Tokens of the latest list request and the latest download. */
   private listSeq = 0;
   private fileSeq = 0;
@@ -31,7 +33,9 @@ export class PlayCaptionsModel implements SubtitleEvent {
       selectIndex: observable,
       subtitleController: observableRef,
       loadState: observable,
+      dramaId: observable,
       text: computed,
+      shownState: computed,
       choose: action,
       setLoadState: action,
     });
@@ -40,9 +44,10 @@ export class PlayCaptionsModel implements SubtitleEvent {
   /** Becomes the play model's caption view; returns the detach. */
   attach(): () => void {
     this.playModel.captionsView = this;
-    // Shown again, or after an episode change made while hidden: the episode playing now.
+    // After an episode change made while detached: the episode playing now.
     const m = this.playModel;
-    if (m.getCurrentPlayDramaId() != null && m.playUrlState === GetPlayUrlState.success)
+    const current = m.getCurrentPlayDramaId();
+    if (current != null && current !== this.dramaId && m.playUrlState === GetPlayUrlState.success)
       void this.onChangeSubTitle();
     return () => {
       if (this.playModel.captionsView === this) this.playModel.captionsView = null;
@@ -56,12 +61,29 @@ export class PlayCaptionsModel implements SubtitleEvent {
     return this.subtitleController?.textFromMilliseconds(this.playModel.position) ?? "";
   }
 
+  /**
+   * What the overlay shows: the load state while these are the captions of the episode playing,
+   * else nothing (loading). So a switch, also a failed one, never leaves the episode before on
+   * screen.
+   */
+  get shownState(): LoadState {
+    const m = this.playModel;
+    const playing =
+      this.dramaId != null &&
+      this.dramaId === m.getCurrentPlayDramaId() &&
+      m.playUrlState === GetPlayUrlState.success;
+    return playing ? this.loadState : LoadState.loading;
+  }
+
   /** Reloads for the episode now playing. */
   async onChangeSubTitle(): Promise<void> {
     const token = ++this.listSeq;
     this.fileSeq++; // a download for the previous episode no longer counts
-    this.setLoadState(LoadState.loading);
     const id = this.playModel.getCurrentPlayDramaId();
+    runInAction(() => {
+      this.dramaId = id;
+      this.loadState = LoadState.loading;
+    });
     const res = await this.playModel.repository.getSubTitleList(id == null ? "" : String(id));
     if (token !== this.listSeq) return;
     if (!res.isSuccess) {

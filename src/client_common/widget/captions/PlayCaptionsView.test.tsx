@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Navigator } from "../../../platform/navigator";
 import { CaptionVo } from "../../bean/CaptionVo";
+import { GetPlayUrlState } from "../../bean/GetPlayUrlState";
 import { LoadState } from "../../bean/LoadState";
 import { S } from "../../generated/l10n";
 import { TestPlayModel } from "../common_play_service/testing/TestPlayModel";
@@ -35,6 +36,9 @@ function setup(state: LoadState, captionsOn = true) {
   model.captionsOn = captionsOn;
   const captions = new PlayCaptionsModel(model, async () => "");
   captions.loadState = state;
+  // The captions of the episode that plays.
+  captions.dramaId = model.dramaId;
+  model.playUrlState = GetPlayUrlState.success;
   captions.captionList = ["zh", "en"].map((code) =>
     Object.assign(new CaptionVo(), { code, url: null }),
   );

@@ -69,12 +69,16 @@ export const PlayCaptionsView = observer(
     nav = appNavigator,
   }: {
     model: CommonPlayModel;
-    /** For tests: a prepared state. */
+    /**
+     * Captions kept by their owner (attached there, living on while the view is gone); without,
+     * the view makes and attaches its own.
+     */
     captions?: PlayCaptionsModel;
     nav?: Navigator;
   }) => {
-    const captions = useOwned(() => given ?? new PlayCaptionsModel(model), [given, model]);
-    useEffect(() => captions.attach(), [captions]);
+    const own = useOwned(() => (given ? null : new PlayCaptionsModel(model)), [given, model]);
+    const captions = given ?? (own as PlayCaptionsModel);
+    useEffect(() => own?.attach(), [own]);
     const open = () => showCaption(captions, nav);
 
     if (!model.captionsOn) {
@@ -84,7 +88,7 @@ export const PlayCaptionsView = observer(
         </button>
       );
     }
-    switch (captions.loadState) {
+    switch (captions.shownState) {
       case LoadState.noData:
         return (
           <span style={{ color: "rgba(255,255,255,0.5)", fontSize: sp(32) }}>

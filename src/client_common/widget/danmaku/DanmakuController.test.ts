@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { browserClock, setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { FrameLoop } from "../frame/FrameLoop";
 import { DanmakuController } from "./DanmakuController";
-import type { DanmakuBulletModel } from "./DanmakuModels";
+import { bulletDrawnHeight, type DanmakuBulletModel } from "./DanmakuModels";
+import { borderedBuilder } from "./DanmakuPainter";
 import type { FrameSource } from "./DanmakuRenderManager";
 import type { TextMeasurer } from "./DanmakuUtils";
 
@@ -129,6 +131,46 @@ describe("placement", () => {
       frames.step(60);
     }
     expect(measured - base).toBe(1);
+  });
+});
+
+describe("framed bullets take the lanes they cover", () => {
+  // A frame padded 12 up and down draws 17 + 24 = 41 high: two lanes of 27.
+  const framed = borderedBuilder(20, 12);
+  /** Top and bottom of what each bullet draws, by text. */
+  const boxes = (c: DanmakuController) =>
+    Object.fromEntries(
+      c.bullets.map((b) => {
+        const h = bulletDrawnHeight(b.bulletSize.height, b.builder);
+        return [b.text, [b.offsetY, b.offsetY + h]];
+      }),
+    );
+
+  it.each<[string, string[], (string | null)[], Record<string, number[]>]>([
+    // plain bullets after a framed one in the top lane skip the lane it covers
+    ["framed first", ["F", "a", "b"], [null, "x", "x"], { F: [0, 41], a: [2 * T, 2 * T + 17] }],
+    // a framed bullet after a plain one in the top lane starts below it
+    ["plain first", ["a", "F"], ["x", null], { a: [0, 17], F: [T, T + 41] }],
+  ])("%s", (_, texts, kinds, want) => {
+    const { c } = engine(300, 5 * T);
+    texts.forEach((t, i) => void c.addDanmaku(t, kinds[i] === null ? framed : null));
+    const got = boxes(c);
+    for (const [t, box] of Object.entries(want)) expect(got[t]).toEqual(box);
+    // No two drawn boxes share a row of pixels.
+    const spans = Object.values(got).sort((x, y) => x[0] - y[0]);
+    for (let i = 1; i < spans.length; i++)
+      expect(spans[i][0]).toBeGreaterThanOrEqual(spans[i - 1][1]);
+  });
+
+  it("a framed bullet that would stick out of the area is dropped; its lanes free up when it leaves", () => {
+    const { c, frames } = engine(100, 4 * T);
+    c.addDanmaku("a");
+    c.addDanmaku("F", framed);
+    expect(c.bullets.map((b) => b.text)).toEqual(["a", "F"]);
+    c.addDanmaku("G", framed);
+    expect(c.bullets.map((b) => b.text)).toEqual(["a", "F"]);
+    frames.step(400);
+    expect(c.trackManager.tracks.map((t) => t.bindBulletId)).toEqual([null, null, null]);
   });
 });
 

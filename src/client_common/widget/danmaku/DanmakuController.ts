@@ -3,6 +3,7 @@
 // injected so the engine runs the same in tests and on a canvas.
 import { DanmakuBulletManager } from "./DanmakuBulletManager";
 import {
+  bulletDrawnHeight,
   DANMAKU_FONT_SIZE,
   type DanmakuBulletBuilder,
   DanmakuBulletModel,
@@ -93,11 +94,13 @@ export class DanmakuController {
     color = "#FFFFFF",
   ): AddBulletResBody {
     let m: MeasuredBullet | null = null;
-    const track = this.findAllowInsertTrack(() => {
+    const lanes = this.lanesOf(builder);
+    const found = this.findAllowInsertTrack(lanes, () => {
       m ??= this.measureText(text);
       return m.size.width;
     });
-    if (!track) return {};
+    if (!found) return {};
+    const [track, ...covered] = found;
     m ??= this.measureText(text);
     const bullet = new DanmakuBulletModel({
       id: ++this.seq,
@@ -113,6 +116,8 @@ export class DanmakuController {
     });
     this.bulletManager.recordBullet(bullet);
     track.bindBulletId = bullet.id;
+    // The lanes below that a taller bullet covers hold it too, so nothing runs into it there.
+    for (const t of covered) t.bindBulletId = bullet.id;
     this.renderManager.wake();
     return {};
   }
@@ -122,19 +127,44 @@ export class DanmakuController {
     this.renderManager.dispose();
   }
 
-  /** The first track from the top that takes a bullet; the width is measured only when needed. */
-  private findAllowInsertTrack(width: () => number): DanmakuTrack | null {
-    const areaWidth = this.config.areaSize.width;
-    for (const track of this.trackManager.tracks) {
-      if (track.offsetTop + track.trackHeight > this.config.showAreaHeight) return null;
-      const last =
-        track.bindBulletId == null ? undefined : this.bulletManager.get(track.bindBulletId);
-      if (!last) return track;
-      // Checked before measuring: a full area drops bullets without measuring them.
-      if (!DanmakuUtils.trackHasRoomBehind(last)) continue;
-      if (!DanmakuUtils.trackInsertBulletHasBump(last, width(), areaWidth)) return track;
+  /** How many lanes a bullet drawn with `builder` covers (one for plain text). */
+  private lanesOf(builder: DanmakuBulletBuilder | null): number {
+    const t = this.trackManager.trackHeight;
+    if (!builder || t <= 0) return 1;
+    const drawn = bulletDrawnHeight(t, builder);
+    return Math.max(1, Math.ceil(drawn / t));
+  }
+
+  /**
+   * The first run of `lanes` tracks from the top that all take a bullet, top first; the width is
+   * measured only when needed.
+   */
+  private findAllowInsertTrack(lanes: number, width: () => number): DanmakuTrack[] | null {
+    const tracks = this.trackManager.tracks;
+    const free = tracks.map((t) => this.trackTakes(t, width));
+    for (let i = 0; i + lanes <= tracks.length; i++) {
+      const run = tracks.slice(i, i + lanes);
+      const bottom = run[run.length - 1];
+      if (bottom.offsetTop + bottom.trackHeight > this.config.showAreaHeight) return null;
+      if (run.every((_, k) => free[i + k]())) return run;
     }
     return null;
+  }
+
+  /** Whether a track takes a new bullet now; asked lazily, at most once. */
+  private trackTakes(track: DanmakuTrack, width: () => number): () => boolean {
+    let answer: boolean | null = null;
+    return () => {
+      if (answer != null) return answer;
+      const last =
+        track.bindBulletId == null ? undefined : this.bulletManager.get(track.bindBulletId);
+      // Checked before measuring: a full area drops bullets without measuring them.
+      answer =
+        !last ||
+        (DanmakuUtils.trackHasRoomBehind(last) &&
+          !DanmakuUtils.trackInsertBulletHasBump(last, width(), this.config.areaSize.width));
+      return answer;
+    };
   }
 
   private measureText(text: string): MeasuredBullet {

@@ -28,6 +28,14 @@ export interface DanmakuBulletBuilder {
   decorate(ctx: CanvasRenderingContext2D, width: number, height: number, color: string): void;
 }
 
+/** The height a bullet draws: its line (measured height less the 10 of margin) plus its padding. */
+export function bulletDrawnHeight(
+  measuredHeight: number,
+  builder: DanmakuBulletBuilder | null,
+): number {
+  return Math.ceil(measuredHeight - 10 + 2 * (builder?.padY ?? 0));
+}
+
 /** Per-controller settings: each engine has its own area. */
 export class DanmakuConfig {
   /** Milliseconds per frame step. */

@@ -2,7 +2,7 @@
 // into its own small image; a frame is a clear and one image copy per bullet on whole device
 // pixels, so a frame costs little even with the area full.
 import type { DanmakuController } from "./DanmakuController";
-import { DANMAKU_FONT_SIZE, type DanmakuBulletModel } from "./DanmakuModels";
+import { bulletDrawnHeight, DANMAKU_FONT_SIZE, type DanmakuBulletModel } from "./DanmakuModels";
 import { danmakuFont } from "./textMeasurer";
 
 type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
@@ -75,10 +75,8 @@ export class DanmakuPainter {
   private sprite(b: DanmakuBulletModel): Sprite {
     const dpr = this.dpr;
     const padX = b.builder?.padX ?? 0;
-    const padY = b.builder?.padY ?? 0;
-    const lineHeight = b.bulletSize.height - 10;
     const width = Math.ceil(b.textWidth + 2 * (padX + EDGE));
-    const height = Math.ceil(lineHeight + 2 * padY);
+    const height = bulletDrawnHeight(b.bulletSize.height, b.builder);
     const image = newCanvas(
       Math.max(1, Math.ceil(width * dpr)),
       Math.max(1, Math.ceil(height * dpr)),

@@ -48,14 +48,17 @@ export class DanmakuTrackManager {
     } else this.buildTrackFullScreen(areaHeight);
   }
 
-  /** Moves the track's chain of bullets to its top and measures them again. */
+  /**
+   * Moves the track's chain of bullets to its top and measures them again. A bullet placed in a
+   * lane above that covers this one ends the chain: it belongs to its own lane.
+   */
   resetBullletsByTrack(
     track: DanmakuTrack,
     bullets: DanmakuBulletManager,
     remeasure: (id: number) => void,
   ) {
     let id = track.bindBulletId;
-    for (let b = id == null ? undefined : bullets.get(id); b; ) {
+    for (let b = id == null ? undefined : bullets.get(id); b && b.trackId === track.id; ) {
       b.offsetY = track.offsetTop;
       remeasure(b.id);
       id = b.prevBulletId;
@@ -63,22 +66,20 @@ export class DanmakuTrackManager {
     }
   }
 
+  /** Deletes the track's bullets, and a taller one from above that covers it (it would stick out). */
   delBullletsByTrack(track: DanmakuTrack, bullets: DanmakuBulletManager) {
     let id = track.bindBulletId;
     for (let b = id == null ? undefined : bullets.get(id); b; ) {
       bullets.delete(b.id);
+      if (b.trackId !== track.id) break;
       id = b.prevBulletId;
       b = id == null ? undefined : bullets.get(id);
     }
     track.bindBulletId = null;
   }
 
-  /** Frees the first track whose newest bullet is this one. */
+  /** Frees every track whose newest bullet is this one (a taller bullet holds several). */
   removeTrackBindIdByBulletModel(bulletId: number) {
-    for (const track of this.tracks)
-      if (track.bindBulletId === bulletId) {
-        track.bindBulletId = null;
-        return;
-      }
+    for (const track of this.tracks) if (track.bindBulletId === bulletId) track.bindBulletId = null;
   }
 }

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setImageCache } from "../../../platform/cache/imageCache";
+import { FakeImageCache } from "../../../platform/cache/testing/FakeImageCache";
 import { ModulePageVo } from "../../bean/ModulePageVo";
 import { S } from "../../generated/l10n";
 import { CustomImageMaster } from "./CustomImageMaster";
+import { NetworkImage } from "./NetworkImage";
 import { WorkImage } from "./WorkImage";
 
 beforeEach(() => {
@@ -68,5 +71,118 @@ describe("cover images", () => {
     const img = container.querySelector("img");
     if (img) act(img);
     expect(screen.queryByTestId("subtitles-pill")).toBeNull();
+  });
+});
+
+describe("cover images through the picture cache", () => {
+  let fake: FakeImageCache;
+  beforeEach(() => {
+    fake = new FakeImageCache();
+    setImageCache(fake);
+  });
+  afterEach(() => setImageCache(null));
+
+  const imgSrc = (c: HTMLElement) => c.querySelector("img")?.getAttribute("src") ?? null;
+
+  it("shows the cached source once it is loaded and frees it when the cover goes", async () => {
+    const { container, unmount } = render(<CustomImageMaster url="https://x/a.png" />);
+    expect(screen.getByTestId("cover-placeholder")).toBeTruthy();
+    expect(imgSrc(container)).toBeNull();
+    await act(async () => fake.answer("https://x/a.png", "blob:a"));
+    expect(imgSrc(container)).toBe("blob:a");
+    fireEvent.load(container.querySelector("img")!);
+    expect(screen.getByTestId("cover").dataset.state).toBe("loaded");
+    expect(fake.released).toEqual([]);
+    unmount();
+    expect(fake.released).toEqual(["blob:a"]);
+  });
+
+  it("a picture the cache cannot give shows the error box", async () => {
+    const { container } = render(<CustomImageMaster url="https://x/a.png" />);
+    await act(async () => fake.answer("https://x/a.png", null));
+    expect(screen.getByTestId("cover-error")).toBeTruthy();
+    expect(container.querySelector('img[loading="lazy"]')).toBeNull();
+  });
+
+  it("an answer that comes after the cover went is freed at once", async () => {
+    const { unmount } = render(<CustomImageMaster url="https://x/a.png" />);
+    unmount();
+    await act(async () => fake.answer("https://x/a.png", "blob:late"));
+    expect(fake.released).toEqual(["blob:late"]);
+  });
+
+  it("a new address never shows the old picture, however the answers cross", async () => {
+    const { container, rerender } = render(<CustomImageMaster url="https://x/a.png" />);
+    rerender(<CustomImageMaster url="https://x/b.png" />);
+    // The old address answers after the switch: freed, not shown.
+    await act(async () => fake.answer("https://x/a.png", "blob:a"));
+    expect(imgSrc(container)).toBeNull();
+    expect(fake.released).toEqual(["blob:a"]);
+    await act(async () => fake.answer("https://x/b.png", "blob:b"));
+    expect(imgSrc(container)).toBe("blob:b");
+    fireEvent.load(container.querySelector("img")!);
+
+    // Back to the first address: what was shown for b is freed, and a is asked anew rather than
+    // shown from its freed source.
+    rerender(<CustomImageMaster url="https://x/a.png" />);
+    expect(fake.released).toEqual(["blob:a", "blob:b"]);
+    expect(imgSrc(container)).toBeNull();
+    expect(screen.getByTestId("cover").dataset.state).toBe("loading");
+    await act(async () => fake.answer("https://x/a.png", "blob:a2"));
+    expect(imgSrc(container)).toBe("blob:a2");
+
+    // Away and back before the other address answers: the freed a2 is not shown again.
+    rerender(<CustomImageMaster url="https://x/b.png" />);
+    rerender(<CustomImageMaster url="https://x/a.png" />);
+    expect(fake.released).toEqual(["blob:a", "blob:b", "blob:a2"]);
+    expect(imgSrc(container)).toBeNull();
+    await act(async () => fake.answer("https://x/b.png", "blob:b2"));
+    await act(async () => fake.answer("https://x/a.png", "blob:a3"));
+    expect(imgSrc(container)).toBe("blob:a3");
+    expect(fake.released).toEqual(["blob:a", "blob:b", "blob:a2", "blob:b2"]);
+  });
+
+  it("a plain network image waits without an address, then shows the cached one and frees it", async () => {
+    const { container, unmount } = render(<NetworkImage url="https://x/bg.png" />);
+    expect(container.querySelector("img")?.hasAttribute("src")).toBe(false);
+    await act(async () => fake.answer("https://x/bg.png", "blob:bg"));
+    expect(imgSrc(container)).toBe("blob:bg");
+    unmount();
+    expect(fake.released).toEqual(["blob:bg"]);
+  });
+
+  it("a cover far from the screen asks for nothing until it comes near", async () => {
+    const observers: { fire: (near: boolean) => void; stopped: boolean }[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        private o: { fire: (near: boolean) => void; stopped: boolean };
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          this.o = { fire: (near) => cb([{ isIntersecting: near }]), stopped: false };
+          observers.push(this.o);
+        }
+        observe() {}
+        disconnect() {
+          this.o.stopped = true;
+        }
+      },
+    );
+    try {
+      const { unmount } = render(<CustomImageMaster url="https://x/far.png" />);
+      expect(fake.opened).toEqual([]);
+      act(() => observers[0].fire(false));
+      expect(fake.opened).toEqual([]);
+      act(() => observers[0].fire(true));
+      expect(fake.opened).toEqual(["https://x/far.png"]);
+      expect(observers[0].stopped).toBe(true);
+      // One that goes before it came near stops watching.
+      render(<CustomImageMaster url="https://x/never.png" />);
+      unmount();
+      cleanup();
+      expect(observers[1].stopped).toBe(true);
+      expect(fake.opened).toEqual(["https://x/far.png"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

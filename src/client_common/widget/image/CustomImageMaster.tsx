@@ -1,12 +1,13 @@
-// Every cover picture: loads lazily from the network, shows the app-name placeholder while it
+// Every cover picture: loads through the picture cache once it nears the screen, shows the app-name placeholder while it
 // loads (or when there is no address), the error box when it fails, and the subtitles pill.
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { ConstConfig } from "../../config/ConstConfig";
 import { S } from "../../generated/l10n";
 import { Picture } from "../../ui/common/Picture";
 import { BasicDataUtil } from "../../utils/BasicDataUtil";
 import { ImageType } from "./ImageType";
+import { useCachedImage } from "./useCachedImage";
 
 /** A length: raw px as a number, or any CSS length. */
 export type Length = number | string;
@@ -120,15 +121,17 @@ export function CustomImageMaster({
   labelFontSize,
 }: CustomImageMasterProps) {
   const empty = BasicDataUtil.stringIsNull(url);
-  // The outcome belongs to one address: a new address starts over (the same one is not retried).
-  const [outcome, setOutcome] = useState<{ url: string | null | undefined; state: LoadState }>({
-    url,
-    state: "loading",
-  });
-  const state: LoadState = outcome.url === url ? outcome.state : "loading";
+  const box = useRef<HTMLDivElement>(null);
+  const source = useCachedImage(empty ? null : url!, box);
+  // The outcome belongs to one source: a new one starts over (the same one is not retried).
+  const [outcome, setOutcome] = useState<{ src: string | null; state: LoadState } | null>(null);
+  const src = source?.src;
+  const state: LoadState =
+    src === null ? "failed" : src && outcome?.src === src ? outcome.state : "loading";
   const borderRadius = coverRadius(radius, topLeftRadius, topRightRadius);
   return (
     <div
+      ref={box}
       data-testid="cover"
       data-state={empty ? "empty" : state}
       style={{
@@ -142,16 +145,16 @@ export function CustomImageMaster({
     >
       {(empty || state === "loading") && <CoverPlaceholder borderRadius={borderRadius} />}
       {!empty && state === "failed" && <CoverError borderRadius={borderRadius} />}
-      {!empty && state !== "failed" && (
+      {!empty && src && state !== "failed" && (
         <img
-          src={url!}
+          src={src}
           alt=""
           loading="lazy"
           decoding="async"
           draggable={false}
           referrerPolicy="no-referrer"
-          onLoad={() => setOutcome({ url, state: "loaded" })}
-          onError={() => setOutcome({ url, state: "failed" })}
+          onLoad={() => setOutcome({ src, state: "loaded" })}
+          onError={() => setOutcome({ src, state: "failed" })}
           style={{
             ...fill,
             width: "100%",

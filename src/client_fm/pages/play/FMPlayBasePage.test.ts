@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlayHistoryVo } from "../../../client_common/bean/PlayHistoryVo";
+import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
 import { getIt } from "../../../client_common/config/getIt";
 import { S } from "../../../client_common/generated/l10n";
 import { RepRes } from "../../../client_common/network/RepRes";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
-import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { browserClock, setClock } from "../../../platform/clock";
 import { Registry } from "../../../platform/registry";
+import { deferred } from "../../../platform/testing/deferred";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { IFmRepository } from "../../repository/IFmRepository";
 import { FMPlayBasePage, ITEM_LOAD_FAILED } from "./FMPlayBasePage";
 import { SingleFmPlayPageModel } from "./SingleFmPlayPageModel";
@@ -65,15 +68,40 @@ describe("opening the player", () => {
     expect(nav.isDialogOpen).toBe(false);
   });
 
-  it.each<[string, string | null, string]>([
-    ["by id: the server's message", null, "不存在"],
-    ["from a list: the fixed text", ITEM_LOAD_FAILED, ITEM_LOAD_FAILED],
-  ])("failed details, %s, and nothing opens", async (_, failText, toast) => {
+  it.each<[string, string | null, string, boolean]>([
+    ["by id, refused: the server's message", null, "不存在", true],
+    ["by id, a transport failure: the general text", null, "操作失败", false],
+    ["from a list: the fixed text", ITEM_LOAD_FAILED, ITEM_LOAD_FAILED, true],
+  ])("failed details, %s, and nothing opens", async (_, failText, toast, refused) => {
     const { repo, nav } = await setup();
-    repo.details = RepRes.error({ msg: "不存在" });
+    repo.details = RepRes.error({ msg: refused ? "不存在" : "receiveTimeout", refused });
     expect(await FMPlayBasePage.prepare(7, failText, nav)).toBeNull();
     expect(toasts).toEqual([toast]);
     expect(nav.isDialogOpen).toBe(false);
+  });
+
+  it("back on the loading dialog cancels the opening; what was playing goes on", async () => {
+    const { model, repo, nav, el } = await setup();
+    const held = makeWork(5, 3);
+    await model.playNewWork(held);
+    await flush();
+    el.tick(2);
+    const slow = deferred<RepRes<WorksInfoVo>>();
+    repo.getWorkDetails = async () => slow.promise;
+    const opening = FMPlayBasePage.toPlay(7, nav);
+    await flush(1);
+    expect(nav.isDialogOpen).toBe(true);
+    await nav.maybePop();
+    slow.resolve(RepRes.success(makeWork(7, 2)));
+    await opening;
+    await flush();
+    expect([nav.isBottomSheetOpen, nav.stack.length, model.worksInfo, el.src]).toEqual([
+      false,
+      1,
+      held,
+      "http://media.test/501.wav",
+    ]);
+    expect(toasts).toEqual([]);
   });
 
   it("a failed history opens the first episode from 0", async () => {

@@ -4,6 +4,7 @@
 import type { BaseWorkVideoVo } from "../../../client_common/bean/BaseWorkVideoVo";
 import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
 import { getIt } from "../../../client_common/config/getIt";
+import { failureText } from "../../../client_common/network/failureText";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { appNavigator, type Navigator } from "../../../platform/navigator";
@@ -28,10 +29,14 @@ interface Opening {
 
 export class FMPlayBasePage {
   /** Opens the player on a work id; completes when the sheet closes (at once when none opens). */
-  static async toPlay(workId: number | null | undefined, nav: Navigator = appNavigator) {
+  static async toPlay(
+    workId: number | null | undefined,
+    nav: Navigator = appNavigator,
+    { onOpened }: { onOpened?: () => void } = {},
+  ) {
     if (!isWorkId(workId)) return;
     const opening = await FMPlayBasePage.prepare(workId, null, nav);
-    if (opening) await FMPlayBasePage.show(opening, nav);
+    if (opening) await FMPlayBasePage.show(opening, nav, onOpened);
   }
 
   /** The same for a work of a list; a non-zero `position` (ms) replaces the saved one. */
@@ -65,11 +70,15 @@ export class FMPlayBasePage {
     LoadingView.nav = nav;
     void LoadingView.showLoadingDialog();
     LoadingView.nav = prevNav;
+    const shown = LoadingView.isLoadingDialogOpen;
     const details = await repo.getWorkDetails(String(workId));
+    // Back on the dialog cancels the opening: what plays goes on.
+    if (shown && !LoadingView.isLoadingDialogOpen) return null;
     const history = await repo.getPlayHistory(String(workId));
+    if (shown && !LoadingView.isLoadingDialogOpen) return null;
     LoadingView.closeLoadingDialog();
     if (!details.isSuccess || !details.data) {
-      ToastUtil.showBaseToast(failText ?? details.msg ?? ITEM_LOAD_FAILED);
+      ToastUtil.showBaseToast(failText ?? failureText(details.isSuccess ? null : details));
       return null;
     }
     const hist = history.isSuccess ? history.data : null;
@@ -81,9 +90,9 @@ export class FMPlayBasePage {
     };
   }
 
-  private static async show(o: Opening, nav: Navigator) {
+  private static async show(o: Opening, nav: Navigator, onOpened?: () => void) {
     if (!nav.hasContext) return;
-    await nav.bottomSheet(
+    const sheet = nav.bottomSheet(
       (route) => (
         <SingleFmPlayPage
           work={o.work}
@@ -94,5 +103,7 @@ export class FMPlayBasePage {
       ),
       { height: "100%", label: "audio player" },
     );
+    if (sheet.route) onOpened?.();
+    await sheet;
   }
 }

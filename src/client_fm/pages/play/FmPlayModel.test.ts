@@ -9,10 +9,11 @@ import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { AudioServiceSlot } from "../../../client_common/widget/common_play_service/AudioServiceSlot";
 import { Registry } from "../../../platform/registry";
+import { deferred } from "../../../platform/testing/deferred";
 import { FMConfig } from "./FMConfig";
 import { FmPlayModel } from "./FmPlayModel";
 import { AudioHandlerSlot } from "./service/AudioHandlerSlot";
-import { deferred, flush, makeWork, setupPlayer } from "./testing/fmPlayHarness";
+import { flush, makeWork, setupPlayer } from "./testing/fmPlayHarness";
 
 beforeEach(() => {
   S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });

@@ -11,8 +11,10 @@ import { CommonPlayModel, type DanmakuViewRef } from "../../../client_common/mod
 import { UserModel } from "../../../client_common/model/UserModel";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
+import { PlayCaptionsModel } from "../../../client_common/widget/captions/PlayCaptionsModel";
 import type { CommonPlayController } from "../../../client_common/widget/common_play_service/CommonPlayController";
 import { IosPlayer } from "../../../client_common/widget/common_play_service/IosPlayer";
+import type { CaptionFetcher } from "../../../platform/media/captionFile";
 import type { MediaSessionAdapter } from "../../../platform/media/mediaSession";
 import { appNavigator, type Navigator } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
@@ -36,6 +38,7 @@ export interface FmPlayModelDeps {
   player?: CommonPlayController;
   session?: MediaSessionAdapter;
   nav?: Navigator;
+  fetchCaption?: CaptionFetcher;
 }
 
 const SKIP_MS = 15_000;
@@ -45,11 +48,15 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
   private completionArmed = true;
   private collecting = false;
   private readonly removeUserListener: (() => void) | null;
+  /** The playing episode's captions: they outlive the sheet, so a reopened one shows them at once. */
+  readonly captions: PlayCaptionsModel;
 
   constructor(deps: FmPlayModelDeps = {}) {
     super();
     const repo = deps.repository ?? getIt.maybeGet(IFmRepository);
     if (repo) this.repository = repo;
+    this.captions = new PlayCaptionsModel(this, deps.fetchCaption);
+    this.captions.attach();
     const player = deps.player ?? new IosPlayer();
     const handler = new CommonAudioService(player, this, deps.nav ?? appNavigator);
     player.playModel = this;
@@ -70,6 +77,11 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
     return this.worksInfo.id;
   }
 
+  /** A work is held that has no episode to play. */
+  get hasNoEpisodes(): boolean {
+    return this.worksInfo.id != null && (this.worksInfo.dramaList?.length ?? 0) === 0;
+  }
+
   /** The attached danmaku view when it is the audio page's one. */
   get fmDanmakuView(): FmDanmakuViewRef | null {
     const v = this.danMukView as Partial<FmDanmakuViewRef> | null;
@@ -86,7 +98,13 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
       this.worksInfo = work;
     });
     const list = work.dramaList;
-    if (!list || list.length === 0) return;
+    if (!list || list.length === 0) {
+      // Nothing to play: no spinner waits for an episode that will never come.
+      runInAction(() => {
+        this.playState = PlayState.idle;
+      });
+      return;
+    }
     this.decodePlayList(list);
     if (dramaId == null) {
       void this.playByIndex(0, { position });

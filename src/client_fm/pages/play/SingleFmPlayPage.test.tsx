@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CaptionVo } from "../../../client_common/bean/CaptionVo";
+import { PlayState } from "../../../client_common/bean/PlayState";
 import { S } from "../../../client_common/generated/l10n";
+import { RepRes } from "../../../client_common/network/RepRes";
 import { LoginPage } from "../../../client_common/ui/login/LoginPage";
 import { ShareConfig } from "../../../client_common/ui/share/ShareConfig";
 import { Registry } from "../../../platform/registry";
@@ -84,5 +87,50 @@ describe("player page", () => {
       await flush();
     });
     expect(screen.getByTestId("fm-work-title").textContent).toBe("第二部");
+  });
+
+  it("a work without episodes shows the empty view, with no spinner anywhere", async () => {
+    const { model } = await setup("有集");
+    await act(async () => {
+      await model.playNewWork(makeWork(8, 0, { title: "无集" }));
+      await flush();
+    });
+    expect(screen.getByTestId("no-data-view")).toBeTruthy();
+    expect(screen.queryByTestId("loading-circular")).toBeNull();
+    expect(screen.queryByTestId("fm-play-loading")).toBeNull();
+    expect(model.playState).not.toBe(PlayState.playing);
+  });
+
+  it("captions live with the playing episode: a reopened sheet shows them at once; a failed switch takes them away", async () => {
+    const p = await setupPlayer({ seconds: 60 });
+    const vtt = (t: string) => `WEBVTT\n\n00:00.000 --> 00:30.000\n${t}\n`;
+    for (const id of ["501", "502"]) {
+      const url = `http://media.test/${id}.zh.vtt`;
+      p.repo.subTitles.set(
+        id,
+        RepRes.success([Object.assign(new CaptionVo(), { code: "zh", url })]),
+      );
+      p.repo.captionFiles.set(url, vtt(`字幕${id}`));
+    }
+    const work = makeWork(5, 2);
+    await p.model.playNewWork(work);
+    await act(() => flush());
+    p.el.tick(2);
+    const sheet = () =>
+      render(<SingleFmPlayPage work={work} dramaId={null} position={0} onClose={() => {}} />);
+    const first = sheet();
+    expect(screen.getByTestId("subtitle-line").textContent).toBe("字幕501");
+    first.unmount();
+    const calls = p.repo.subTitleCalls.length;
+    sheet();
+    expect(screen.getByTestId("subtitle-line").textContent).toBe("字幕501");
+    expect(p.repo.subTitleCalls.length).toBe(calls);
+    p.repo.playUrl = async () => RepRes.error({ msg: "x" });
+    await act(async () => {
+      await p.model.playByIndex(1);
+      await flush();
+    });
+    expect(screen.queryByTestId("subtitle-line")).toBeNull();
+    expect(screen.queryByText("字幕501")).toBeNull();
   });
 });

@@ -6,9 +6,11 @@ import { useEffect } from "react";
 import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
 import { commonImage } from "../../../client_common/ui/common/commonImage";
 import { ShareConfig } from "../../../client_common/ui/share/ShareConfig";
+import { NoDataView } from "../../../client_common/ui/state/NoDataView";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { PlayCaptionsView } from "../../../client_common/widget/captions/PlayCaptionsView";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
+import { NetworkImage } from "../../../client_common/widget/image/NetworkImage";
 import { PlayStateView } from "../../../client_common/widget/play_state/PlayStateView";
 import { clock } from "../../../platform/clock";
 import { useOwned, useWillPop } from "../../../platform/navigator";
@@ -76,11 +78,9 @@ export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmP
         <EpisodeTitle model={model} />
         <div style={{ height: h(20), flexShrink: 0 }} />
         <div style={{ minHeight: h(90), textAlign: "center", padding: `0 ${w(40)}px` }}>
-          <PlayCaptionsView model={model} />
+          <PlayCaptionsView model={model} captions={model.captions} />
         </div>
-        <div style={{ display: "flex", justifyContent: "center", minHeight: h(50) }}>
-          <PlayStateView model={model} />
-        </div>
+        <PlayStateSlot model={model} />
         <div style={{ flex: 1 }} />
         <div style={{ padding: `0 ${w(30)}px` }}>
           <DanmakuPill state={state} />
@@ -109,13 +109,26 @@ export function SingleFmPlayPage({ work, dramaId, position, onClose }: SingleFmP
   );
 }
 
+/** Why nothing plays; a work without episodes shows the empty view instead. */
+const PlayStateSlot = observer(function PlayStateSlot({ model }: { model: FmPlayModel }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", minHeight: h(50) }}>
+      {model.hasNoEpisodes ? (
+        <NoDataView imageWidth={120} color="rgba(255,255,255,0.7)" />
+      ) : (
+        <PlayStateView model={model} />
+      )}
+    </div>
+  );
+});
+
 const Background = observer(function Background({ model }: { model: FmPlayModel }) {
   const cover = model.worksInfo.coverUrl;
   return (
-    <div aria-hidden style={{ position: "absolute", inset: 0 }}>
+    <div aria-hidden data-testid="fm-background" style={{ position: "absolute", inset: 0 }}>
       {cover && (
-        <img
-          src={cover}
+        <NetworkImage
+          url={cover}
           alt=""
           style={{
             position: "absolute",
@@ -131,7 +144,8 @@ const Background = observer(function Background({ model }: { model: FmPlayModel 
         style={{
           position: "absolute",
           inset: 0,
-          background: "linear-gradient(to bottom, rgba(0,0,0,0) 0%, #000 87%, #000 100%)",
+          // Three evenly spaced colours: clear, black at 87 % opacity, black.
+          background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.87), #000)",
         }}
       />
     </div>

@@ -5,7 +5,8 @@ import { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
 import { getIt } from "../../../client_common/config/getIt";
 import { S } from "../../../client_common/generated/l10n";
 import { RepRes } from "../../../client_common/network/RepRes";
-import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { browserClock, setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { IFmRepository } from "../../repository/IFmRepository";
 import { FMUpdatePage } from "./FMUpdatePage";
 
@@ -95,6 +96,16 @@ describe("FMUpdatePage", () => {
       "完结",
       "",
     ]);
+  });
+
+  it("rows are parted by dividers in the divider colour itself", async () => {
+    await open();
+    const dividers = screen.getAllByTestId("update-divider");
+    expect(dividers.length).toBeGreaterThan(0);
+    for (const d of dividers) {
+      const style = getComputedStyle(d);
+      expect([style.backgroundColor, style.opacity || "1"]).toEqual(["rgb(43, 45, 61)", "1"]);
+    }
   });
 
   it("a day without updates shows the empty view and no list to pull", async () => {

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Fragment, useEffect } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import type { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
+import { ConstColor } from "../../../client_common/config/ConstColor";
 import { S } from "../../../client_common/generated/l10n";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../client_common/ui/state/NoDataView";
@@ -12,7 +13,7 @@ import { sp, w } from "../../../platform/screen";
 import { FMPlayBasePage } from "../play/FMPlayBasePage";
 import type { UpdateDay } from "./FMUpdateModel";
 
-export const DIVIDER = "#2B2D3D";
+export const DIVIDER = ConstColor.dividerColor.toCss();
 const GREY_60 = "rgba(0, 0, 0, 0.6)";
 
 const twoLines = {
@@ -74,7 +75,10 @@ const Rows = observer(function Rows({ day }: { day: UpdateDay }) {
       {day.list.rows.map((item, i) => (
         <Fragment key={rowKey(item, i)}>
           {i > 0 && (
-            <div style={{ height: 1, background: DIVIDER, opacity: 0.1, margin: `${w(20)}px 0` }} />
+            <div
+              data-testid="update-divider"
+              style={{ height: 1, background: DIVIDER, margin: `${w(20)}px 0` }}
+            />
           )}
           <UpdateRow item={item} />
         </Fragment>

@@ -1,6 +1,8 @@
 // The album strip under the video: the album's cover with its works in a row.
+
 import { observer } from "mobx-react-lite";
 import type { AlbumItemVo } from "../../../client_common/bean/AlbumItemVo";
+import { NetworkImage } from "../../../client_common/widget/image/NetworkImage";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { PlayMovieModel } from "./PlayMovieModel";
 import { openWork } from "./tabs/FirstTabbarview";
@@ -17,8 +19,8 @@ export const AlbumStrip = observer(function AlbumStrip({
   return (
     <div data-testid="movie-album" style={{ position: "relative", height, overflow: "hidden" }}>
       {album.coverUrl && (
-        <img
-          src={album.coverUrl}
+        <NetworkImage
+          url={album.coverUrl}
           alt=""
           style={{
             position: "absolute",
@@ -72,8 +74,8 @@ export const AlbumStrip = observer(function AlbumStrip({
               }}
             >
               {item.coverUrl && (
-                <img
-                  src={item.coverUrl}
+                <NetworkImage
+                  url={item.coverUrl}
                   alt=""
                   style={{
                     width: cssW(120),

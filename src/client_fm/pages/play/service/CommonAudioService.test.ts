@@ -6,11 +6,13 @@ import { WorksInfoVo } from "../../../../client_common/bean/WorksInfoVo";
 import { S } from "../../../../client_common/generated/l10n";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
-import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
+import { browserClock, setClock } from "../../../../platform/clock";
 import { BrowserMediaSession } from "../../../../platform/media/mediaSession";
 import { Registry } from "../../../../platform/registry";
+import { deferred } from "../../../../platform/testing/deferred";
+import { FakeClock } from "../../../../platform/testing/FakeClock";
 import { FMConfig } from "../FMConfig";
-import { deferred, flush, makeWork, setupPlayer } from "../testing/fmPlayHarness";
+import { flush, makeWork, setupPlayer } from "../testing/fmPlayHarness";
 import { AudioHandlerSlot } from "./AudioHandlerSlot";
 import { mediaItemOf, NO_INTRO } from "./MediaItem";
 
@@ -281,5 +283,74 @@ describe("a switch, a stop or a failure never leaves the wrong episode playing",
       1,
       PlayState.playing,
     ]);
+  });
+});
+
+describe("whatever stops the sound or never starts it, every view says paused", () => {
+  type Setup = Awaited<ReturnType<typeof setupPlayer>>;
+  it.each<[string, (t: Setup) => Promise<void>]>([
+    [
+      "an episode refused while signed out",
+      async ({ users, model }) => {
+        users.setUser(null);
+        await model.playByIndex(1);
+      },
+    ],
+    [
+      "an address refused because the session ended",
+      async ({ users, model, repo }) => {
+        repo.playUrl = async () => {
+          users.handleLoginOut();
+          return RepRes.error({ msg: "401" });
+        };
+        await model.playByIndex(1);
+      },
+    ],
+    [
+      "a source that fails to load",
+      async ({ el, model, repo }) => {
+        repo.playUrl = async () => RepRes.success("http://media.test/missing.wav");
+        el.autoLoad = null;
+        await model.playByIndex(1);
+      },
+    ],
+    [
+      "a sign-out while playing",
+      async ({ users, repo }) => {
+        repo.dramaList = RepRes.success(makeWork(5, 3).dramaList ?? []);
+        users.handleLoginOut();
+      },
+    ],
+    [
+      "a player error while playing",
+      async ({ el }) => {
+        el.failLoad(3);
+      },
+    ],
+  ])("%s", async (_, stop) => {
+    const c = new FakeClock();
+    setClock(c);
+    const t = await setupPlayer({ seconds: 60 });
+    const { model, el, session, handler } = t;
+    await model.playNewWork(makeWork(5, 3));
+    await flush();
+    el.tick(2);
+    model.lockIndex = 1;
+    model.startLockTime();
+    c.advance(1000);
+    expect([FMConfig.isPlaying, session.playbackState]).toEqual([true, "playing"]);
+    await stop(t);
+    await flush(8);
+    expect(model.playState).not.toBe(PlayState.playing);
+    expect([
+      el.paused,
+      FMConfig.isPlaying,
+      handler.playbackState.playing,
+      session.playbackState,
+    ]).toEqual([true, false, false, "paused"]);
+    // The sleep timer stands still while nothing plays.
+    const left = model.lockSeconds;
+    c.advance(5000);
+    expect(model.lockSeconds).toBe(left);
   });
 });

@@ -50,12 +50,17 @@ export class CommonAudioService implements CommonAudioServiceLike {
       listener: action,
     });
     // The player reports positions only while it moves; a pause or a resume is published at
-    // once, so the controls and the playing flag never lag behind a paused player.
+    // once, so the controls and the playing flag never lag behind a paused player. A refused
+    // episode or a player error ends the sound too: every view then says paused.
     reaction(
       () => playModel.playState,
       (state) => {
         if (state === PlayState.playing || state === PlayState.pause)
           this.listener(state === PlayState.playing, playModel.position);
+        else if (state === PlayState.idle || state === PlayState.error) {
+          if (state === PlayState.error) void this.video.pause();
+          this.listener(false, playModel.position);
+        }
       },
     );
   }

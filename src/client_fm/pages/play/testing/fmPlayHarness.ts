@@ -1,6 +1,7 @@
 // A player model over a fake media element, an in-memory audio repository, fake media controls
 // and a navigator of its own, for the audio player tests.
 
+import type { CaptionVo } from "../../../../client_common/bean/CaptionVo";
 import type { DanMukVo } from "../../../../client_common/bean/DanMukVo";
 import type { PlayHistoryVo } from "../../../../client_common/bean/PlayHistoryVo";
 import { WorksDramaVo } from "../../../../client_common/bean/WorksDramaVo";
@@ -9,8 +10,8 @@ import { UserModel } from "../../../../client_common/model/UserModel";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import { IosPlayer } from "../../../../client_common/widget/common_play_service/IosPlayer";
 import { ElementAudioPlayerFactory } from "../../../../platform/media/ElementAudioPlayer";
-import { FakeMediaElement } from "../../../../platform/media/FakeMediaElement";
-import { FakeMediaSession } from "../../../../platform/media/mediaSessionFake";
+import { FakeMediaElement } from "../../../../platform/media/testing/FakeMediaElement";
+import { FakeMediaSession } from "../../../../platform/media/testing/mediaSessionFake";
 import { Navigator } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
 import type { IFmRepository } from "../../../repository/IFmRepository";
@@ -40,15 +41,6 @@ export interface HistoryCall {
   dramaId: string | number;
   finished: boolean;
   positionMs: number;
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 export class FakeFmRepository {
@@ -99,8 +91,18 @@ export class FakeFmRepository {
   async getPlayHistory(_id: string | number) {
     return this.playHistory;
   }
-  async getSubTitleList() {
-    return RepRes.success([]);
+  /** Caption lists by episode id (none: an empty list), and the caption files by address. */
+  readonly subTitles = new Map<string, RepRes<CaptionVo[]>>();
+  readonly captionFiles = new Map<string, string>();
+  readonly subTitleCalls: string[] = [];
+  async getSubTitleList(id: string) {
+    this.subTitleCalls.push(id);
+    return this.subTitles.get(id) ?? RepRes.success([]);
+  }
+  async fetchCaption(url: string): Promise<string> {
+    const text = this.captionFiles.get(url);
+    if (text == null) throw new Error("404");
+    return text;
   }
   async getDmList(id: string | number | null) {
     this.dmListCalls.push(id);
@@ -132,7 +134,13 @@ export async function setupPlayer({ signedIn = true, seconds = 6 as number | nul
   nav.hasContext = true;
   const model = Registry.put(
     FmPlayModel,
-    new FmPlayModel({ repository: repo as unknown as IFmRepository, player, session, nav }),
+    new FmPlayModel({
+      repository: repo as unknown as IFmRepository,
+      player,
+      session,
+      nav,
+      fetchCaption: (url) => repo.fetchCaption(url),
+    }),
   );
   await flush(1);
   const handler = AudioHandlerSlot.current;

@@ -8,6 +8,7 @@ import { Registry } from "../../../../platform/registry";
 import { sp, w } from "../../../../platform/screen";
 import { FmPlayModel } from "../FmPlayModel";
 import { applyCustomLock, chooseLockRow, lockRowText } from "./lockTime";
+import { useDragDownToClose } from "./sheetDrag";
 
 export const SPEEDS = [0.5, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 export const speedRowText = (s: number) => `x${Number.isInteger(s) ? s.toFixed(1) : s}`;
@@ -23,9 +24,12 @@ function Panel({
   children: ReactNode;
   testId: string;
 }) {
+  const drag = useDragDownToClose(onClose);
   return (
     <div
+      ref={drag.ref}
       data-testid={testId}
+      {...drag.handlers}
       style={{
         background: "#fff",
         color: "#000",
@@ -115,7 +119,7 @@ export const LockTimeSheet = observer(function LockTimeSheet({
   const last = model.lockTimes.length - 1;
   return (
     <Panel title="定时关闭" onClose={onClose} testId="lock-sheet">
-      <div style={{ overflowY: "auto" }}>
+      <div style={{ overflowY: "auto", overscrollBehavior: "contain" }}>
         {model.lockTimes.map((minutes, i) =>
           minutes === -1 ? null : (
             <CheckRow
@@ -225,6 +229,8 @@ export const ChooseSheet = observer(function ChooseSheet({ onClose }: { onClose:
   const model = Registry.find(FmPlayModel);
   const list = model.worksInfo.dramaList;
   const currentId = model.getCurrentPlayDramaId();
+  // Space between the cells, across and down.
+  const gap = w(20);
   return (
     <Panel
       title={`${S.current.chooseEpisodes} (${list?.length ?? 0})`}
@@ -232,48 +238,68 @@ export const ChooseSheet = observer(function ChooseSheet({ onClose }: { onClose:
       testId="choose-sheet"
     >
       {list && (
+        // The cells take their height from the grid's width: three times as wide as high.
         <div
+          data-testid="choose-grid"
           style={{
             height: "50vh",
             overflowY: "auto",
-            display: "grid",
-            gridTemplateColumns: "1fr 1fr",
-            gap: w(20),
-            alignContent: "start",
+            overscrollBehavior: "contain",
+            containerType: "inline-size",
           }}
         >
-          {list.map((d, i) => {
-            const current = d.id != null && d.id === currentId;
-            return (
-              <button
-                key={d.id ?? `i${i}`}
-                type="button"
-                data-testid={`choose-cell-${i}`}
-                aria-current={current}
-                onClick={() => {
-                  if (current) return;
-                  void model.playByIndex(i);
-                  onClose();
-                }}
-                style={{
-                  aspectRatio: "3 / 1",
-                  border: 0,
-                  borderRadius: w(12),
-                  background: current ? "#CFECDF" : "#EAECEF",
-                  fontWeight: "bold",
-                  fontSize: sp(26),
-                  padding: `0 ${w(16)}px`,
-                  overflow: "hidden",
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  textAlign: "center",
-                }}
-              >
-                {d.title ?? ""}
-              </button>
-            );
-          })}
+          <div
+            style={{
+              display: "grid",
+              gridTemplateColumns: "1fr 1fr",
+              gridAutoRows: `calc((100cqw - ${gap}px) / 6)`,
+              gap: gap,
+            }}
+          >
+            {list.map((d, i) => {
+              const current = d.id != null && d.id === currentId;
+              return (
+                <button
+                  key={d.id ?? `i${i}`}
+                  type="button"
+                  data-testid={`choose-cell-${i}`}
+                  aria-current={current}
+                  onClick={() => {
+                    if (current) return;
+                    void model.playByIndex(i);
+                    onClose();
+                  }}
+                  style={{
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                    minWidth: 0,
+                    minHeight: 0,
+                    border: 0,
+                    borderRadius: w(12),
+                    background: current ? "#CFECDF" : "#EAECEF",
+                    padding: `0 ${w(16)}px`,
+                    overflow: "hidden",
+                  }}
+                >
+                  <span
+                    style={{
+                      fontWeight: "bold",
+                      fontSize: sp(26),
+                      overflow: "hidden",
+                      display: "-webkit-box",
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: "vertical",
+                      textAlign: "center",
+                      color: "#000",
+                    }}
+                  >
+                    {d.title ?? ""}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
         </div>
       )}
     </Panel>

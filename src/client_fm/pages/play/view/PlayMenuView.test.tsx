@@ -146,4 +146,31 @@ describe("sheets", () => {
     expect(screen.getByTestId("lock-row-6").getAttribute("aria-pressed")).toBe("true");
     model.stopLockTime();
   });
+
+  it.each<[string, string, number, number, boolean]>([
+    // sheet, where the finger starts, list scrolled by, drag (px), closes
+    ["fm-menu-speed", "speed-sheet", 0, 200, true],
+    ["fm-menu-speed", "speed-sheet", 0, 40, false],
+    ["fm-menu-lock", "lock-sheet", 0, 200, true],
+    ["fm-menu-choose", "choose-grid", 0, 200, true],
+    // Inside a list scrolled down, the drag scrolls the list.
+    ["fm-menu-choose", "choose-grid", 30, 200, false],
+  ])(
+    "%s dragged down from %s (list at %d) by %d px closes: %s",
+    async (entry, from, top, dy, closes) => {
+      const { nav } = await setup({ episodes: 12 });
+      fireEvent.click(screen.getByTestId(entry));
+      const start = await screen.findByTestId(from);
+      Object.defineProperty(start, "scrollTop", { value: top, configurable: true });
+      const at = (y: number) => ({
+        changedTouches: [{ identifier: 1, clientY: y }],
+        touches: [{}],
+      });
+      fireEvent.touchStart(start, at(500));
+      fireEvent.touchMove(start, at(500 + dy / 2));
+      fireEvent.touchMove(start, at(500 + dy));
+      fireEvent.touchEnd(start, { changedTouches: [{ identifier: 1, clientY: 500 + dy }] });
+      expect(nav.isBottomSheetOpen).toBe(!closes);
+    },
+  );
 });

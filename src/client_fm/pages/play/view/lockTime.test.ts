@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
-import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
+import { browserClock, setClock } from "../../../../platform/clock";
 import { Registry } from "../../../../platform/registry";
+import { FakeClock } from "../../../../platform/testing/FakeClock";
 import { AudioHandlerSlot } from "../service/AudioHandlerSlot";
-import { setupPlayer } from "../testing/fmPlayHarness";
+import { flush, makeWork, setupPlayer } from "../testing/fmPlayHarness";
 import {
   applyCustomLock,
   chooseLockRow,
@@ -89,6 +90,24 @@ describe("sleep timer rows", () => {
     expect([model.lockIndex, model.lockTimes.at(-1)]).toEqual([6, 15]);
     c.advance(15 * 60 * 1000 + 1000);
     expect([model.lockIndex, model.lockTimes.at(-1), toasts]).toEqual([
+      0,
+      -1,
+      ["定时结束，已为您自动暂停"],
+    ]);
+  });
+
+  it("custom 0 pauses the playing episode at the next tick, with the end toast", async () => {
+    const { model, el } = await setupPlayer({ seconds: 60 });
+    await model.playNewWork(makeWork(5, 2));
+    await flush();
+    expect(model.playState).toBe(PlayState.playing);
+    expect(applyCustomLock(model, "0")).toBe(true);
+    expect(toasts).toEqual([]);
+    c.advance(1000);
+    await flush();
+    expect([el.paused, model.playState, model.lockIndex, model.lockTimes.at(-1), toasts]).toEqual([
+      true,
+      PlayState.pause,
       0,
       -1,
       ["定时结束，已为您自动暂停"],

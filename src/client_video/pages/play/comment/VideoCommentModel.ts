@@ -9,8 +9,8 @@ import {
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { getIt } from "../../../../client_common/config/getIt";
-import { S } from "../../../../client_common/generated/l10n";
 import { UserModel } from "../../../../client_common/model/UserModel";
+import { failureText } from "../../../../client_common/network/failureText";
 import type { RepRes } from "../../../../client_common/network/RepRes";
 import type { ICommonWorkRepository } from "../../../../client_common/repository/net/interface/ICommonWorkRepository";
 import type { Id } from "../../../../client_common/repository/net/repoSupport";
@@ -49,15 +49,6 @@ const appServices: CommentServices = {
   closeLoading: () => LoadingView.closeLoadingDialog(),
   toast: (text) => ToastUtil.showBaseToast(text),
 };
-
-/**
- * Why a post failed, for the user: the server's own words when it refused; otherwise (a transport
- * failure, an HTTP error, a reply that does not read) the general text, never a machine message.
- */
-export function postFailureText(res: { refused?: boolean; msg?: string | null }): string {
-  const words = res.msg?.trim() ?? "";
-  return res.refused && words !== "" ? words : S.current.operationFailed;
-}
 
 /** Ids are compared as numbers, so "1001" and 1001 name one episode. */
 function sameId(a: Id | null, b: Id | null | undefined): boolean {
@@ -231,7 +222,7 @@ export class VideoCommentModel {
     );
     this.showLoadingFor(false);
     if (!res.isSuccess || res.data == null) {
-      this.services.toast(postFailureText(res));
+      this.services.toast(failureText(res));
       return;
     }
     const posted = res.data;

@@ -1,11 +1,13 @@
 // One page of the feed: the video of the slot that holds this episode over its cover, the control
 // layer, and the "Clear" pill.
+
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import type { VideoWorkDramaVo } from "../../../../client_common/bean/VideoWorkDramaVo";
 import { S } from "../../../../client_common/generated/l10n";
+import { NetworkImage } from "../../../../client_common/widget/image/NetworkImage";
 import { VideoRenderView } from "../../../../platform/media/video/VideoRenderView";
 import type { Navigator } from "../../../../platform/navigator";
 import { w } from "../../../../platform/screen";
@@ -55,10 +57,10 @@ const VideoLayer = observer(({ model, index, item }: Props) => {
       >
         {player && <VideoRenderView player={player} />}
         {item.coverUrl ? (
-          <img
+          <NetworkImage
             data-testid="episode-cover"
             data-hidden={hidden}
-            src={item.coverUrl}
+            url={item.coverUrl}
             alt=""
             draggable={false}
             style={{

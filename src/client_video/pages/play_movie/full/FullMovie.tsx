@@ -1,9 +1,11 @@
 // The landscape full-screen page of the movie player: the same player and model as the movie
 // page, its own bars and an episode panel.
+
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
+import { NetworkImage } from "../../../../client_common/widget/image/NetworkImage";
 import { gestureProps } from "../../../../platform/gesture/GestureRecognizer";
 import {
   type Navigator,
@@ -276,8 +278,8 @@ const FullVideo = observer(function FullVideo({ model }: { model: PlayMovieModel
     return (
       <div data-testid="full-url-error" style={{ position: "absolute", inset: 0 }}>
         {item.coverUrl && (
-          <img
-            src={item.coverUrl}
+          <NetworkImage
+            url={item.coverUrl}
             alt=""
             style={{
               position: "absolute",

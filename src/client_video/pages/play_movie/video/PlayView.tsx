@@ -1,12 +1,14 @@
 // The current episode inside the movie's video area: its picture once its player exists, else
 // its cover with the loading animation, or with the retry view when its address failed. Plays
 // while its page is on top and pauses while another page covers it.
+
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { FourDotsSpinner } from "../../../../client_common/ui/common/Spinners";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { LogUtil } from "../../../../client_common/utils/LogUtil";
+import { NetworkImage } from "../../../../client_common/widget/image/NetworkImage";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
 import { screenWidth } from "../../../../platform/screen";
 import type { PlayMovieModel } from "../PlayMovieModel";
@@ -24,8 +26,8 @@ const centred = {
 function Cover({ url }: { url: string | null }) {
   if (!url) return null;
   return (
-    <img
-      src={url}
+    <NetworkImage
+      url={url}
       alt=""
       data-testid="movie-cover"
       style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}

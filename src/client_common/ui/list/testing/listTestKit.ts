@@ -1,8 +1,8 @@
 // Test-only: a scripted screen for the library lists and an in-memory library server.
-import { CollectVo } from "../../bean/CollectVo";
-import { HisPlayVo } from "../../bean/HisPlayVo";
-import { RepRes } from "../../network/RepRes";
-import type { ListUi } from "./ListUi";
+import { CollectVo } from "../../../bean/CollectVo";
+import { HisPlayVo } from "../../../bean/HisPlayVo";
+import { RepRes } from "../../../network/RepRes";
+import type { ListUi } from "../ListUi";
 
 export function fakeUi(answer = true) {
   const log: string[] = [];
