@@ -8,9 +8,10 @@ import { IAllRepository } from "../../../client_common/repository/net/interface/
 import { ICommonWorkRepository } from "../../../client_common/repository/net/interface/ICommonWorkRepository";
 import { IFmRepository } from "../../../client_common/repository/net/interface/IFmRepository";
 import { IVideoRepository } from "../../../client_video/repository/IVideoRepository";
-import { FakeClock, setClock } from "../../../platform/clock";
+import { setClock } from "../../../platform/clock";
 import { Navigator, RouteContext, type RouteEntry } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { MainModel } from "../main/MainModel";
 import { ModuleAnswers } from "../main/testing/ModuleAnswers";
 import { SearchPage } from "./SearchPage";
