@@ -63,7 +63,7 @@ const ROUTES: [string, string, string, Look?][] = [
   ["/fm/update_module", "fm-update-page", "fm-update-date"],
   ["/fm/history", "fm-history-page", "history-row"],
   ["/fm/collect", "fm-collect-page", "collect-row"],
-  ["/video/play?workId=1003", "video-play-page", "episode-title"],
+  ["/video/play?workId=1003&dramaId=100302", "video-play-page", "episode-title"],
   ["/video/movie?workId=1019", "movie-page", "movie-play-pause"],
   ["/video/ranking", "video-ranking-page", "ranking-row"],
   ["/video/history", "video-history-page", "history-row"],
