@@ -54,6 +54,7 @@ export {
 } from "./HistorySync";
 export {
   RouteContext,
+  RouteCoveredContext,
   useMaybeRoute,
   useModel,
   useOwned,
