@@ -3,6 +3,7 @@ import { useState } from "react";
 import type { NotyVo } from "../../client_common/bean/NotyVo";
 import { ConstColor } from "../../client_common/config/ConstColor";
 import { S } from "../../client_common/generated/l10n";
+import { bareButton, plainButton } from "../../client_common/ui/common/buttonStyles";
 import { httpHref } from "../../platform/link";
 import { appNavigator, type Navigator, type Route } from "../../platform/navigator";
 import { h, screenWidth, sp, w } from "../../platform/screen";
@@ -59,14 +60,7 @@ const TextNotyCard = observer(function TextNotyCard(props: {
       <button
         type="button"
         onClick={() => props.route.close()}
-        style={{
-          height: w(108),
-          border: 0,
-          background: "transparent",
-          color: "#FF4E4E",
-          fontSize: sp(32),
-          flex: "none",
-        }}
+        style={{ ...plainButton, height: w(108), color: "#FF4E4E", fontSize: sp(32), flex: "none" }}
       >
         {S.current.confirm}
       </button>
@@ -131,13 +125,7 @@ const ImageNotyCard = observer(function ImageNotyCard(props: {
         type="button"
         aria-label={props.noty.noticeTitle ?? "notice"}
         onClick={() => props.actions.onPictureTap(props.noty)}
-        style={{
-          border: 0,
-          padding: 0,
-          background: "transparent",
-          width: "100%",
-          display: "block",
-        }}
+        style={{ ...bareButton, width: "100%", display: "block" }}
       >
         {showImage && (
           <img
@@ -178,11 +166,9 @@ const ImageNotyCard = observer(function ImageNotyCard(props: {
           props.route.close();
         }}
         style={{
-          border: 0,
-          background: "transparent",
+          ...bareButton,
           color: "#fff",
           fontSize: sp(32),
-          padding: 0,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -196,7 +182,7 @@ const ImageNotyCard = observer(function ImageNotyCard(props: {
         type="button"
         aria-label="close"
         onClick={() => props.route.close()}
-        style={{ border: 0, background: "transparent", padding: 0 }}
+        style={bareButton}
       >
         <img
           src={mainImage("close_circle.png")}

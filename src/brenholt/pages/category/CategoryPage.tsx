@@ -4,6 +4,7 @@ import { LoadState } from "../../../client_common/bean/LoadState";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import { getIt } from "../../../client_common/config/getIt";
 import { IFmRepository } from "../../../client_common/repository/net/interface/IFmRepository";
+import { plainButton } from "../../../client_common/ui/common/buttonStyles";
 import { Picture } from "../../../client_common/ui/common/Picture";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../client_common/ui/state/NoDataView";
@@ -138,7 +139,7 @@ export const CategoryPage = observer(function CategoryPage() {
             aria-label="search"
             data-testid="category-search"
             onClick={() => void appNavigator.pushNamed("/search")}
-            style={{ border: 0, padding: `0 ${cssW(20)}`, background: "transparent" }}
+            style={{ ...plainButton, padding: `0 ${cssW(20)}` }}
           >
             <Picture name="search.png" width={34} ratio={1} />
           </button>,

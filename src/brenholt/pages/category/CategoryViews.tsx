@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import type { IndexConditions } from "../../../client_common/bean/IndexConditions";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import { ConstColor } from "../../../client_common/config/ConstColor";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { ListStates } from "../../../client_common/ui/list/ListStates";
 import { oneLine } from "../../../client_common/ui/list/rowStyles";
 import { WorkImage } from "../../../client_common/widget/image/WorkImage";
@@ -108,16 +109,13 @@ function Cell({ item, onTap }: { item: SearchRes; onTap: (item: SearchRes) => vo
       data-slug={item.slug ?? ""}
       onClick={() => onTap(item)}
       style={{
-        border: 0,
-        padding: 0,
-        background: "transparent",
+        ...bareButton,
         display: "flex",
         flexDirection: "column",
         textAlign: "left",
         minWidth: 0,
         width: "100%",
         height: "100%",
-        cursor: "pointer",
       }}
     >
       <span style={{ flex: 1, minHeight: 0, width: "100%", display: "block" }}>

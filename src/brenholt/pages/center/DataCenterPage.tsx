@@ -1,6 +1,7 @@
 // "/user/creator/data_center": sample viewing, interaction and revenue charts under the notice
 // that the section is not open yet. The content scrolls slowly up and down by itself.
 import { type ReactNode, useEffect, useRef } from "react";
+import { plainButton } from "../../../client_common/ui/common/buttonStyles";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
 import { frameLoop } from "../../../client_common/widget/frame/FrameLoop";
 import { appNavigator, useOwned, useRoute } from "../../../platform/navigator";
@@ -102,7 +103,7 @@ export function DataCenterPage() {
               <button
                 type="button"
                 data-testid="data-center-range"
-                style={{ border: 0, background: "transparent", color: "#fff", fontSize: 14 }}
+                style={{ ...plainButton, color: "#fff", fontSize: 14 }}
               >
                 近7天 ▾
               </button>

@@ -1,8 +1,10 @@
 // "/user/creator/center": one creator's public profile, the follow toggle and the creator's works.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { ConstColor } from "../../../client_common/config/ConstColor";
 import { S } from "../../../client_common/generated/l10n";
 import { UserModel } from "../../../client_common/model/UserModel";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { Picture } from "../../../client_common/ui/common/Picture";
 import { LoginPage } from "../../../client_common/ui/login/LoginPage";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
@@ -42,7 +44,7 @@ const FollowButton = observer(function FollowButton({ model }: { model: CreatorM
         border: 0,
         borderRadius: w(20),
         padding: `${w(10)}px ${w(30)}px`,
-        background: followed ? "rgba(255,255,255,0.3)" : "#fc705c",
+        background: followed ? "rgba(255,255,255,0.3)" : ConstColor.mainColor.toCss(),
         color: "#fff",
         fontSize: sp(28),
         cursor: "pointer",
@@ -151,7 +153,7 @@ export const CreatorPage = observer(function CreatorPage() {
           aria-label="back"
           data-testid="creator-back"
           onClick={() => route.close()}
-          style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer" }}
+          style={bareButton}
         >
           <Picture name="pop_w.png" width={44} ratio={1} />
         </button>

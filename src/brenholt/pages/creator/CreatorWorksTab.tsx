@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import { getIt } from "../../../client_common/config/getIt";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../client_common/ui/state/NoDataView";
 import { rowKey } from "../../../client_common/utils/rowKey";
@@ -58,9 +59,7 @@ export const CreatorWorksTab = observer(function CreatorWorksTab(props: { userId
                 data-works-id={item.worksId ?? ""}
                 onClick={() => VideoPlayPage.goVideo(item)}
                 style={{
-                  border: 0,
-                  padding: 0,
-                  background: "transparent",
+                  ...bareButton,
                   color: "#fff",
                   textAlign: "left",
                   font: "inherit",

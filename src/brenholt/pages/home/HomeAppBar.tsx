@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { MessageModel } from "../../../client_common/model/MessageModel";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { appNavigator } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { h, sp, w } from "../../../platform/screen";
@@ -42,7 +43,7 @@ const MessageButton = observer(function MessageButton() {
       aria-label={count > 0 ? `消息 ${count}` : "消息"}
       data-testid="main-message"
       onClick={() => void appNavigator.pushNamed("/message")}
-      style={{ border: 0, background: "transparent", padding: 0, position: "relative" }}
+      style={{ ...bareButton, position: "relative" }}
     >
       <img src={mainImage("message.png")} alt="" style={{ width: w(44), display: "block" }} />
       <UnreadBadge />

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { S } from "../../../client_common/generated/l10n";
 import { bottomBarInset } from "../../../client_common/ui/base/bottomBarInset";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { FMConfig } from "../../../client_fm/pages/play/FMConfig";
 import { fmPlayer } from "../../../client_fm/pages/play/fmPlayer";
 import { w } from "../../../platform/screen";
@@ -26,15 +27,13 @@ export const CentreButton = observer(function CentreButton() {
       data-playing={playing}
       onClick={() => void fmPlayer.toPlayCurrent()}
       style={{
+        ...bareButton,
         position: "absolute",
         left: "50%",
         transform: "translateX(-50%)",
         top: 0,
         bottom: w(10),
         width: w(180),
-        border: 0,
-        padding: 0,
-        background: "transparent",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -77,10 +76,8 @@ const TabButton = observer(function TabButton(props: {
       data-testid={`main-tab-${props.index}`}
       onClick={props.onTap}
       style={{
+        ...bareButton,
         flex: 1,
-        border: 0,
-        background: "transparent",
-        padding: 0,
         display: "flex",
         justifyContent: "center",
         alignItems: "center",

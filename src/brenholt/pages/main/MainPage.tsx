@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import type { UserExpCallBack } from "../../../client_common/callback/UserExpCallBack";
+import { ConstColor } from "../../../client_common/config/ConstColor";
 import { getIt } from "../../../client_common/config/getIt";
 import {
   type MainNavigatorHandle,
@@ -65,7 +66,7 @@ const ExitHint = observer(function ExitHint({ back }: { back: MainBackModel }) {
         right: 0,
         bottom: 0,
         height: w(120),
-        background: "#FC705C",
+        background: ConstColor.mainColor.toCss(),
         color: "#fff",
         display: "flex",
         alignItems: "center",

@@ -1,6 +1,7 @@
 // The message centre: system and welfare notices in two tabs on the shared strip and pager.
 // Opening it marks every message read, which clears the home badge.
 import { useEffect, useState } from "react";
+import { ConstColor } from "../../../client_common/config/ConstColor";
 import { S } from "../../../client_common/generated/l10n";
 import { MessageModel } from "../../../client_common/model/MessageModel";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
@@ -15,10 +16,11 @@ import { MessagePageView } from "./MessagePageView";
 /** The two categories: type 1 system notices, type 2 welfare notices. */
 export const MESSAGE_TYPES = [1, 2] as const;
 
-const indicator = new CustomUnderlineTabIndicator(10, { color: "#FC705C", width: 3 }, [
-  "#FC705C",
-  "#FC705C",
-]);
+const indicator = new CustomUnderlineTabIndicator(
+  10,
+  { color: ConstColor.mainColor.toCss(), width: 3 },
+  [ConstColor.mainColor.toCss(), ConstColor.mainColor.toCss()],
+);
 
 const label = (text: string, _i: number, selected: boolean) => (
   <span style={{ fontSize: cssSp(36), color: selected ? "#000" : "#999", whiteSpace: "nowrap" }}>

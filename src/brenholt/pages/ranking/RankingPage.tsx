@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { LoadState } from "../../../client_common/bean/LoadState";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { Picture } from "../../../client_common/ui/common/Picture";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDevView } from "../../../client_common/ui/state/NoDevView";
@@ -89,18 +90,15 @@ export const RankingPage = observer(function RankingPage() {
           data-testid="ranking-back"
           onClick={() => (route ? route.close() : void appNavigator.maybePop())}
           style={{
+            ...bareButton,
             position: "absolute",
             left: 0,
             top: 0,
             width: 56,
             height: 56,
-            border: 0,
-            padding: 0,
-            background: "transparent",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            cursor: "pointer",
           }}
         >
           <Picture name="pop_b.png" width={44} ratio={1} />

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { S } from "../../../client_common/generated/l10n";
 import type { SearchModel } from "../../../client_common/model/SearchModel";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { Picture } from "../../../client_common/ui/common/Picture";
 import { BaseDialog } from "../../../client_common/ui/dialog/BaseDialog";
 import { GestureRecognizer, gestureProps } from "../../../platform/gesture/GestureRecognizer";
@@ -171,7 +172,7 @@ const History = observer(function History({ model }: { model: SearchModel }) {
           aria-label={S.current.cleanHistoryTips}
           data-testid="history-clear-all"
           onClick={clear}
-          style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer" }}
+          style={bareButton}
         >
           <Picture name="delete.png" width={34} ratio={1} tint="#000" />
         </button>

@@ -9,6 +9,7 @@ import {
   SearchStatus,
 } from "../../../client_common/model/SearchModel";
 import { IFmRepository } from "../../../client_common/repository/net/interface/IFmRepository";
+import { plainButton } from "../../../client_common/ui/common/buttonStyles";
 import { Picture } from "../../../client_common/ui/common/Picture";
 import { IVideoRepository } from "../../../client_video/repository/IVideoRepository";
 import {
@@ -104,13 +105,11 @@ const SearchBar = observer(function SearchBar({
         data-testid="search-cancel"
         onClick={onCancel}
         style={{
-          border: 0,
-          background: "transparent",
+          ...plainButton,
           padding: `0 ${cssW(30)}`,
           height: cssW(80),
           fontSize: cssSp(28),
           color: "rgba(0, 0, 0, 0.87)",
-          cursor: "pointer",
         }}
       >
         {S.current.cancel}

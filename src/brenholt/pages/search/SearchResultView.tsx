@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { S } from "../../../client_common/generated/l10n";
 import type { SearchModel } from "../../../client_common/model/SearchModel";
+import { plainButton } from "../../../client_common/ui/common/buttonStyles";
 import { NoDevView } from "../../../client_common/ui/state/NoDevView";
 import { CustomUnderlineTabIndicator } from "../../../client_common/widget/appbar/CustomUnderlineTabIndicator";
 import { TabPager } from "../../../client_common/widget/tabs/TabPager";
@@ -50,13 +51,11 @@ function ModulesRetry({ onTap }: { onTap: () => void }) {
       data-testid="search-modules-retry"
       onClick={onTap}
       style={{
+        ...plainButton,
         flex: "none",
-        border: 0,
-        background: "transparent",
         padding: `0 ${cssW(30)}`,
         fontSize: cssSp(28),
         color: "#FF6E40",
-        cursor: "pointer",
         whiteSpace: "nowrap",
       }}
     >

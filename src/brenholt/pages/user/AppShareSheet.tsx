@@ -2,6 +2,7 @@
 // Loaded only when the sheet opens, with the QR code library.
 import QRCode from "qrcode";
 import { useMemo, useState } from "react";
+import { ConstColor } from "../../../client_common/config/ConstColor";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 
@@ -88,9 +89,9 @@ export function AppShareSheet({
           height: cssW(80),
           padding: `0 ${cssW(60)}`,
           borderRadius: cssW(40),
-          border: "1px solid #fc705c",
+          border: `1px solid ${ConstColor.mainColor.toCss()}`,
           background: "transparent",
-          color: "#fc705c",
+          color: ConstColor.mainColor.toCss(),
           fontSize: cssSp(28),
           cursor: "pointer",
         }}

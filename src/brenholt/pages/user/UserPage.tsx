@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { S } from "../../../client_common/generated/l10n";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { useBaseUserState } from "../../../client_common/ui/base/BaseUserStateState";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { BaseDialog } from "../../../client_common/ui/dialog/BaseDialog";
 import { LoginPage } from "../../../client_common/ui/login/LoginPage";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
@@ -113,15 +114,7 @@ const InfoCard = observer(function InfoCard({ user }: { user: UserModel }) {
           type="button"
           data-testid="user-name"
           onClick={() => void LoginPage.showLogin()}
-          style={{
-            fontSize: cssSp(34),
-            fontWeight: 700,
-            border: 0,
-            background: "transparent",
-            padding: 0,
-            cursor: "pointer",
-            color: "inherit",
-          }}
+          style={{ ...bareButton, fontSize: cssSp(34), fontWeight: 700, color: "inherit" }}
         >
           小伙伴，点我登陆
         </button>
@@ -155,14 +148,11 @@ function MenuRow({ item }: { item: MenuVo }) {
           else if (item.route) void appNavigator.pushNamed(item.route);
         }}
         style={{
+          ...bareButton,
           width: "100%",
           height: cssW(80),
           display: "flex",
           alignItems: "center",
-          border: 0,
-          background: "transparent",
-          padding: 0,
-          cursor: "pointer",
           font: "inherit",
           color: "inherit",
         }}

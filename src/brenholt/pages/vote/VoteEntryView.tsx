@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import type { NovelVoteVo } from "../../../client_common/bean/NovelVoteVo";
+import { plainButton } from "../../../client_common/ui/common/buttonStyles";
 import { RingSpinner } from "../../../client_common/ui/common/Spinners";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { sp, w } from "../../../platform/screen";
@@ -181,13 +182,7 @@ const CandidateEntry = observer(function CandidateEntry(props: {
                     type="button"
                     data-testid="vote-share"
                     onClick={props.actions.onShare}
-                    style={{
-                      border: 0,
-                      background: "transparent",
-                      color: C.purpleAccent200,
-                      fontSize: sp(22),
-                      cursor: "pointer",
-                    }}
+                    style={{ ...plainButton, color: C.purpleAccent200, fontSize: sp(22) }}
                   >
                     分享该影片
                   </button>

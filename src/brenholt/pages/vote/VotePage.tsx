@@ -5,6 +5,7 @@ import { LoadState } from "../../../client_common/bean/LoadState";
 import type { NovelVoteVo } from "../../../client_common/bean/NovelVoteVo";
 import { ConstConfig } from "../../../client_common/config/ConstConfig";
 import { UserModel } from "../../../client_common/model/UserModel";
+import { plainButton } from "../../../client_common/ui/common/buttonStyles";
 import { BaseDialog } from "../../../client_common/ui/dialog/BaseDialog";
 import { LoginPage } from "../../../client_common/ui/login/LoginPage";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
@@ -53,14 +54,12 @@ function AppBar() {
         data-testid="vote-share-resource"
         onClick={openShare}
         style={{
-          border: 0,
-          background: "transparent",
+          ...plainButton,
           color: C.white70,
           fontSize: sp(26),
           display: "flex",
           alignItems: "center",
           gap: 4,
-          cursor: "pointer",
         }}
       >
         <svg aria-hidden="true" width="18" height="18" viewBox="0 0 24 24" fill="currentColor">
@@ -85,14 +84,7 @@ const VoteList = observer(function VoteList(props: { model: VoteMotel; actions: 
           type="button"
           data-testid="vote-rules"
           onClick={showRules}
-          style={{
-            border: 0,
-            background: "transparent",
-            color: "#fff",
-            fontSize: sp(26),
-            padding: w(20),
-            cursor: "pointer",
-          }}
+          style={{ ...plainButton, color: "#fff", fontSize: sp(26), padding: w(20) }}
         >
           投票规则
         </button>

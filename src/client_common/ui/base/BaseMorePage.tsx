@@ -14,6 +14,7 @@ import { BaseAppBar } from "../../widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../widget/image/CustomImageMaster";
 import { ImageType } from "../../widget/image/ImageType";
 import { SmartRefresher } from "../../widget/refresh";
+import { bareButton } from "../common/buttonStyles";
 import { LoadingView } from "../state/LoadingView";
 import { NoDataView } from "../state/NoDataView";
 import { BaseMoreModel, type MoreFetcher, type MoreItem } from "./BaseMoreModel";
@@ -63,15 +64,7 @@ const MoreRow = observer(function MoreRow<T extends MoreRowItem>(props: {
       onClick={() => {
         if (item.worksId != null) props.onTap(item);
       }}
-      style={{
-        display: "flex",
-        border: 0,
-        padding: 0,
-        background: "transparent",
-        textAlign: "left",
-        width: "100%",
-        color: "inherit",
-      }}
+      style={{ ...bareButton, display: "flex", textAlign: "left", width: "100%", color: "inherit" }}
     >
       <span style={{ width: props.asp * w(220), height: w(220), flex: "none" }}>
         <CustomImageMaster

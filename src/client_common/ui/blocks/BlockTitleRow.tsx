@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { sp, w } from "../../../platform/screen";
 import type { ModuleDatatVo } from "../../bean/ModuleDatatVo";
+import { bareButton } from "../common/buttonStyles";
 import { commonImage } from "../common/commonImage";
 import { oneLine } from "./blockParts";
 import type { HomeBlockLook } from "./HomeBlockLook";
@@ -37,11 +38,9 @@ export const BlockTitleRow = observer(function BlockTitleRow(props: {
         data-testid={`${look.testPrefix}block-more`}
         onClick={props.onMore}
         style={{
+          ...bareButton,
           display: "flex",
           alignItems: "center",
-          border: 0,
-          background: "transparent",
-          padding: 0,
           fontSize: sp(28),
           color: MORE_TINT,
           lineHeight: look.moreLineHeight,

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../platform/navigator";
 import { sp, w } from "../../../platform/screen";
 import { LoadState } from "../../bean/LoadState";
+import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
 import { LoadingView } from "../state/LoadingView";
 import { NoDataView } from "../state/NoDataView";
@@ -26,8 +27,6 @@ const takesTaps = {
   flexDirection: "column",
   alignItems: "center",
 } as const;
-
-const MAIN = "#FC705C";
 
 const outlined = (colour: string) =>
   ({
@@ -76,7 +75,7 @@ export const HomeFeedOverlay = observer(function HomeFeedOverlay(props: {
               <button
                 type="button"
                 data-testid={`${p}home-search`}
-                style={outlined(MAIN)}
+                style={outlined(ConstColor.mainColor.toCss())}
                 onClick={() => void appNavigator.pushNamed(props.searchRoute)}
               >
                 {S.current.search}
@@ -84,7 +83,7 @@ export const HomeFeedOverlay = observer(function HomeFeedOverlay(props: {
               <button
                 type="button"
                 data-testid={`${p}home-retry`}
-                style={outlined(props.retryColour ?? MAIN)}
+                style={outlined(props.retryColour ?? ConstColor.mainColor.toCss())}
                 onClick={props.reload}
               >
                 {S.current.retry}

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { sp, w } from "../../../platform/screen";
+import { bareButton } from "../common/buttonStyles";
 import { type MenuEntry, openMenuEntry } from "./menuEntry";
 
 /** A home's fixed shortcuts: equal-width entries, each its icon over its title. */
@@ -17,14 +18,12 @@ export const MenuRow = observer(function MenuRow(props: {
           type="button"
           onClick={() => openMenuEntry(e)}
           style={{
+            ...bareButton,
             flex: 1,
-            border: 0,
-            background: "transparent",
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
             justifyContent: "center",
-            padding: 0,
           }}
         >
           <img src={props.icon(e.icon)} alt="" style={{ width: w(64) }} />

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { sp, w } from "../../../platform/screen";
 import type { ModulePageVo } from "../../bean/ModulePageVo";
 import { WorkImage } from "../../widget/image/WorkImage";
+import { bareButton } from "../common/buttonStyles";
 import { oneLine } from "./blockParts";
 import { statusLine } from "./blockTexts";
 
@@ -21,10 +22,8 @@ export function TileButton(props: {
       data-works-id={props.item.worksId ?? ""}
       onClick={() => props.onOpen(props.item)}
       style={{
-        border: 0,
-        padding: 0,
+        ...bareButton,
         margin: 0,
-        background: "transparent",
         textAlign: "left",
         display: "flex",
         flexDirection: "column",

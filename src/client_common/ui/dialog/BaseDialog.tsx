@@ -5,19 +5,12 @@ import { appNavigator, type Navigator, type Route } from "../../../platform/navi
 import { cssH, cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
+import { bareButton } from "../common/buttonStyles";
 import { commonImage } from "../common/commonImage";
 
 const grey30 = "rgba(158,158,158,0.3)";
 
-const half: CSSProperties = {
-  flex: 1,
-  height: cssW(108),
-  border: 0,
-  background: "transparent",
-  fontSize: cssSp(32),
-  cursor: "pointer",
-  padding: 0,
-};
+const half: CSSProperties = { ...bareButton, flex: 1, height: cssW(108), fontSize: cssSp(32) };
 
 function ButtonRow({
   route,

@@ -2,6 +2,7 @@
 import type { CSSProperties } from "react";
 import { cssSp } from "../../../platform/screen/cssUnits";
 import { oneLine } from "../blocks/blockParts";
+import { bareButton } from "../common/buttonStyles";
 
 export const GREY_54 = "rgba(0,0,0,0.54)";
 export const GREY_60 = "rgba(0,0,0,0.6)";
@@ -12,14 +13,11 @@ export const bodyText = (opacity = 1): string =>
     : `color-mix(in srgb, var(--tav-text, #000) ${Math.round(opacity * 100)}%, transparent)`;
 
 export const rowButton: CSSProperties = {
+  ...bareButton,
   display: "flex",
   width: "100%",
-  border: 0,
-  padding: 0,
-  background: "transparent",
   textAlign: "left",
   color: "inherit",
-  cursor: "pointer",
   font: "inherit",
 };
 

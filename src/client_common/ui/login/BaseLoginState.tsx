@@ -6,6 +6,7 @@ import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { LoadState } from "../../bean/LoadState";
 import { ConstColor } from "../../config/ConstColor";
 import { S } from "../../generated/l10n";
+import { bareButton } from "../common/buttonStyles";
 import { RingSpinner } from "../common/Spinners";
 import { WebConfig } from "../web/WebConfig";
 import type { LoginModel } from "./LoginModel";
@@ -21,13 +22,6 @@ const rowStyle = {
   padding: `0 ${cssW(36)}`,
   boxSizing: "border-box",
   marginTop: cssW(30),
-} as const;
-
-const plainButton = {
-  border: 0,
-  padding: 0,
-  background: "transparent",
-  cursor: "pointer",
 } as const;
 
 export interface InputProps {
@@ -91,7 +85,7 @@ function InputRow({
           aria-label={hidden ? "show password" : "hide password"}
           aria-pressed={!hidden}
           onClick={onToggleHidPass}
-          style={{ ...plainButton, width: cssW(48), height: cssW(48), flex: "none" }}
+          style={{ ...bareButton, width: cssW(48), height: cssW(48), flex: "none" }}
         >
           <EyeIcon open={!hidden} />
         </button>
@@ -125,7 +119,7 @@ export const GetCodeButton = observer(function GetCodeButton({
       data-state={state}
       onClick={onTap}
       style={{
-        ...plainButton,
+        ...bareButton,
         flex: "none",
         color,
         fontSize: cssSp(26),
@@ -157,7 +151,7 @@ export function LoginLink({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ ...plainButton, color: "#000", fontSize: cssSp(24), padding: `${cssW(8)} 0` }}
+      style={{ ...bareButton, color: "#000", fontSize: cssSp(24), padding: `${cssW(8)} 0` }}
     >
       {children}
     </button>
@@ -187,7 +181,7 @@ export const SubmitButton = observer(function SubmitButton({
         if (ready) onTap();
       }}
       style={{
-        ...plainButton,
+        ...bareButton,
         width: "100%",
         height: cssW(106),
         borderRadius: cssW(53),
@@ -216,7 +210,7 @@ export function bottomTxt(): ReactNode {
       onClick={() => void WebConfig.openWebView(path())}
       // A button drops the blanks at its edges unless they are kept: the privacy link has both.
       style={{
-        ...plainButton,
+        ...bareButton,
         color: "inherit",
         font: "inherit",
         textDecoration: "underline",

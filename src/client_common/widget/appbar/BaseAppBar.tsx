@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import { appNavigator, useMaybeRoute } from "../../../platform/navigator";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
+import { bareButton } from "../../ui/common/buttonStyles";
 import { Picture } from "../../ui/common/Picture";
 
 export interface BaseAppBarProps {
@@ -61,16 +62,13 @@ export function BaseAppBar({
         data-testid="app-bar-back"
         onClick={back}
         style={{
+          ...bareButton,
           flex: "none",
           width: APP_BAR_HEIGHT,
           height: APP_BAR_HEIGHT,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          border: 0,
-          padding: 0,
-          background: "transparent",
-          cursor: "pointer",
         }}
       >
         <Picture

@@ -9,11 +9,12 @@ import { ConstColor } from "../../config/ConstColor";
 import { ThemeConfig } from "../../config/ThemeConfig";
 import { S } from "../../generated/l10n";
 import type { CommonPlayModel } from "../../model/CommonPlayModel";
+import { bareButton } from "../../ui/common/buttonStyles";
 import { SubtitleStyle } from "../subtitle/SubtitleStyle";
 import { SubtitleView } from "../subtitle/SubtitleView";
 import { PlayCaptionsModel } from "./PlayCaptionsModel";
 
-const BARE = { border: "none", background: "none", padding: 0, cursor: "pointer", font: "inherit" };
+const BARE = { ...bareButton, font: "inherit" };
 
 /** Opens the language sheet: one row per caption, the chosen one in the main colour. */
 export function showCaption(captions: PlayCaptionsModel, nav: Navigator = appNavigator) {

@@ -2,6 +2,7 @@
 // closes the menu and nothing under it.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { appNavigator, type Navigator, type Route } from "../../../platform/navigator";
+import { plainButton } from "../../ui/common/buttonStyles";
 
 export interface PopupMenuItem<T> {
   label: string;
@@ -80,14 +81,12 @@ function MenuLayer<T>({
               role="menuitem"
               onClick={() => route.close(item)}
               style={{
+                ...plainButton,
                 display: "block",
                 width: "100%",
                 height: opts.itemHeight ?? 48,
-                border: 0,
-                background: "transparent",
                 color: "#000",
                 textAlign: "center",
-                cursor: "pointer",
                 ...opts.itemStyle,
               }}
             >

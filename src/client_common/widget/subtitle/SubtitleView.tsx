@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { bareButton } from "../../ui/common/buttonStyles";
 import type { SubtitleStyle } from "./SubtitleStyle";
 
 /**
@@ -44,11 +45,4 @@ export function SubtitleView({
   );
 }
 
-const BARE: CSSProperties = {
-  background: "none",
-  border: "none",
-  padding: 0,
-  margin: 0,
-  font: "inherit",
-  cursor: "pointer",
-};
+const BARE: CSSProperties = { ...bareButton, margin: 0, font: "inherit" };

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { sp, w } from "../../../platform/screen";
+import { plainButton } from "../../ui/common/buttonStyles";
 import { CustomUnderlineTabIndicator, type Rect } from "../appbar/CustomUnderlineTabIndicator";
 import type { TabController } from "./TabController";
 
@@ -143,8 +144,7 @@ export const TabStrip = observer(function TabStrip(props: {
             props.onTap?.(i);
           }}
           style={{
-            border: 0,
-            background: "transparent",
+            ...plainButton,
             padding: props.scrollable ? `0 ${w(20)}px` : 0,
             display: "flex",
             flexDirection: "column",

@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { commonImage } from "../../../client_common/ui/common/commonImage";
 import { ShareConfig } from "../../../client_common/ui/share/ShareConfig";
 import { NoDataView } from "../../../client_common/ui/state/NoDataView";
@@ -163,7 +164,7 @@ const TitleRow = observer(function TitleRow({
   onClose: () => void;
 }) {
   const title = BasicDataUtil.getMaxStr(model.worksInfo.title ?? "");
-  const icon = { width: w(60), height: w(60), border: 0, padding: 0, background: "transparent" };
+  const icon = { ...bareButton, width: w(60), height: w(60) };
   return (
     <div
       style={{

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { ConstColor } from "../../../client_common/config/ConstColor";
 import { S } from "../../../client_common/generated/l10n";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
 import { TabController } from "../../../client_common/widget/tabs/TabController";
 import { TabPager } from "../../../client_common/widget/tabs/TabPager";
@@ -11,7 +13,6 @@ import { FMUpdateModel } from "./FMUpdateModel";
 import { DIVIDER, UpdateDayView } from "./UpdateDayView";
 import { dateLabel, sameDay, stripOffset, weekdayLabel } from "./updateDates";
 
-const MAIN = "#FC705C";
 const GREY = "#767676";
 const GREY_BORDER = "rgba(118, 118, 118, 0.5)";
 
@@ -68,10 +69,8 @@ const DateStrip = observer(function DateStrip(props: {
             data-selected={isSelected}
             onClick={() => props.onTap(i)}
             style={{
+              ...bareButton,
               flex: "none",
-              border: 0,
-              padding: 0,
-              background: "transparent",
               display: "flex",
               flexDirection: "column",
               alignItems: "center",
@@ -89,7 +88,7 @@ const DateStrip = observer(function DateStrip(props: {
                 borderRadius: w(20),
                 boxSizing: "border-box",
                 border: isSelected ? "2px solid #000" : `1px solid ${GREY_BORDER}`,
-                background: today ? MAIN : "transparent",
+                background: today ? ConstColor.mainColor.toCss() : "transparent",
                 color: today || isSelected ? "#000" : GREY,
                 fontSize: sp(26),
                 display: "flex",

@@ -4,6 +4,7 @@ import { LoadState } from "../../../client_common/bean/LoadState";
 import type { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
 import { ConstColor } from "../../../client_common/config/ConstColor";
 import { S } from "../../../client_common/generated/l10n";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../client_common/ui/state/NoDataView";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
@@ -33,12 +34,10 @@ function UpdateRow({ item }: { item: VideoWorkDramaVo }) {
       data-works-id={item.worksId ?? ""}
       onClick={() => void FMPlayBasePage.toPlayItem(item)}
       style={{
+        ...bareButton,
         display: "flex",
         width: "100%",
         height: w(230),
-        padding: 0,
-        border: 0,
-        background: "transparent",
         textAlign: "left",
         font: "inherit",
         color: "inherit",

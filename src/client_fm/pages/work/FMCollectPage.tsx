@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CollectVo } from "../../../client_common/bean/CollectVo";
+import { ConstColor } from "../../../client_common/config/ConstColor";
 import { CollectCover, CollectPage } from "../../../client_common/ui/list/LibraryPage";
 import { clampLines, oneLine, titleText } from "../../../client_common/ui/list/rowStyles";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
@@ -24,7 +25,7 @@ export function FMCollectRow({ row }: { row: CollectVo }) {
         subtitles={row.isSubtitles}
         width={cssW(160)}
         height={cssW(160)}
-        tipColor="#FC705C"
+        tipColor={ConstColor.mainColor.toCss()}
         tipSize={22}
       />
       <span style={{ width: cssW(30), flex: "none" }} />

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { HisPlayVo } from "../../../client_common/bean/HisPlayVo";
 import { S } from "../../../client_common/generated/l10n";
+import { plainButton } from "../../../client_common/ui/common/buttonStyles";
 import { historyLines } from "../../../client_common/ui/list/historyLines";
 import { HistoryPage } from "../../../client_common/ui/list/LibraryPage";
 import { titleText } from "../../../client_common/ui/list/rowStyles";
@@ -74,13 +75,7 @@ export const FMHistoryPage = observer(function FMHistoryPage({
       type="button"
       data-testid="history-clear"
       onClick={() => void model.cleanHistory()}
-      style={{
-        border: 0,
-        background: "transparent",
-        color: "#FF5252",
-        fontSize: cssSp(28),
-        padding: cssW(16),
-      }}
+      style={{ ...plainButton, color: "#FF5252", fontSize: cssSp(28), padding: cssW(16) }}
     >
       清空
     </button>

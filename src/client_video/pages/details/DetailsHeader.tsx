@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { ConstColor } from "../../../client_common/config/ConstColor";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
 import { sp, w } from "../../../platform/screen";
@@ -45,7 +46,7 @@ export const FollowButton = observer(function FollowButton({
         flex: "none",
         border: 0,
         borderRadius: w(30),
-        background: followed ? "#F0F0F0" : "#FC705C",
+        background: followed ? "#F0F0F0" : ConstColor.mainColor.toCss(),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -55,13 +56,19 @@ export const FollowButton = observer(function FollowButton({
       {followed ? (
         <span
           aria-hidden="true"
-          style={{ width: w(34), height: w(34), background: "#FC705C", mask, WebkitMask: mask }}
+          style={{
+            width: w(34),
+            height: w(34),
+            background: ConstColor.mainColor.toCss(),
+            mask,
+            WebkitMask: mask,
+          }}
         />
       ) : (
         <img src={videoImage("news/follow.png")} alt="" style={{ width: w(34), height: w(34) }} />
       )}
       <span style={{ width: w(10) }} />
-      <span style={{ fontSize: sp(28), color: followed ? "#FC705C" : "#fff" }}>
+      <span style={{ fontSize: sp(28), color: followed ? ConstColor.mainColor.toCss() : "#fff" }}>
         {followed ? "已追" : "追剧"}
       </span>
     </button>

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import type { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { rowKey } from "../../../client_common/utils/rowKey";
 import { TimeUtil } from "../../../client_common/utils/TimeUtil";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
@@ -191,11 +192,9 @@ export function CoverCell(props: {
       data-testid={props.testId}
       onClick={() => props.onTap(props.item)}
       style={{
+        ...bareButton,
         aspectRatio: String(props.ratio),
         minWidth: 0,
-        border: 0,
-        padding: 0,
-        background: "transparent",
         display: "flex",
         flexDirection: "column",
         textAlign: "left",

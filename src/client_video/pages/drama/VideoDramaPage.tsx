@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { ConstColor } from "../../../client_common/config/ConstColor";
 import { S } from "../../../client_common/generated/l10n";
 import { bodyText } from "../../../client_common/ui/list/rowStyles";
 import { ImageUtil, ModuleTag } from "../../../client_common/utils/ImageUtil";
@@ -132,10 +133,11 @@ const title = (text: string, _i: number, selected: boolean) => (
   </span>
 );
 
-const indicator = new CustomUnderlineTabIndicator(10, { color: "#FC705C", width: 3 }, [
-  "#FC705C",
-  "#FF9800",
-]);
+const indicator = new CustomUnderlineTabIndicator(
+  10,
+  { color: ConstColor.mainColor.toCss(), width: 3 },
+  [ConstColor.mainColor.toCss(), "#FF9800"],
+);
 
 /** The drama hub: a collapsing search header over four tabs of the short-drama catalogue. */
 export const VideoDramaPage = observer(function VideoDramaPage() {

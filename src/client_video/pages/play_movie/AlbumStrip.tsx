@@ -2,6 +2,7 @@
 
 import { observer } from "mobx-react-lite";
 import type { AlbumItemVo } from "../../../client_common/bean/AlbumItemVo";
+import { bareButton } from "../../../client_common/ui/common/buttonStyles";
 import { NetworkImage } from "../../../client_common/widget/image/NetworkImage";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { PlayMovieModel } from "./PlayMovieModel";
@@ -63,12 +64,10 @@ export const AlbumStrip = observer(function AlbumStrip({
               data-testid="album-tile"
               onClick={() => openWork(model, item)}
               style={{
+                ...bareButton,
                 flex: "none",
                 width: cssW(120),
                 marginRight: cssW(20),
-                border: 0,
-                padding: 0,
-                background: "transparent",
                 color: "#fff",
                 textAlign: "start",
               }}

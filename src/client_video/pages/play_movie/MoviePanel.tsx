@@ -2,6 +2,7 @@
 // comments and intro tabs.
 import { observer } from "mobx-react-lite";
 import { LoadState } from "../../../client_common/bean/LoadState";
+import { plainButton } from "../../../client_common/ui/common/buttonStyles";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { PlayMovieModel } from "./PlayMovieModel";
 import type { PlayMoviePageState } from "./PlayMoviePageState";
@@ -52,8 +53,7 @@ export const MoviePanel = observer(function MoviePanel({
               data-testid={`movie-tab-${i}`}
               onClick={() => page.setTab(i)}
               style={{
-                border: 0,
-                background: "transparent",
+                ...plainButton,
                 padding: `0 ${cssW(24)}`,
                 fontSize: cssSp(30),
                 fontWeight: page.tab === i ? 700 : 400,

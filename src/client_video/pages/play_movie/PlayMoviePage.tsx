@@ -4,6 +4,7 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import { plainButton } from "../../../client_common/ui/common/buttonStyles";
 import { ReportUtil } from "../../../client_common/utils/ReportUtil";
 import { ElementNetworkPlayer } from "../../../platform/media/video/ElementNetworkPlayer";
 import {
@@ -121,13 +122,12 @@ const ToolBar = observer(function ToolBar({
         data-testid="movie-tool-back"
         onClick={close}
         style={{
+          ...plainButton,
           position: "absolute",
           left: 0,
           bottom: 0,
           width: cssW(80),
           height: cssW(80),
-          border: 0,
-          background: "transparent",
           color: "#fff",
         }}
       >
@@ -141,13 +141,12 @@ const ToolBar = observer(function ToolBar({
           void model.playByCurrent();
         }}
         style={{
+          ...plainButton,
           position: "absolute",
           left: "50%",
           bottom: 0,
           transform: "translateX(-50%)",
           height: cssW(80),
-          border: 0,
-          background: "transparent",
           color: "#fff",
           display: "flex",
           alignItems: "center",

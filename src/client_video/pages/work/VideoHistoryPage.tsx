@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { HisPlayVo } from "../../../client_common/bean/HisPlayVo";
 import { S } from "../../../client_common/generated/l10n";
+import { plainButton } from "../../../client_common/ui/common/buttonStyles";
 import { historyLines } from "../../../client_common/ui/list/historyLines";
 import { HistoryPage } from "../../../client_common/ui/list/LibraryPage";
 import { bodyText, titleText } from "../../../client_common/ui/list/rowStyles";
@@ -63,7 +64,7 @@ export const VideoHistoryPage = observer(function VideoHistoryPage({
       aria-label={S.current.cleanHistoryTips}
       data-testid="history-clear"
       onClick={() => void model.cleanHistory()}
-      style={{ border: 0, background: "transparent", padding: cssW(16), cursor: "pointer" }}
+      style={{ ...plainButton, padding: cssW(16) }}
     >
       <img
         src={ImageUtil.getImage(ModuleTag.common, "delete.png")}

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { LoadState } from "../../../../client_common/bean/LoadState";
 import { LoadState as LS } from "../../../../client_common/bean/LoadState";
 import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo";
+import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { S } from "../../../../client_common/generated/l10n";
 import { bottomBarInset } from "../../../../client_common/ui/base/bottomBarInset";
 import { useStagedCount } from "../../../../client_common/ui/blocks/useStagedCount";
@@ -35,8 +36,8 @@ const Blocks = observer(function Blocks({ model }: { model: RecommendFeedSource 
 
 const outlined = () =>
   ({
-    border: "1px solid #FC705C",
-    color: "#FC705C",
+    border: `1px solid ${ConstColor.mainColor.toCss()}`,
+    color: ConstColor.mainColor.toCss(),
     background: "transparent",
     borderRadius: 20,
     padding: `${w(12)}px ${w(40)}px`,

@@ -7,7 +7,9 @@ import { useEffect, useRef, useState } from "react";
 import { blobUrl, canvasToJpeg } from "../../../../platform/image";
 import { appNavigator, type Navigator, useRoute } from "../../../../platform/navigator";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
+import { ConstColor } from "../../../config/ConstColor";
 import { S } from "../../../generated/l10n";
+import { plainButton } from "../../common/buttonStyles";
 
 export const CROP_MAX_SIDE = 1024;
 export const CROP_QUALITY = 0.9;
@@ -25,12 +27,10 @@ export function cropPresets(ownRatio: number): { label: string; ratio: number }[
 }
 
 const barButton = {
-  border: 0,
-  background: "transparent",
+  ...plainButton,
   color: "#fff",
   fontSize: cssSp(30),
   padding: `${cssW(16)} ${cssW(24)}`,
-  cursor: "pointer",
 } as const;
 
 function CropImage({ file, done }: { file: Blob; done: (result: Blob | null) => void }) {
@@ -138,7 +138,7 @@ function CropImage({ file, done }: { file: Blob; done: (result: Blob | null) => 
             style={{
               ...barButton,
               fontSize: cssSp(26),
-              color: chosen === i ? "#FC705C" : "#fff",
+              color: chosen === i ? ConstColor.mainColor.toCss() : "#fff",
               padding: `${cssW(10)} ${cssW(14)}`,
             }}
           >

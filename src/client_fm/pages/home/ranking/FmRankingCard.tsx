@@ -5,7 +5,9 @@ import { useEffect } from "react";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import type { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
 import { RankingTypeVo } from "../../../../client_common/bean/RankingTypeVo";
+import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { oneLine } from "../../../../client_common/ui/blocks/blockParts";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { rowKey } from "../../../../client_common/utils/rowKey";
@@ -20,7 +22,6 @@ import { fmImage } from "../../play/fmImage";
 import { fmPlayer } from "../../play/fmPlayer";
 import { FmRankingCardModel } from "./FmRankingCardModel";
 
-const MAIN = "#FC705C";
 const PLAY_TINT = "#8DDEB5";
 
 /** The rank's colour: the red accent, fading after the first two. */
@@ -57,14 +58,12 @@ function RankRow(props: { item: ModulePageVo; index: number }) {
         aria-label={item.title ?? undefined}
         onClick={() => void fmPlayer.toPlayItem(item)}
         style={{
+          ...bareButton,
           flex: 1,
           minWidth: 0,
           height: "100%",
           display: "flex",
           alignItems: "center",
-          border: 0,
-          padding: 0,
-          background: "transparent",
           textAlign: "left",
           font: "inherit",
           color: "inherit",
@@ -176,7 +175,8 @@ const Indicator = observer(function Indicator({ tabs }: { tabs: TabController })
             height: w(4.8),
             margin: `0 ${w(8)}px`,
             borderRadius: w(2),
-            background: tabs.index === i ? MAIN : "rgba(216, 216, 216, 0.3)",
+            background:
+              tabs.index === i ? ConstColor.mainColor.toCss() : "rgba(216, 216, 216, 0.3)",
           }}
         />
       ))}

@@ -2,6 +2,7 @@
 // shows and hides the entry at once when switched off.
 import { observer } from "mobx-react-lite";
 import { UserModel } from "../../../../client_common/model/UserModel";
+import { plainButton } from "../../../../client_common/ui/common/buttonStyles";
 import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
 import { Registry } from "../../../../platform/registry";
 import { sp, w } from "../../../../platform/screen";
@@ -45,7 +46,7 @@ export const DanmakuPill = observer(function DanmakuPill({
         aria-label={on ? "关闭弹幕" : "打开弹幕"}
         data-testid="fm-dm-switch"
         onClick={() => state.toggleDm()}
-        style={{ border: 0, padding: `0 ${w(30)}px`, background: "transparent", height: "100%" }}
+        style={{ ...plainButton, padding: `0 ${w(30)}px`, height: "100%" }}
       >
         <img src={fmImage(`news/${on ? "dm" : "dm_h"}.svg`)} alt="" style={{ width: w(64) }} />
       </button>
@@ -55,8 +56,7 @@ export const DanmakuPill = observer(function DanmakuPill({
           data-testid="fm-dm-send-entry"
           onClick={openInput}
           style={{
-            border: 0,
-            background: "transparent",
+            ...plainButton,
             color: "rgba(255,255,255,0.7)",
             fontSize: sp(26),
             display: "flex",

@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ConstColor } from "../../../../client_common/config/ConstColor";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { DanmakuArea } from "../../../../client_common/widget/danmaku/DanmakuArea";
 import {
   DANMAKU_COLOURS,
@@ -106,7 +107,7 @@ const DmInputPanel = observer(function DmInputPanel({
           aria-label="发送"
           data-testid="dm-send"
           onClick={() => send(false)}
-          style={{ border: 0, background: "transparent", padding: 0, width: w(60), height: w(60) }}
+          style={{ ...bareButton, width: w(60), height: w(60) }}
         >
           <img src={fmImage("news/send.svg")} alt="" style={{ width: "100%", height: "100%" }} />
         </button>

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { Registry } from "../../../../platform/registry";
 import { w } from "../../../../platform/screen";
@@ -15,13 +16,10 @@ export function enableClick(state: PlayState): boolean {
 }
 
 const bare: CSSProperties = {
-  border: 0,
-  padding: 0,
-  background: "transparent",
+  ...bareButton,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  cursor: "pointer",
 };
 
 function Control({

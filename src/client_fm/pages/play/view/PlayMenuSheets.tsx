@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { S } from "../../../../client_common/generated/l10n";
+import { plainButton } from "../../../../client_common/ui/common/buttonStyles";
 import type { Navigator } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
 import { sp, w } from "../../../../platform/screen";
@@ -50,11 +51,10 @@ function Panel({
           data-testid="sheet-close"
           onClick={onClose}
           style={{
+            ...plainButton,
             position: "absolute",
             right: 0,
             top: 0,
-            border: 0,
-            background: "transparent",
             fontSize: sp(36),
             lineHeight: 1,
           }}

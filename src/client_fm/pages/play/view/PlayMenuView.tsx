@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { S } from "../../../../client_common/generated/l10n";
 import { UserModel } from "../../../../client_common/model/UserModel";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
 import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
@@ -69,10 +70,8 @@ function Entry({
       data-testid={testId}
       onClick={onTap}
       style={{
+        ...bareButton,
         flex: 1,
-        border: 0,
-        background: "transparent",
-        padding: 0,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

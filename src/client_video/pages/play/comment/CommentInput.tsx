@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { KeyboardEvent, RefObject } from "react";
 import { S } from "../../../../client_common/generated/l10n";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { SendIcon } from "./CommentIcons";
 import { DEEP_PURPLE, textColor } from "./commentStyle";
@@ -105,13 +106,7 @@ export const CommentInput = observer(function CommentInput({
         aria-label={S.current.sendCommentHint}
         disabled={model.isSending}
         onClick={() => send(false)}
-        style={{
-          border: 0,
-          padding: 0,
-          background: "none",
-          cursor: "pointer",
-          marginLeft: cssW(16),
-        }}
+        style={{ ...bareButton, marginLeft: cssW(16) }}
       >
         <SendIcon width={60} color={DEEP_PURPLE} />
       </button>

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { S } from "../../../../client_common/generated/l10n";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { Avatar } from "./Avatar";
 import type { CommentActions } from "./commentActions";
@@ -41,14 +42,7 @@ export const CommentRow = observer(function CommentRow({
               e.stopPropagation();
               reply();
             }}
-            style={{
-              border: 0,
-              padding: 0,
-              background: "none",
-              cursor: "pointer",
-              fontSize: cssSp(24),
-              color: textColor(0.7),
-            }}
+            style={{ ...bareButton, fontSize: cssSp(24), color: textColor(0.7) }}
           >
             {S.current.reply}
           </button>

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { LikeIcon } from "./CommentIcons";
 import { DEEP_ORANGE, textColor } from "./commentStyle";
@@ -30,13 +31,10 @@ export const LikeControl = observer(function LikeControl({
         onLike(comment);
       }}
       style={{
+        ...bareButton,
         display: "inline-flex",
         alignItems: "center",
         gap: cssW(6),
-        border: 0,
-        padding: 0,
-        background: "none",
-        cursor: "pointer",
         color: liked ? DEEP_ORANGE : textColor(0.5),
       }}
     >

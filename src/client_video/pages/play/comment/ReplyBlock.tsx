@@ -3,6 +3,7 @@ import { type CSSProperties, useState } from "react";
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { S } from "../../../../client_common/generated/l10n";
+import { bareButton, plainButton } from "../../../../client_common/ui/common/buttonStyles";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import type { CommentActions } from "./commentActions";
@@ -43,13 +44,11 @@ export const ReplyBlock = observer(function ReplyBlock({
           toggle();
         }}
         style={{
+          ...plainButton,
           display: "flex",
           alignItems: "center",
           width: "100%",
-          border: 0,
           padding: `${cssW(16)} 0`,
-          background: "none",
-          cursor: "pointer",
         }}
       >
         <span style={{ width: cssW(80), height: 1, background: textColor(0.3), flex: "none" }} />
@@ -103,14 +102,7 @@ function ReplyContent({
             e.stopPropagation();
             actions.onRetryReplies(comment);
           }}
-          style={{
-            border: 0,
-            padding: 0,
-            background: "none",
-            cursor: "pointer",
-            fontSize: cssSp(24),
-            color: textColor(0.7),
-          }}
+          style={{ ...bareButton, fontSize: cssSp(24), color: textColor(0.7) }}
         >
           {S.current.loadError}
         </button>

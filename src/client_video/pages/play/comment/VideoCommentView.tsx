@@ -5,6 +5,7 @@ import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVid
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { S } from "../../../../client_common/generated/l10n";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { clock } from "../../../../platform/clock";
@@ -162,14 +163,11 @@ const SheetHeader = observer(function SheetHeader({
         aria-label={S.current.cancel}
         onClick={onClose}
         style={{
+          ...bareButton,
           position: "absolute",
           right: cssW(30),
           top: "50%",
           transform: "translateY(-50%)",
-          border: 0,
-          padding: 0,
-          background: "none",
-          cursor: "pointer",
         }}
       >
         <CloseCircleIcon width={44} color={textColor(0.7)} cross={pageBackground()} />

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { S } from "../../../../client_common/generated/l10n";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
 import { ShareConfig } from "../../../../client_common/ui/share/ShareConfig";
 import { appLocale } from "../../../../platform/locale";
@@ -12,15 +13,7 @@ import type { BaseVideoModel } from "../BaseVideoModel";
 import { CaptionsIcon, CollectIcon, CommentIcon, ShareIcon } from "./FeedIcons";
 
 const DEEP_ORANGE = "#ff5722";
-const BARE = {
-  border: "none",
-  background: "none",
-  padding: 0,
-  margin: 0,
-  font: "inherit",
-  color: "inherit",
-  cursor: "pointer",
-} as const;
+const BARE = { ...bareButton, margin: 0, font: "inherit", color: "inherit" } as const;
 
 export function actionView(
   highlighted: boolean,

@@ -8,6 +8,7 @@ import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVid
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { S } from "../../../../client_common/generated/l10n";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { RingSpinner } from "../../../../client_common/ui/common/Spinners";
 import { TimeUtil } from "../../../../client_common/utils/TimeUtil";
 import { gestureProps } from "../../../../platform/gesture/GestureRecognizer";
@@ -379,12 +380,4 @@ export function VideoFullPage({ model, item }: { model: BaseVideoModel; item: Ba
   );
 }
 
-const BARE = {
-  border: "none",
-  background: "none",
-  padding: 0,
-  margin: 0,
-  font: "inherit",
-  color: "inherit",
-  cursor: "pointer",
-} as const;
+const BARE = { ...bareButton, margin: 0, font: "inherit", color: "inherit" } as const;

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { S } from "../../../../client_common/generated/l10n";
+import { plainButton } from "../../../../client_common/ui/common/buttonStyles";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
 import { CustomImageMaster } from "../../../../client_common/widget/image/CustomImageMaster";
@@ -233,11 +234,9 @@ const DramaSheet = observer(
               aria-selected={tab === i}
               onClick={() => setTab(i)}
               style={{
-                border: "none",
-                background: "none",
+                ...plainButton,
                 padding: `${w(10)}px 0`,
                 fontSize: w(30),
-                cursor: "pointer",
                 color: tab === i ? DEEP_ORANGE : "#666",
                 borderBottom: `2px solid ${tab === i ? DEEP_ORANGE : "transparent"}`,
               }}

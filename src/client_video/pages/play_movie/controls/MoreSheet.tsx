@@ -1,6 +1,7 @@
 // The more sheet of the movie controls: speed cycle, share and the danmaku switch. It stays open
 // after each action.
 import { observer } from "mobx-react-lite";
+import { plainButton } from "../../../../client_common/ui/common/buttonStyles";
 import type { Timers } from "../../../../platform/clock";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import type { PlayMovieModel } from "../PlayMovieModel";
@@ -8,8 +9,7 @@ import { Icon } from "./icons";
 import { type SpeedCycleModel, speedText, toggleDanmaku } from "./panActions";
 
 const item = {
-  border: 0,
-  background: "transparent",
+  ...plainButton,
   color: "#fff",
   display: "flex",
   flexDirection: "column",

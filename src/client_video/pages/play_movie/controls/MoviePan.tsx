@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { RingSpinner } from "../../../../client_common/ui/common/Spinners";
 import { Timers } from "../../../../platform/clock";
 import { GestureRecognizer, gestureProps } from "../../../../platform/gesture/GestureRecognizer";
@@ -36,11 +37,9 @@ import { TimeText } from "./TimeText";
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 const slide = "transform 100ms linear";
 const iconButton: CSSProperties = {
+  ...bareButton,
   width: cssW(60),
   height: cssW(60),
-  border: 0,
-  padding: 0,
-  background: "transparent",
   color: "#fff",
   display: "flex",
   alignItems: "center",

@@ -1,6 +1,7 @@
 // The sheet in which the user writes a danmaku and picks its type and colour.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { DANMAKU_COLOURS } from "../../../../client_common/widget/danmaku/danmakuColours";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
 import { argbCss, DANMAKU_TYPES, type MovieDanmakuModel } from "./MovieDanmakuModel";
@@ -72,7 +73,7 @@ export const DmInputSheet = observer(function DmInputSheet({
           style={{
             border: 0,
             borderRadius: cssW(30),
-            background: "#fc705c",
+            background: ConstColor.mainColor.toCss(),
             color: "#fff",
             fontSize: cssSp(26),
             padding: `${cssW(12)} ${cssW(30)}`,

@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
+import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { NetworkImage } from "../../../../client_common/widget/image/NetworkImage";
 import { gestureProps } from "../../../../platform/gesture/GestureRecognizer";
@@ -30,11 +31,9 @@ const stop = {
   onPointerUp: (e: { stopPropagation(): void }) => e.stopPropagation(),
 };
 const icon: CSSProperties = {
+  ...bareButton,
   width: 30,
   height: 30,
-  border: 0,
-  padding: 0,
-  background: "transparent",
   color: "#fff",
   display: "flex",
   alignItems: "center",

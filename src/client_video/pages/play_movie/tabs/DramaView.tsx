@@ -1,5 +1,6 @@
 // An episode tile: the current one in orange with moving dots, the others with their number.
 import { observer } from "mobx-react-lite";
+import { ConstColor } from "../../../../client_common/config/ConstColor";
 import type { PlayMovieModel } from "../PlayMovieModel";
 
 const dotsCss = `
@@ -43,7 +44,7 @@ export const DramaView = observer(function DramaView({
         borderRadius: 8,
         border: 0,
         padding: 0,
-        background: current ? "#fc705c" : faint,
+        background: current ? ConstColor.mainColor.toCss() : faint,
         color: current ? "#fff" : "inherit",
         fontSize: 16,
         display: "flex",

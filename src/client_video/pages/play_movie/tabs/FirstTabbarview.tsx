@@ -5,6 +5,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import type { SearchRes } from "../../../../client_common/bean/SearchRes";
+import { ConstColor } from "../../../../client_common/config/ConstColor";
+import { bareButton, plainButton } from "../../../../client_common/ui/common/buttonStyles";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { w } from "../../../../platform/screen";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
@@ -87,13 +89,7 @@ const TabBody = observer(function TabBody({
           type="button"
           data-testid="movie-details-link"
           onClick={() => onTab(2)}
-          style={{
-            border: 0,
-            background: "transparent",
-            color: "#999",
-            fontSize: cssSp(28),
-            padding: 0,
-          }}
+          style={{ ...bareButton, color: "#999", fontSize: cssSp(28) }}
         >
           {"  详情 ->"}
         </button>
@@ -170,12 +166,7 @@ const TabBody = observer(function TabBody({
   );
 });
 
-const plainIcon = {
-  border: 0,
-  background: "transparent",
-  color: "#333",
-  padding: cssW(8),
-} as const;
+const plainIcon = { ...plainButton, color: "#333", padding: cssW(8) } as const;
 
 const FollowButton = observer(function FollowButton({ model }: { model: PlayMovieModel }) {
   const [busy, setBusy] = useState(false);
@@ -201,7 +192,7 @@ const FollowButton = observer(function FollowButton({ model }: { model: PlayMovi
         borderRadius: cssW(20),
         padding: `${cssW(10)} ${cssW(40)}`,
         fontSize: cssSp(26),
-        background: on ? "#eee" : "#fc705c",
+        background: on ? "#eee" : ConstColor.mainColor.toCss(),
         color: on ? "#999" : "#fff",
       }}
     >
