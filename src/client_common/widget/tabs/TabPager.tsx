@@ -177,6 +177,8 @@ export const TabPager = observer(function TabPager(props: {
             scrollSnapStop: "always",
             position: "relative",
             overflow: "hidden",
+            // A page off to the side costs no drawing while it is not near the view.
+            contentVisibility: "auto",
           }}
         >
           {built(i) ? props.page(i) : null}

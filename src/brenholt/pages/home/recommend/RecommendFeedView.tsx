@@ -6,7 +6,11 @@ import { S } from "../../../../client_common/generated/l10n";
 import { bottomBarInset } from "../../../../client_common/ui/base/bottomBarInset";
 import { blockKey } from "../../../../client_common/ui/blocks/blockParts";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
-import { type RefreshController, SmartRefresher } from "../../../../client_common/widget/refresh";
+import {
+  OffscreenSkip,
+  type RefreshController,
+  SmartRefresher,
+} from "../../../../client_common/widget/refresh";
 import { appNavigator } from "../../../../platform/navigator";
 import { sp, w } from "../../../../platform/screen";
 import { ErrorFuncView, LoadingCircle } from "../stateViews";
@@ -24,7 +28,9 @@ const Blocks = observer(function Blocks({ model }: { model: RecommendFeedSource 
   return (
     <div data-testid="recommend-blocks">
       {model.moduleList.map((b, i) => (
-        <BlockView key={blockKey(b, i)} block={b} />
+        <OffscreenSkip key={blockKey(b, i)}>
+          <BlockView block={b} />
+        </OffscreenSkip>
       ))}
       <div style={{ height: w(100) }} />
     </div>
