@@ -9,7 +9,7 @@ import {
   settle,
   workJson,
 } from "../src/client_video/pages/play/feed/testing/feedTestKit";
-import type { FakeVideoPlayer } from "../src/platform/media/video/FakeVideoPlayer";
+import type { FakeVideoPlayer } from "../src/platform/media/video/testing/FakeVideoPlayer";
 
 const EPISODES = 1000;
 

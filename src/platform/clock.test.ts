@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "./clock";
+import { FakeClock } from "./testing/FakeClock";
 
 describe("FakeClock", () => {
   it("runs timers and intervals in time order", () => {

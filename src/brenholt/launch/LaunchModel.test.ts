@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChannelPackage, ConstConfig } from "../../client_common/config/ConstConfig";
 import { localeNameOf } from "../../client_common/l10n/Locale";
 import { SPUtil } from "../../client_common/utils/SPUtil";
-import { FakeClock } from "../../platform/clock";
 import { type AppLocale, localeTag } from "../../platform/locale";
 import { lazyPage, Navigator, type Route, type RoutePage } from "../../platform/navigator";
 import { MemoryStorage } from "../../platform/storage";
+import { FakeClock } from "../../platform/testing/FakeClock";
 import {
   chooseStartLanguage,
   type LaunchDeps,

@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppVersionVo } from "../../client_common/bean/AppVersionVo";
 import { S } from "../../client_common/generated/l10n";
 import { ToastUtil } from "../../client_common/utils/ToastUtil";
-import { browserClock, FakeClock, setClock } from "../../platform/clock";
-import { FakeLinkOpener, setLinkOpener } from "../../platform/link";
+import { browserClock, setClock } from "../../platform/clock";
+import { setLinkOpener } from "../../platform/link";
+import { FakeLinkOpener } from "../../platform/link/testing/FakeLinkOpener";
 import { Navigator, NavigatorHost } from "../../platform/navigator";
+import { FakeClock } from "../../platform/testing/FakeClock";
 import { showUpdateDialog } from "./UpdateNotyView";
 
 let nav: Navigator;

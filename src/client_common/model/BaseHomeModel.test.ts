@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { browserClock, FakeClock, setClock } from "../../platform/clock";
+import { browserClock, setClock } from "../../platform/clock";
+import { FakeClock } from "../../platform/testing/FakeClock";
 import type { CommonDto } from "../bean/CommonDto";
 import { LoadState } from "../bean/LoadState";
 import { ModuleDatatVo } from "../bean/ModuleDatatVo";

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { browserClock, FakeClock, setClock } from "../../platform/clock";
+import { browserClock, setClock } from "../../platform/clock";
 import { Registry } from "../../platform/registry";
+import { FakeClock } from "../../platform/testing/FakeClock";
 import { GetPlayUrlState } from "../bean/GetPlayUrlState";
 import { PlayState } from "../bean/PlayState";
 import { WorksInfoVo } from "../bean/WorksInfoVo";

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { browserCacheDirs, type FakeTree, fakeDirectory } from "../../platform/cache/cacheStorage";
+import { browserCacheDirs } from "../../platform/cache/cacheStorage";
 import { browserImageCache, IMAGE_CACHE_NAME } from "../../platform/cache/imageCache";
+import { type FakeTree, fakeDirectory } from "../../platform/cache/testing/fakeDirectory";
 import { MemoryCacheStorage } from "../../platform/cache/testing/memoryCacheStorage";
 import { CacheManagerUtil } from "./CacheManagerUtil";
 

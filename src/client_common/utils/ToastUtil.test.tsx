@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../../platform/clock";
+import { setClock } from "../../platform/clock";
+import { FakeClock } from "../../platform/testing/FakeClock";
 import { ToastHostView } from "../../platform/toast/ToastHostView";
 import { toastHost } from "../../platform/toast/toastHost";
 import { mainNavigatorKey } from "../config/globalHandles";

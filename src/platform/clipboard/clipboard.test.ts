@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../clock";
+import { setClock } from "../clock";
+import { FakeClock } from "../testing/FakeClock";
 import {
   type CopyDocument,
   clipboard,
-  FakeClipboard,
   readClipboardText,
   writeClipboardText,
   writeClipboardTextWith,
 } from "./clipboard";
+import { FakeClipboard } from "./testing/FakeClipboard";
 
 let fake: FakeClock;
 beforeEach(() => {

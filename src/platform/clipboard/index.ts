@@ -5,7 +5,6 @@ export {
   type ClipboardReader,
   type CopyDocument,
   clipboard,
-  FakeClipboard,
   readClipboardText,
   writeClipboardText,
   writeClipboardTextWith,

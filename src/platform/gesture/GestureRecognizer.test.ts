@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { browserClock, FakeClock, setClock } from "../clock";
+import { browserClock, setClock } from "../clock";
+import { FakeClock } from "../testing/FakeClock";
 import { DOUBLE_TAP_MS, GestureRecognizer, LONG_PRESS_MS } from "./GestureRecognizer";
 
 let clock: FakeClock;

@@ -78,28 +78,6 @@ export async function blobToBase64(blob: Blob): Promise<string> {
   return btoa(bin);
 }
 
-/** A codec for tests: pictures are blobs whose text is "WxH"; the result says what was asked. */
-export function fakeImageCodec(log: EncodeOptions[] = []): ImageCodec {
-  return {
-    async decode(blob) {
-      const m = /^(\d+)x(\d+)$/.exec(await blob.text());
-      if (!m) return null;
-      return {
-        width: Number(m[1]),
-        height: Number(m[2]),
-        source: {} as CanvasImageSource,
-        close() {},
-      };
-    },
-    async encodeJpeg(_image, options) {
-      log.push(options);
-      return new Blob([`jpeg ${options.width}x${options.height} q${options.quality}`], {
-        type: "image/jpeg",
-      });
-    },
-  };
-}
-
 /** JPEG bytes of a drawn canvas; null when the browser cannot encode. */
 export function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
   return new Promise((resolve) => {

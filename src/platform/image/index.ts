@@ -7,8 +7,8 @@ export {
   canvasToJpeg,
   type DecodedImage,
   type EncodeOptions,
-  fakeImageCodec,
   fitInside,
   type ImageCodec,
 } from "./imageCodec";
+
 export { type Rgba, sampleCentre } from "./sampleCentre";

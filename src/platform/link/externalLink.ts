@@ -21,14 +21,6 @@ export function browserLinkOpener(
   };
 }
 
-/** Records what would have opened. */
-export class FakeLinkOpener implements LinkOpener {
-  readonly opened: string[] = [];
-  open(href: string) {
-    this.opened.push(href);
-  }
-}
-
 let current: LinkOpener = browserLinkOpener();
 
 /** Tests: capture what would open; null restores the browser. */

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  browserLinkOpener,
-  FakeLinkOpener,
-  httpHref,
-  isHttpUrl,
-  openExternalLink,
-  setLinkOpener,
-} from ".";
+import { browserLinkOpener, httpHref, isHttpUrl, openExternalLink, setLinkOpener } from ".";
+import { FakeLinkOpener } from "./testing/FakeLinkOpener";
 
 describe("the http(s) check", () => {
   it.each([

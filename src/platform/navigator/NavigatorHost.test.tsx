@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../clock";
+import { setClock } from "../clock";
 import { Registry } from "../registry";
+import { FakeClock } from "../testing/FakeClock";
 import { useModel, useRoute } from "./hooks";
 import { Navigator } from "./Navigator";
 import { NavigatorHost } from "./NavigatorHost";

@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { lazy, type ReactNode, Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock, Timers } from "../clock";
+import { setClock, Timers } from "../clock";
+import { FakeClock } from "../testing/FakeClock";
 import { useOwned } from "./hooks";
 import { Navigator } from "./Navigator";
 import { NavigatorHost } from "./NavigatorHost";

@@ -41,20 +41,6 @@ export const browserOrientation: OrientationLock = {
   },
 };
 
-/** A lock for tests: `refuse` makes the locks fail, as desktop browsers do. */
-export class FakeOrientation implements OrientationLock {
-  refuse = false;
-  readonly calls: string[] = [];
-  async landscape(): Promise<boolean> {
-    this.calls.push("landscape");
-    return !this.refuse;
-  }
-  async portrait(): Promise<boolean> {
-    this.calls.push("portrait");
-    return !this.refuse;
-  }
-}
-
 let current: OrientationLock = browserOrientation;
 export const orientationLock = (): OrientationLock => current;
 export function setOrientationLock(o: OrientationLock) {

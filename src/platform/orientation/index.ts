@@ -3,10 +3,10 @@
 // (`LandscapeSession`, `LandscapeFrame`).
 
 export { framePoint, LandscapeFrame, useFramePoint, useTurned } from "./LandscapeFrame";
+
 export { LandscapeSession } from "./LandscapeSession";
 export {
   browserOrientation,
-  FakeOrientation,
   type OrientationLock,
   orientationLock,
   setOrientationLock,

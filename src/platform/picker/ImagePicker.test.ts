@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../clock";
+import { setClock } from "../clock";
+import { FakeClock } from "../testing/FakeClock";
 import { browserImagePicker, FOCUS_CANCEL_MS, type PickOutcome } from ".";
 
 let fake: FakeClock;

@@ -1,7 +1,6 @@
 // Choosing an image by camera or gallery; the outcome says picked, cancelled or not an image.
 export {
   browserImagePicker,
-  FakeImagePicker,
   FOCUS_CANCEL_MS,
   type ImagePicker,
   type ImageSource,

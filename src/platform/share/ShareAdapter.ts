@@ -89,16 +89,6 @@ export function browserShareAdapter(
   };
 }
 
-/** Records what was shared and answers `outcome`. */
-export class FakeShareAdapter implements ShareAdapter {
-  outcome: ShareOutcome = "shared";
-  readonly shared: ShareData[] = [];
-  async share(data: ShareData): Promise<ShareOutcome> {
-    this.shared.push({ ...data });
-    return this.outcome;
-  }
-}
-
 let current: ShareAdapter | null = null;
 
 /** The app's share adapter (made at first use, so tests may install theirs first). */

@@ -1,7 +1,6 @@
 // Sharing: the system share sheet, else a copy to the clipboard; the outcome says which.
 export {
   browserShareAdapter,
-  FakeShareAdapter,
   type ShareAdapter,
   type ShareData,
   type ShareOutcome,

@@ -14,14 +14,6 @@ export const browserVibration: Vibration = {
   },
 };
 
-/** Records the lengths asked for. */
-export class FakeVibration implements Vibration {
-  readonly calls: number[] = [];
-  vibrate(ms: number) {
-    this.calls.push(ms);
-  }
-}
-
 let current: Vibration = browserVibration;
 export const vibration = (): Vibration => current;
 export function setVibration(v: Vibration) {

@@ -5,17 +5,10 @@ import { S } from "../../../client_common/generated/l10n";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { RepRes } from "../../../client_common/network/RepRes";
 import type { IUserRepository } from "../../../client_common/repository/net/interface/IUserRepository";
+import { deferred } from "../../../platform/testing/deferred";
 import { CreatorModel } from "./CreatorModel";
 
 beforeEach(() => S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const info = (isFollow: 0 | 1, fansNum = 10) =>
   CreatorUserInfo.fromJson({ userId: 90001, nickName: "c", fansNum, isFollow });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
-import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { browserClock, setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { MainBackModel } from "./MainBackModel";
 
 let clock: FakeClock;

@@ -8,7 +8,8 @@ import { GlobalObj } from "../../../client_common/repository/global/GlobalObj";
 import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
 import { DeepLinkVo } from "../../../client_common/utils/DeepLinkVo";
 import { MUtil } from "../../../client_common/utils/MUtil";
-import { FakeClock, setClock } from "../../../platform/clock";
+import { setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { UserPageModel } from "./UserPageModel";
 
 const config = (webDomain: string | null, shareUrl: string | null) =>

@@ -6,18 +6,11 @@ import { S } from "../../../client_common/generated/l10n";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { RepRes } from "../../../client_common/network/RepRes";
 import type { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
+import { deferred } from "../../../platform/testing/deferred";
 import { VoteMotel } from "./VoteMotel";
 
 const entry = (o: Record<string, unknown>) =>
   NovelVoteVo.fromJson({ id: 1, name: "n", voteNumber: 10, shelfStatus: 0, ...o });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function setup({ signedIn = true } = {}) {
   const user = new UserModel({ getUserInfo: async () => RepRes.error() } as never);

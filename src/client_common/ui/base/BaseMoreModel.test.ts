@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { browserClock, setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { LoadState } from "../../bean/LoadState";
 import { ModulePageVo } from "../../bean/ModulePageVo";
 import { NetRes } from "../../network/NetRes";

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, setClock } from "../../../platform/clock";
+import { setClock } from "../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../platform/navigator";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { S } from "../../generated/l10n";
 import { BaseDialog } from "./BaseDialog";
 

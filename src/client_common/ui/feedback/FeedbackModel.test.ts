@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type EncodeOptions, fakeImageCodec } from "../../../platform/image";
+import type { EncodeOptions } from "../../../platform/image";
+import { fakeImageCodec } from "../../../platform/image/testing/fakeImageCodec";
 import { RepRes } from "../../network/RepRes";
 import type { ICommonRepository } from "../../repository/net/interface/ICommonRepository";
 import { compressImageBytes, FeedbackModel } from "./FeedbackModel";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeImagePicker } from "../../../platform/picker";
+import { FakeImagePicker } from "../../../platform/picker/testing/FakeImagePicker";
 import type { SettingModel } from "../../model/SettingModel";
 import { SettingAvatarModel } from "./SettingAvatarModel";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeShareAdapter } from "../../../platform/share";
+import { FakeShareAdapter } from "../../../platform/share/testing/FakeShareAdapter";
 import { toastHost } from "../../../platform/toast/toastHost";
 import { ConfigVo } from "../../bean/ConfigVo";
 import { UserVo } from "../../bean/UserVo";

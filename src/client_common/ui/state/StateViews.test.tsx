@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, setClock } from "../../../platform/clock";
+import { setClock } from "../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { ThemeConfig } from "../../config/ThemeConfig";
 import { S } from "../../generated/l10n";
 import { CustomThemeModel } from "../../model/CustomThemeModel";

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLinkOpener, setLinkOpener } from "../../../platform/link";
+import { setLinkOpener } from "../../../platform/link";
+import { FakeLinkOpener } from "../../../platform/link/testing/FakeLinkOpener";
 import { enUS, zhHansCN, zhHantTW } from "../../../platform/locale";
 import { Navigator, RouteContext, type RouteEntry } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";

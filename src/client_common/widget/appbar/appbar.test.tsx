@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, setClock } from "../../../platform/clock";
+import { setClock } from "../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../platform/navigator";
 import { screenScale } from "../../../platform/screen";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { BaseAppBar } from "./BaseAppBar";
 import { CustomUnderlineTabIndicator, PlainUnderline } from "./CustomUnderlineTabIndicator";
 import { dashOffsets, LDashedLine } from "./LDashedLine";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { browserClock, setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { Carousel, ease, wrappedOffset } from "./Carousel";
 
 afterEach(() => setClock(browserClock));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AudioPlayer, AudioPlayerFactory } from "../../../platform/media/AudioPlayer";
 import { ElementAudioPlayerFactory } from "../../../platform/media/ElementAudioPlayer";
-import { FakeMediaElement } from "../../../platform/media/FakeMediaElement";
+import { FakeMediaElement } from "../../../platform/media/testing/FakeMediaElement";
 import { GetPlayUrlState } from "../../bean/GetPlayUrlState";
 import { PlayState } from "../../bean/PlayState";
 import { IosPlayer } from "./IosPlayer";

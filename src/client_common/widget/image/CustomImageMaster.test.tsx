@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeImageCache, setImageCache } from "../../../platform/cache/imageCache";
+import { setImageCache } from "../../../platform/cache/imageCache";
+import { FakeImageCache } from "../../../platform/cache/testing/FakeImageCache";
 import { ModulePageVo } from "../../bean/ModulePageVo";
 import { S } from "../../generated/l10n";
 import { CustomImageMaster } from "./CustomImageMaster";

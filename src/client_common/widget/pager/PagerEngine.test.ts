@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { browserClock, setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { PagerEngine, SETTLE_MS } from "./PagerEngine";
 
 const H = 800;
@@ -63,6 +64,31 @@ describe("pager release", () => {
     expect(p.engine.page).toBe(landing);
     expect(p.offset()).toBe(landing * H);
     expect(p.changes).toEqual(landing === start ? [] : [landing]);
+  });
+
+  it.each([
+    // name, slow drag, fast flick back just before the lift
+    ["dragged up, flicked down", -200, 60],
+    ["dragged down, flicked up", 200, -60],
+  ] as const)("a fling against the drag keeps the page: %s", (_, drag, flick) => {
+    const p = pager(3);
+    const y0 = 600;
+    p.engine.down(1, 100, y0, fake.now());
+    for (let i = 1; i <= 10; i++) {
+      fake.advance(60);
+      p.engine.move(1, 100, y0 + (drag * i) / 10, fake.now());
+    }
+    // A rest, so the finger's speed at the lift is the flick's alone.
+    fake.advance(150);
+    for (let i = 1; i <= 3; i++) {
+      fake.advance(8);
+      p.engine.move(1, 100, y0 + drag + (flick * i) / 3, fake.now());
+    }
+    p.engine.up(1, fake.now());
+    p.settle();
+    expect(p.engine.page).toBe(3);
+    expect(p.offset()).toBe(3 * H);
+    expect(p.changes).toEqual([]);
   });
 
   it("settles a released page within 300 ms on the frame loop, easing out", () => {

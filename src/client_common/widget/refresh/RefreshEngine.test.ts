@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { browserClock, setClock } from "../../../platform/clock";
 import { LoadStatus, RefreshStatus } from "./RefreshController";
-import { disposeEngines, makeEngine, VIEW } from "./testEngine";
+import { disposeEngines, makeEngine, VIEW } from "./testing/testEngine";
 
 afterEach(() => {
   disposeEngines();

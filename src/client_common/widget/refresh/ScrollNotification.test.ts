@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { browserClock, setClock } from "../../../platform/clock";
 import { listenScrollNotifications, type ScrollNotification } from "./ScrollNotification";
-import { disposeEngines, makeEngine } from "./testEngine";
+import { disposeEngines, makeEngine } from "./testing/testEngine";
 
 afterEach(() => {
   disposeEngines();

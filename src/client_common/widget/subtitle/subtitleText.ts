@@ -18,8 +18,8 @@ export function isWhiteSpace(c: number): boolean {
 }
 
 const isAlpha = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
-const isDec = (c: number) => c >= 48 && c <= 57;
-const isHex = (c: number) => isDec(c) || (c >= 65 && c <= 70) || (c >= 97 && c <= 102);
+export const isDigit = (c: number) => c >= 48 && c <= 57;
+const isHex = (c: number) => isDigit(c) || (c >= 65 && c <= 70) || (c >= 97 && c <= 102);
 
 const INTEGER = /^[+-]?\d+$/;
 
@@ -33,7 +33,7 @@ export function readIntIn(text: string, a: number, b: number): number | null {
   if (b <= a) return null;
   // A number's first character is a sign, a digit or white space: "cue-7" needs no slice.
   const c0 = text.charCodeAt(a);
-  if (!isDec(c0) && c0 !== 0x2b && c0 !== 0x2d && !isWhiteSpace(c0)) return null;
+  if (!isDigit(c0) && c0 !== 0x2b && c0 !== 0x2d && !isWhiteSpace(c0)) return null;
   if (b - a < 16) {
     let v = 0;
     let i = a;
@@ -98,7 +98,7 @@ function reference(t: string, i: number, b: number): void {
     let k = hex ? j + 2 : j + 1;
     const first = k;
     let d = k < b ? t.charCodeAt(k) : -1;
-    while (k < b && (hex ? isHex(d) : isDec(d))) {
+    while (k < b && (hex ? isHex(d) : isDigit(d))) {
       k++;
       d = k < b ? t.charCodeAt(k) : -1;
     }
@@ -113,7 +113,7 @@ function reference(t: string, i: number, b: number): void {
   } else if (isAlpha(c)) {
     let k = j + 1;
     let d = k < b ? t.charCodeAt(k) : -1;
-    while (k < b && (isAlpha(d) || isDec(d))) {
+    while (k < b && (isAlpha(d) || isDigit(d))) {
       k++;
       d = k < b ? t.charCodeAt(k) : -1;
     }

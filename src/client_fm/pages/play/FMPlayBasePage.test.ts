@@ -6,13 +6,15 @@ import { S } from "../../../client_common/generated/l10n";
 import { RepRes } from "../../../client_common/network/RepRes";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
-import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { browserClock, setClock } from "../../../platform/clock";
 import { Registry } from "../../../platform/registry";
+import { deferred } from "../../../platform/testing/deferred";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { IFmRepository } from "../../repository/IFmRepository";
 import { FMPlayBasePage, ITEM_LOAD_FAILED } from "./FMPlayBasePage";
 import { SingleFmPlayPageModel } from "./SingleFmPlayPageModel";
 import { AudioHandlerSlot } from "./service/AudioHandlerSlot";
-import { deferred, flush, makeWork, setupPlayer } from "./testing/fmPlayHarness";
+import { flush, makeWork, setupPlayer } from "./testing/fmPlayHarness";
 
 let toasts: string[];
 beforeEach(() => {

@@ -9,10 +9,11 @@ import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
 import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { AudioServiceSlot } from "../../../client_common/widget/common_play_service/AudioServiceSlot";
 import { Registry } from "../../../platform/registry";
+import { deferred } from "../../../platform/testing/deferred";
 import { FMConfig } from "./FMConfig";
 import { FmPlayModel } from "./FmPlayModel";
 import { AudioHandlerSlot } from "./service/AudioHandlerSlot";
-import { deferred, flush, makeWork, setupPlayer } from "./testing/fmPlayHarness";
+import { flush, makeWork, setupPlayer } from "./testing/fmPlayHarness";
 
 beforeEach(() => {
   S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });
@@ -375,6 +376,29 @@ describe("collect", () => {
     off();
     // The audio collection list hears of each accepted toggle only.
     expect(told).toBe(2);
+  });
+});
+
+describe("collect after a sign-in", () => {
+  it("the flag is read again for the new viewer before a toggle acts; the toggle then asks the opposite", async () => {
+    const { model, repo, users } = await setupPlayer({ signedIn: false });
+    await model.playNewWork(makeWork(5, 1));
+    expect(model.worksInfo.isCollect).toBe(false);
+    // Collected earlier by the user who now signs in.
+    const read = deferred<RepRes<ReturnType<typeof makeWork>>>();
+    repo.getWorkDetails = async (id) => {
+      repo.detailsCalls.push(id);
+      return read.promise;
+    };
+    users.setUser({ userId: 1 });
+    expect(repo.detailsCalls).toEqual([5]);
+    expect(await model.collect(!model.worksInfo.isCollect)).toBe(false);
+    expect(repo.collectCalls).toEqual([]);
+    read.resolve(RepRes.success(makeWork(5, 1, { isCollect: true })));
+    await flush();
+    expect(model.worksInfo.isCollect).toBe(true);
+    expect(await model.collect(!model.worksInfo.isCollect)).toBe(true);
+    expect([repo.collectCalls, model.worksInfo.isCollect]).toEqual([[5], false]);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
 import { RepRes } from "../../../client_common/network/RepRes";
+import { deferred } from "../../../platform/testing/deferred";
 import { FMUpdateModel } from "./FMUpdateModel";
 
 type Answer = RepRes<VideoWorkDramaVo[]>;
@@ -24,11 +25,6 @@ class Updates {
 }
 
 const opened = (repo: Updates) => new FMUpdateModel(repo, () => new Date(2026, 11, 16, 10, 0));
-const deferred = () => {
-  let resolve: (a: Answer) => void = () => {};
-  const promise = new Promise<Answer>((r) => (resolve = r));
-  return { promise, resolve };
-};
 
 describe("FMUpdateModel", () => {
   it("opens on no tapped date, today at index 7, each day asking its own local date", () => {
@@ -82,7 +78,7 @@ describe("FMUpdateModel", () => {
     const repo = new Updates(25);
     const day = opened(repo).days[7];
     await day.list.refresh();
-    const late = deferred();
+    const late = deferred<Answer>();
     repo.script = [late.promise];
     const more = day.list.loadMore();
     day.reload();
@@ -95,7 +91,7 @@ describe("FMUpdateModel", () => {
     repo.script = [RepRes.error({ msg: "down" })];
     await day.list.refresh();
     expect(day.list.loadState).toBe(LoadState.error);
-    const pending = deferred();
+    const pending = deferred<Answer>();
     repo.script = [pending.promise];
     const before = repo.asked.length;
     day.retry();

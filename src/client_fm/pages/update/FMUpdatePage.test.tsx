@@ -5,7 +5,8 @@ import { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
 import { getIt } from "../../../client_common/config/getIt";
 import { S } from "../../../client_common/generated/l10n";
 import { RepRes } from "../../../client_common/network/RepRes";
-import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { browserClock, setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { IFmRepository } from "../../repository/IFmRepository";
 import { FMUpdatePage } from "./FMUpdatePage";
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fakeLibrary, fakeUi } from "../../../client_common/ui/list/listTestKit";
-import { browserClock, FakeClock, setClock } from "../../../platform/clock";
+import { fakeLibrary, fakeUi } from "../../../client_common/ui/list/testing/listTestKit";
+import { browserClock, setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { VideoHistoryModel } from "./VideoHistoryModel";
 
 let fake: FakeClock;

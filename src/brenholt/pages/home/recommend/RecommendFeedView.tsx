@@ -5,6 +5,7 @@ import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo
 import { S } from "../../../../client_common/generated/l10n";
 import { bottomBarInset } from "../../../../client_common/ui/base/bottomBarInset";
 import { blockKey } from "../../../../client_common/ui/blocks/blockParts";
+import { useStagedCount } from "../../../../client_common/ui/blocks/useStagedCount";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import {
   OffscreenSkip,
@@ -25,9 +26,10 @@ export interface RecommendFeedSource {
 }
 
 const Blocks = observer(function Blocks({ model }: { model: RecommendFeedSource }) {
+  const count = useStagedCount(model.moduleList.length);
   return (
     <div data-testid="recommend-blocks">
-      {model.moduleList.map((b, i) => (
+      {model.moduleList.slice(0, count).map((b, i) => (
         <OffscreenSkip key={blockKey(b, i)}>
           <BlockView block={b} />
         </OffscreenSkip>

@@ -6,11 +6,13 @@ import { WorksInfoVo } from "../../../../client_common/bean/WorksInfoVo";
 import { S } from "../../../../client_common/generated/l10n";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
-import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
+import { browserClock, setClock } from "../../../../platform/clock";
 import { BrowserMediaSession } from "../../../../platform/media/mediaSession";
 import { Registry } from "../../../../platform/registry";
+import { deferred } from "../../../../platform/testing/deferred";
+import { FakeClock } from "../../../../platform/testing/FakeClock";
 import { FMConfig } from "../FMConfig";
-import { deferred, flush, makeWork, setupPlayer } from "../testing/fmPlayHarness";
+import { flush, makeWork, setupPlayer } from "../testing/fmPlayHarness";
 import { AudioHandlerSlot } from "./AudioHandlerSlot";
 import { mediaItemOf, NO_INTRO } from "./MediaItem";
 

@@ -10,8 +10,8 @@ import { UserModel } from "../../../../client_common/model/UserModel";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import { IosPlayer } from "../../../../client_common/widget/common_play_service/IosPlayer";
 import { ElementAudioPlayerFactory } from "../../../../platform/media/ElementAudioPlayer";
-import { FakeMediaElement } from "../../../../platform/media/FakeMediaElement";
-import { FakeMediaSession } from "../../../../platform/media/mediaSessionFake";
+import { FakeMediaElement } from "../../../../platform/media/testing/FakeMediaElement";
+import { FakeMediaSession } from "../../../../platform/media/testing/mediaSessionFake";
 import { Navigator } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
 import type { IFmRepository } from "../../../repository/IFmRepository";
@@ -41,15 +41,6 @@ export interface HistoryCall {
   dramaId: string | number;
   finished: boolean;
   positionMs: number;
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 export class FakeFmRepository {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { ToastUtil } from "../../../../client_common/utils/ToastUtil";
-import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
+import { browserClock, setClock } from "../../../../platform/clock";
 import { Registry } from "../../../../platform/registry";
+import { FakeClock } from "../../../../platform/testing/FakeClock";
 import { AudioHandlerSlot } from "../service/AudioHandlerSlot";
 import { flush, makeWork, setupPlayer } from "../testing/fmPlayHarness";
 import {

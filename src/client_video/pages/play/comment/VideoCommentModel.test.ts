@@ -5,6 +5,7 @@ import { S } from "../../../../client_common/generated/l10n";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import type { Id } from "../../../../client_common/repository/net/repoSupport";
 import { Registry } from "../../../../platform/registry";
+import { deferred } from "../../../../platform/testing/deferred";
 import { commentVo as vo } from "./testing/commentTestKit";
 import {
   type CommentRepository,
@@ -38,14 +39,6 @@ class FakeRepo implements CommentRepository {
     this.calls.push({ op: "like", args: [commentId] });
     return RepRes.error<boolean>({ msg: "offline" });
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 function setup({ signedIn = true } = {}) {

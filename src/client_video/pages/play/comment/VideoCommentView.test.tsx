@@ -7,9 +7,10 @@ import { VideoWorkDramaVo } from "../../../../client_common/bean/VideoWorkDramaV
 import { S } from "../../../../client_common/generated/l10n";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import type { Id } from "../../../../client_common/repository/net/repoSupport";
-import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
+import { browserClock, setClock } from "../../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
+import { FakeClock } from "../../../../platform/testing/FakeClock";
 import { commentCountText, replyCountText } from "./commentTexts";
 import { commentVo } from "./testing/commentTestKit";
 import { type CommentRepository, VideoCommentModel } from "./VideoCommentModel";

@@ -7,7 +7,7 @@ import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoV
 import { UserModel } from "../../../../client_common/model/UserModel";
 import { RepRes } from "../../../../client_common/network/RepRes";
 import { browserClock, setClock } from "../../../../platform/clock";
-import type { FakeVideoPlayer } from "../../../../platform/media/video/FakeVideoPlayer";
+import type { FakeVideoPlayer } from "../../../../platform/media/video/testing/FakeVideoPlayer";
 import { Registry } from "../../../../platform/registry";
 import type { VideoPlayModel } from "../VideoPlayModel";
 import { feedSetup, settle, workJson } from "./testing/feedTestKit";

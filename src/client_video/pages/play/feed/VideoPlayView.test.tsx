@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
 import { browserClock, setClock } from "../../../../platform/clock";
-import { FakeVideoPlayer } from "../../../../platform/media/video/FakeVideoPlayer";
+import { FakeVideoPlayer } from "../../../../platform/media/video/testing/FakeVideoPlayer";
 import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import type { IVideoRepository } from "../../../repository/IVideoRepository";
 import { VideoPlayModel } from "../VideoPlayModel";

@@ -3,14 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
 import { browserClock, setClock } from "../../../../platform/clock";
-import { browserFullScreen, FakeFullScreen, setFullScreen } from "../../../../platform/fullscreen";
+import { browserFullScreen, setFullScreen } from "../../../../platform/fullscreen";
+import { FakeFullScreen } from "../../../../platform/fullscreen/testing/FakeFullScreen";
 import { DOUBLE_TAP_MS } from "../../../../platform/gesture/GestureRecognizer";
-import {
-  browserOrientation,
-  FakeOrientation,
-  setOrientationLock,
-} from "../../../../platform/orientation";
-import { browserVibration, FakeVibration, setVibration } from "../../../../platform/vibration";
+import { browserOrientation, setOrientationLock } from "../../../../platform/orientation";
+import { FakeOrientation } from "../../../../platform/orientation/testing/FakeOrientation";
+import { browserVibration, setVibration } from "../../../../platform/vibration";
+import { FakeVibration } from "../../../../platform/vibration/testing/FakeVibration";
 import { feedSetup, settle, workJson } from "../feed/testing/feedTestKit";
 import { VideoFullPageState } from "./VideoFullPageState";
 

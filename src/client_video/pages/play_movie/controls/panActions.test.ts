@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import type { VideoWorkDramaVo } from "../../../../client_common/bean/VideoWorkDramaVo";
-import { browserClock, FakeClock, setClock, Timers } from "../../../../platform/clock";
+import { browserClock, setClock, Timers } from "../../../../platform/clock";
+import { FakeClock } from "../../../../platform/testing/FakeClock";
 import { movieRig, settle, workJson } from "../testing/movieTestKit";
 import {
   fullDoubleTap,

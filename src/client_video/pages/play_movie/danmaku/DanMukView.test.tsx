@@ -3,9 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { getIt } from "../../../../client_common/config/getIt";
-import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
+import { browserClock, setClock } from "../../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import { screenScale } from "../../../../platform/screen";
+import { FakeClock } from "../../../../platform/testing/FakeClock";
 import { IVideoRepository } from "../../../repository/IVideoRepository";
 import { movieRig, settle, workJson } from "../testing/movieTestKit";
 import { DanMukView, videoHeightAbove } from "./DanMukView";

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { browserClock, FakeClock, setClock } from "../../../../platform/clock";
-import { browserFullScreen, FakeFullScreen, setFullScreen } from "../../../../platform/fullscreen";
-import {
-  browserOrientation,
-  FakeOrientation,
-  setOrientationLock,
-} from "../../../../platform/orientation";
+import { browserClock, setClock } from "../../../../platform/clock";
+import { browserFullScreen, setFullScreen } from "../../../../platform/fullscreen";
+import { FakeFullScreen } from "../../../../platform/fullscreen/testing/FakeFullScreen";
+import { browserOrientation, setOrientationLock } from "../../../../platform/orientation";
+import { FakeOrientation } from "../../../../platform/orientation/testing/FakeOrientation";
+import { FakeClock } from "../../../../platform/testing/FakeClock";
 import { movieRig, settle } from "../testing/movieTestKit";
 import { ENTER_DELAY_MS, FullMovieState } from "./FullMovieState";
 

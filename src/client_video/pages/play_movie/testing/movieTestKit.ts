@@ -12,7 +12,7 @@ import type { SearchOptions } from "../../../../client_common/repository/net/int
 import type { Id } from "../../../../client_common/repository/net/repoSupport";
 import { DanmakuController } from "../../../../client_common/widget/danmaku/DanmakuController";
 import { estimateTextMeasurer } from "../../../../client_common/widget/danmaku/textMeasurer";
-import { FakeNetworkPlayer } from "../../../../platform/media/video/FakeNetworkPlayer";
+import { FakeNetworkPlayer } from "../../../../platform/media/video/testing/FakeNetworkPlayer";
 import { Registry } from "../../../../platform/registry";
 import { VideoRepository } from "../../../repository/VideoRepository";
 import { PlayMovieModel } from "../PlayMovieModel";

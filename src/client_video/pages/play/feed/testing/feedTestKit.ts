@@ -5,9 +5,10 @@ import { VideoWorksInfoVo } from "../../../../../client_common/bean/VideoWorksIn
 import { S } from "../../../../../client_common/generated/l10n";
 import { UserModel } from "../../../../../client_common/model/UserModel";
 import { RepRes } from "../../../../../client_common/network/RepRes";
-import { FakeClock, setClock } from "../../../../../platform/clock";
-import { FakeVideoPlayer } from "../../../../../platform/media/video/FakeVideoPlayer";
+import { setClock } from "../../../../../platform/clock";
+import { FakeVideoPlayer } from "../../../../../platform/media/video/testing/FakeVideoPlayer";
 import { Registry } from "../../../../../platform/registry";
+import { FakeClock } from "../../../../../platform/testing/FakeClock";
 import type { IVideoRepository } from "../../../../repository/IVideoRepository";
 import { VideoPlayModel } from "../../VideoPlayModel";
 

@@ -5,7 +5,7 @@ import type {
   MediaSessionAdapter,
   MediaSessionInfo,
   MediaSessionPosition,
-} from "./mediaSession";
+} from "../mediaSession";
 
 export class FakeMediaSession implements MediaSessionAdapter {
   metadata: MediaSessionInfo | null = null;

@@ -1,6 +1,6 @@
 // A media element for tests: events are dispatched when the test says so (or at once, with
 // `autoLoad`), and every call is recorded.
-import type { MediaElementLike } from "./MediaElementLike";
+import type { MediaElementLike } from "../MediaElementLike";
 
 export class FakeMediaElement implements MediaElementLike {
   private _src = "";

@@ -1,5 +1,5 @@
 // A network player for tests: nothing plays; tests drive its value and its initialisation.
-import { emptyValue, type NetworkVideoPlayer, type VideoValue } from "./NetworkVideoPlayer";
+import { emptyValue, type NetworkVideoPlayer, type VideoValue } from "../NetworkVideoPlayer";
 
 export class FakeNetworkPlayer implements NetworkVideoPlayer {
   value: VideoValue = emptyValue();

@@ -6,7 +6,7 @@ import {
   type Subscription,
   type VideoPlayer,
   type VideoPlayerState,
-} from "./VideoPlayer";
+} from "../VideoPlayer";
 
 let made = 0;
 

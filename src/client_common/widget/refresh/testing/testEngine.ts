@@ -1,7 +1,8 @@
 // Test helpers: an engine over a list of given height in an 812 px view, driven by a fake clock.
-import { FakeClock, setClock } from "../../../platform/clock";
-import { RefreshController } from "./RefreshController";
-import { RefreshEngine } from "./RefreshEngine";
+import { setClock } from "../../../../platform/clock";
+import { FakeClock } from "../../../../platform/testing/FakeClock";
+import { RefreshController } from "../RefreshController";
+import { RefreshEngine } from "../RefreshEngine";
 
 export const VIEW = 812;
 
