@@ -1,7 +1,8 @@
 // Long lists dragged by touch in Chromium at 375x812, plain and under 4x CPU throttling, on the
 // test build over the fixture server: the recommend feed paged to its end, the long day of the
 // daily updates paged to its end, and the comment sheet of the long episode with every comment's
-// replies open. Prints the p95 frame interval and the share of missed frames; never fails.
+// replies open. Prints the p95 frame interval, the share of missed frames and how busy the main
+// thread was (Chromium's task time over the drags' span); never fails.
 import { loadavg } from "node:os";
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
@@ -22,6 +23,7 @@ import {
   stopFrames,
   stroke,
 } from "./kit/frames";
+import { taskSeconds } from "./kit/mainThread";
 
 let fixture: { url: string; close(): Promise<void> };
 let server: { url: string; close(): Promise<void> };
@@ -71,12 +73,15 @@ async function measure(
   cdp: CDPSession,
   rate: number,
   span: { from: number; to: number; atEnd: boolean },
-): Promise<FrameFigures> {
+): Promise<FrameFigures & { busy: number }> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await sleep(500);
   await startFrames(page);
+  const t0 = await taskSeconds(cdp);
+  const w0 = Date.now();
   await drags(cdp, span.from, span.to, span.atEnd);
-  const figures = frameFigures(await stopFrames(page));
+  const busy = ((await taskSeconds(cdp)) - t0) / ((Date.now() - w0) / 1000);
+  const figures = { ...frameFigures(await stopFrames(page)), busy };
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await sleep(300);
   return figures;
@@ -180,11 +185,12 @@ describe("long lists", () => {
     for (const [name, open, span] of LISTS) {
       const o = await open();
       const cdp = await o.page.context().newCDPSession(o.page);
+      await cdp.send("Performance.enable");
       const parts: string[] = [];
       for (const rate of [1, 4]) {
         const f = await measure(o.page, cdp, rate, span);
         parts.push(
-          `x${rate}: p95 ${f.p95.toFixed(1)} ms, missed ${(f.missed * 100).toFixed(1)} % (${f.frames} frames)`,
+          `x${rate}: p95 ${f.p95.toFixed(1)} ms, missed ${(f.missed * 100).toFixed(1)} % (${f.frames} frames, main thread busy ${(f.busy * 100).toFixed(0)} %)`,
         );
       }
       lines.push(`${name} (${o.rows}): ${parts.join("; ")}`);
