@@ -8,7 +8,7 @@ import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../client_common/ui/state/NoDataView";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { WorkImage } from "../../../client_common/widget/image/WorkImage";
-import { SmartRefresher } from "../../../client_common/widget/refresh";
+import { OffscreenSkip, SmartRefresher } from "../../../client_common/widget/refresh";
 import { sp, w } from "../../../platform/screen";
 import { FMPlayBasePage } from "../play/FMPlayBasePage";
 import type { UpdateDay } from "./FMUpdateModel";
@@ -69,19 +69,29 @@ function UpdateRow({ item }: { item: VideoWorkDramaVo }) {
 /** The same episode may be listed twice in a day. */
 const rowKey = (item: VideoWorkDramaVo, i: number) => `${item.id ?? "x"}-${i}`;
 
+/** Rows drawn or skipped together while far from the screen (a page of the list). */
+const RUN = 10;
+
 const Rows = observer(function Rows({ day }: { day: UpdateDay }) {
+  const rows = day.list.rows;
+  const runs: number[] = [];
+  for (let start = 0; start < rows.length; start += RUN) runs.push(start);
   return (
     <div style={{ padding: `${w(20)}px ${w(30)}px` }}>
-      {day.list.rows.map((item, i) => (
-        <Fragment key={rowKey(item, i)}>
-          {i > 0 && (
-            <div
-              data-testid="update-divider"
-              style={{ height: 1, background: DIVIDER, margin: `${w(20)}px 0` }}
-            />
-          )}
-          <UpdateRow item={item} />
-        </Fragment>
+      {runs.map((start) => (
+        <OffscreenSkip key={start}>
+          {rows.slice(start, start + RUN).map((item, k) => (
+            <Fragment key={rowKey(item, start + k)}>
+              {start + k > 0 && (
+                <div
+                  data-testid="update-divider"
+                  style={{ height: 1, background: DIVIDER, margin: `${w(20)}px 0` }}
+                />
+              )}
+              <UpdateRow item={item} />
+            </Fragment>
+          ))}
+        </OffscreenSkip>
       ))}
     </div>
   );
