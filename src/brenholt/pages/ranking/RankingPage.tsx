@@ -107,6 +107,8 @@ export const RankingPage = observer(function RankingPage() {
         pageTestId="ranking-module"
         pageAttributes={(i) => ({ "data-slug": modules[i]?.slug ?? "" })}
         style={{ flex: 1, minHeight: 0 }}
+        // The audio rankings load again each time their tab comes back; the others are kept.
+        keepAlive={(i) => modules[i]?.slug !== "broadcast"}
         page={(i) => pageOf(modules[i]?.slug ?? null)}
       />
     </div>

@@ -74,7 +74,10 @@ export const VideoBlockView = observer(function VideoBlockView({
       );
     default:
       return (
-        <div data-testid="video-block-coming-soon" style={{ fontSize: sp(28) }}>
+        <div
+          data-testid="video-block-coming-soon"
+          style={{ fontSize: sp(28), padding: `${w(20)}px ${w(30)}px` }}
+        >
           {comingSoonText(block)}
         </div>
       );
