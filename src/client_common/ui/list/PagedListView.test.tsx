@@ -147,6 +147,17 @@ describe("PagedListView", () => {
     expect(screen.getByTestId("refresh-footer")).toBeTruthy();
   });
 
+  it("what goes below shows under the refresher with the rows, never with a state view", async () => {
+    const src = source();
+    show(src, { below: <p data-testid="bar">edit</p> });
+    await run(() => src.model.list.refresh());
+    expect(screen.queryByTestId("bar")).toBeNull();
+    await src.answer(two);
+    const bar = screen.getByTestId("bar");
+    expect(screen.getByTestId("smart-refresher").contains(bar)).toBe(false);
+    expect(screen.getByTestId("list").contains(bar)).toBe(true);
+  });
+
   it("per-state test ids name those states, the rest keep the list's", async () => {
     const src = source();
     show(src, { stateTestIds: { noData: "empty-here" } });

@@ -34,6 +34,8 @@ export interface PagedListViewProps<T>
   header?: ReactNode;
   /** Room under the rows, inside the refresher. */
   trailer?: ReactNode;
+  /** Under the refresher, shown with the rows (an edit bar). */
+  below?: ReactNode;
   /** Default: page 1 again. */
   onRefresh?: () => void;
   /** Default: the next page. */
@@ -89,14 +91,22 @@ function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
   return (
     <div style={props.style ?? listFrame}>
       {props.header === undefined
-        ? states(() =>
-            refresher(
+        ? states(() => {
+            const list = refresher(
               <>
                 {rows()}
                 {props.trailer}
               </>,
-            ),
-          )
+            );
+            return props.below == null ? (
+              list
+            ) : (
+              <>
+                <div style={{ flex: 1, minHeight: 0 }}>{list}</div>
+                {props.below}
+              </>
+            );
+          })
         : refresher(
             <>
               {props.header}
