@@ -11,7 +11,7 @@ import { RefreshController } from "../../widget/refresh";
 import { PagedListView, type PagedListViewProps } from "./PagedListView";
 
 /** A list whose answers the test hands over one by one. */
-function source() {
+function source({ keepShown = false } = {}) {
   const answers: Deferred<RepRes<string[]>>[] = [];
   const asked: number[] = [];
   const refreshController = new RefreshController();
@@ -22,7 +22,7 @@ function source() {
       answers.push(d);
       return d.promise;
     },
-    { pageSize: 2, refresh: refreshController },
+    { pageSize: 2, refresh: refreshController, keepShown },
   );
   const answer = async (res: RepRes<string[]>) => {
     await act(async () => answers.shift()?.resolve(res));
@@ -114,6 +114,19 @@ describe("PagedListView", () => {
     await src.answer(failed);
     fireEvent.click(screen.getByTestId("tips-retry"));
     expect([retried, src.asked]).toEqual([1, [1, 1]]);
+  });
+
+  it("while a retry runs under the error view that stays up, more taps send nothing", async () => {
+    const src = source({ keepShown: true });
+    show(src);
+    await run(() => src.model.list.refresh());
+    await src.answer(failed);
+    fireEvent.click(screen.getByTestId("tips-retry"));
+    fireEvent.click(screen.getByTestId("tips-retry"));
+    await act(async () => {});
+    expect([stateShown(), src.asked]).toEqual(["error", [1, 1]]);
+    await src.answer(two);
+    expect(rowTexts()).toBe("ab");
   });
 
   it("needLogin asks to sign in over rows already shown", async () => {

@@ -40,7 +40,7 @@ export interface PagedListViewProps<T>
   onRefresh?: () => void;
   /** Default: the next page. */
   onLoadMore?: () => void;
-  /** The error view's retry; default: page 1 again. */
+  /** The error view's retry; default: page 1 again, unless a load is under way. */
   onRetry?: () => void;
   onScrollNotification?: (n: ScrollNotification) => void;
   refresherTestId?: string;
@@ -58,7 +58,12 @@ function shownState<T>(props: PagedListViewProps<T>): LoadState {
 function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
   const { model } = props;
   const { list } = model;
-  const retry = props.onRetry ?? (() => void list.refresh());
+  // A tap while a load runs sends nothing more (the error view may stay up until its answer).
+  const retry =
+    props.onRetry ??
+    (() => {
+      if (!list.isLoading) void list.refresh();
+    });
   const states = (rows: () => ReactNode) => (
     <ListStates
       state={shownState(props)}
