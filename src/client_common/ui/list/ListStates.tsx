@@ -33,6 +33,8 @@ export interface ListStateProps {
    * "tap": the tap-to-reload picture.
    */
   errorKind?: "tips" | "smallTips" | "tap";
+  /** The error view's words, in place of the standard ones. */
+  errorTitle?: string;
   /** Where the empty view sits. */
   emptyAt?: "centre" | "top";
   /** In place of the standard empty view (another size or colour, room above it). */
@@ -61,10 +63,11 @@ export function ListStates(props: ListStateProps) {
       return wrap(
         "error",
         props.errorKind === "tap"
-          ? LoadingView.getErrorFuncView(props.onRetry)
+          ? LoadingView.getErrorFuncView(props.onRetry, { title: props.errorTitle })
           : LoadingView.getTipsFuncView({
               minWindow: props.errorKind === "smallTips",
               onConfirm: props.onRetry,
+              title: props.errorTitle,
             }),
       );
     case LoadState.noData: {

@@ -17,7 +17,10 @@ export interface PagedListSource<T> {
 }
 
 export interface PagedListViewProps<T>
-  extends Pick<ListStateProps, "errorKind" | "emptyAt" | "emptyView" | "testId" | "stateTestIds"> {
+  extends Pick<
+    ListStateProps,
+    "errorKind" | "errorTitle" | "emptyAt" | "emptyView" | "testId" | "stateTestIds"
+  > {
   model: PagedListSource<T>;
   /** The rows, inside the refresher. */
   children: (rows: readonly T[]) => ReactNode;
@@ -69,6 +72,7 @@ function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
       state={shownState(props)}
       onRetry={retry}
       errorKind={props.errorKind}
+      errorTitle={props.errorTitle}
       emptyAt={props.emptyAt}
       emptyView={props.emptyView}
       testId={props.testId}
