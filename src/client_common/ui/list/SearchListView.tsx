@@ -3,8 +3,7 @@ import type { ReactNode } from "react";
 import { cssW } from "../../../platform/screen/cssUnits";
 import type { SearchRes } from "../../bean/SearchRes";
 import { rowKey } from "../../utils/rowKey";
-import { SmartRefresher } from "../../widget/refresh";
-import { ListStates } from "./ListStates";
+import { PagedListView } from "./PagedListView";
 import type { SearchListModel } from "./SearchListModel";
 
 export interface SearchListViewProps {
@@ -20,21 +19,20 @@ export interface SearchListViewProps {
 export const SearchListView = observer(function SearchListView(props: SearchListViewProps) {
   const { model } = props;
   return (
-    <ListStates state={model.loadState} onRetry={() => model.retry()} testId={props.testId}>
-      {() => (
-        <SmartRefresher
-          controller={model.refreshController}
-          enablePullDown={false}
-          enablePullUp
-          onLoading={() => void model.search(props.keyword, props.labelId, { loadMore: true })}
-        >
-          <div data-testid="search-list" style={{ padding: `0 ${cssW(30)}` }}>
-            {model.rows.map((item, i) => (
-              <div key={rowKey(item.worksId, i)}>{props.rowOf(item)}</div>
-            ))}
-          </div>
-        </SmartRefresher>
+    <PagedListView
+      model={model}
+      pullDown={false}
+      onLoadMore={() => void model.search(props.keyword, props.labelId, { loadMore: true })}
+      onRetry={() => model.retry()}
+      testId={props.testId}
+    >
+      {(rows) => (
+        <div data-testid="search-list" style={{ padding: `0 ${cssW(30)}` }}>
+          {rows.map((item, i) => (
+            <div key={rowKey(item.worksId, i)}>{props.rowOf(item)}</div>
+          ))}
+        </div>
       )}
-    </ListStates>
+    </PagedListView>
   );
 });

@@ -8,7 +8,11 @@ import { bottomBarInset } from "../../../../client_common/ui/base/bottomBarInset
 import { useStagedCount } from "../../../../client_common/ui/blocks/useStagedCount";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { rowKey } from "../../../../client_common/utils/rowKey";
-import { type RefreshController, SmartRefresher } from "../../../../client_common/widget/refresh";
+import {
+  OffscreenSkip,
+  type RefreshController,
+  SmartRefresher,
+} from "../../../../client_common/widget/refresh";
 import { appNavigator } from "../../../../platform/navigator";
 import { sp, w } from "../../../../platform/screen";
 import { ErrorFuncView, LoadingCircle } from "../stateViews";
@@ -27,7 +31,9 @@ const Blocks = observer(function Blocks({ model }: { model: RecommendFeedSource 
   return (
     <div data-testid="recommend-blocks">
       {model.moduleList.slice(0, count).map((b, i) => (
-        <BlockView key={rowKey(b.id, i)} block={b} />
+        <OffscreenSkip key={rowKey(b.id, i)}>
+          <BlockView block={b} />
+        </OffscreenSkip>
       ))}
       <div style={{ height: w(100) }} />
     </div>
