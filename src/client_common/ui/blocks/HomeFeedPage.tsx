@@ -16,6 +16,8 @@ interface HomeFeedPageProps {
   searchRoute: string;
   /** The retry button's colour on the empty state (the overlay's default unless given). */
   retryColour?: string;
+  /** The slug every load asks with (the recommend feed's ""); the repository's own when absent. */
+  slug?: string;
   block: (block: ModuleDatatVo) => ReactNode;
 }
 
@@ -35,13 +37,13 @@ const Blocks = observer(function Blocks(props: HomeFeedPageProps) {
  * the load-state overlay on top. Loads its first page when shown.
  */
 export const HomeFeedPage = observer(function HomeFeedPage(props: HomeFeedPageProps) {
-  const { model } = props;
+  const { model, slug } = props;
   useEffect(() => {
-    void model.getModuleList();
-  }, [model]);
+    void model.getModuleList({ slug });
+  }, [model, slug]);
   // A retry tapped again while the first one runs sends nothing more.
   const reload = () => {
-    if (!model.list.isLoading) void model.getModuleList();
+    if (!model.list.isLoading) void model.getModuleList({ slug });
   };
   return (
     <div data-testid={`${props.testPrefix}-home-page`} style={{ position: "absolute", inset: 0 }}>
@@ -51,8 +53,8 @@ export const HomeFeedPage = observer(function HomeFeedPage(props: HomeFeedPagePr
           controller={model.refreshController}
           enablePullDown
           enablePullUp
-          onRefresh={() => void model.getModuleList()}
-          onLoading={() => void model.getModuleList({ loadMore: true })}
+          onRefresh={() => void model.getModuleList({ slug })}
+          onLoading={() => void model.getModuleList({ loadMore: true, slug })}
           data-testid={`${props.testPrefix}-home-refresher`}
         >
           <Blocks {...props} />
