@@ -66,7 +66,10 @@ describe("main page", () => {
       }
       const tapAt = (await page.evaluate(() => performance.now())) as number;
       await page.getByTestId("home-tab").last().tap();
-      await page.locator("[data-testid=recommend-home-blocks] > *").first().waitFor({ timeout: 15000 });
+      await page
+        .locator("[data-testid=recommend-home-blocks] > *")
+        .first()
+        .waitFor({ timeout: 15000 });
       await page.waitForTimeout(100);
       const seen2 = (await page.evaluate("window.__seen")) as Record<string, number>;
       toBlock.push(seen2["recommend-blocks-first"] - tapAt);
