@@ -53,6 +53,7 @@ export {
 } from "./HistorySync";
 export {
   RouteContext,
+  RouteCoveredContext,
   useMaybeRoute,
   useModel,
   useOwned,

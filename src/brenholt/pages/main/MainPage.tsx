@@ -11,17 +11,17 @@ import {
 import { MessageModel } from "../../../client_common/model/MessageModel";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
+import { loginScreen } from "../../../client_common/ui/login/LoginPage";
 import { SPKeys, SPUtil } from "../../../client_common/utils/SPUtil";
-import { FmPlayModel } from "../../../client_fm/pages/play/FmPlayModel";
+import { fmPlayer } from "../../../client_fm/pages/play/fmPlayer";
+import { videoDetailsPage } from "../../../client_video/pages/play/openVideoWork";
 import { clock } from "../../../platform/clock";
-import { useOwned, useWillPop } from "../../../platform/navigator";
+import { lazyPage, useOwned, useWillPop } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { sp, w } from "../../../platform/screen";
-import { preloadOtherPages } from "../../launch/LaunchModel";
-import { checkAppUpdate, showStartUpNoty } from "../../noty/startUpNoty";
+import { idleMoment, preloadOtherPages } from "../../launch/LaunchModel";
 import { HomeView } from "../home/HomeView";
-import { homePageFor } from "../home/homePages";
-import { UserPage } from "../user/UserPage";
+import { homePageFor, preloadHomePages } from "../home/homePages";
 import { MainBackModel } from "./MainBackModel";
 import { MainBottomBar, precacheTabIcons } from "./MainBottomBar";
 import { MainModel } from "./MainModel";
@@ -29,15 +29,28 @@ import { MainModel } from "./MainModel";
 /** The start-up hooks, each started without waiting for the one before. */
 export function onAppOpen(listener: UserExpCallBack) {
   void SPUtil.instance.put(SPKeys.firstOpenApp, false);
-  void showStartUpNoty();
+  // The notices' code is nothing the strip draws: it comes in now, after the strip.
   const repository = getIt.maybeGet(ICommonRepository);
-  if (repository) void checkAppUpdate(repository);
+  void import("../../noty/startUpNoty").then((noty) => {
+    void noty.showStartUpNoty();
+    if (repository) void noty.checkAppUpdate(repository);
+  });
   const user = Registry.maybeFind(UserModel);
   // The stored session, after the first frame: shared with a restore the splash or a guard began.
   void user?.restoreSession();
   void Registry.maybeFind(MessageModel)?.getUnreadCount();
   user?.addUserExpCallBack(listener);
-  void preloadOtherPages();
+  // The other home tabs' pages first, then the table's pages, then the user tab and the players
+  // (sheets and pushed pages, not table routes).
+  const modules = Registry.maybeFind(MainModel)?.moduleList ?? [];
+  void preloadHomePages(modules, idleMoment)
+    .then(() => preloadOtherPages())
+    .then(async () => {
+      await userPage.preload();
+      await loginScreen.preload();
+      await fmPlayer.preload();
+      await videoDetailsPage.preload();
+    });
 }
 
 const ExitHint = observer(function ExitHint({ back }: { back: MainBackModel }) {
@@ -68,13 +81,13 @@ const ExitHint = observer(function ExitHint({ back }: { back: MainBackModel }) {
 
 const noPage = () => null;
 
+// The user tab shows after a tap: its code comes in idle time after the strip, or with the tap.
+const userPage = lazyPage(() => import("../user/UserPage"), "UserPage");
+
 /** The root page: the home and user tabs, the bottom bar with the audio button, back to leave. */
 export const MainPage = observer(function MainPage() {
   const ref = useRef<HTMLDivElement>(null);
   const mainModel = Registry.find(MainModel);
-  // The app's one audio player model lives as long as the app; it is made at its first use (the
-  // player, the centre button), not with this page: nothing of it is on the first frame.
-  useState(() => Registry.lazyPut(FmPlayModel, () => new FmPlayModel()));
   const back = useOwned(() => new MainBackModel(), []);
   const [userPageBuilt, setUserPageBuilt] = useState(false);
   // The module pages are built once the strip has been painted: the first frame shows the strip
@@ -95,6 +108,8 @@ export const MainPage = observer(function MainPage() {
     const stopWaiting = when(
       () => mainModel.loadState !== LoadState.loading,
       () => {
+        // The first tab's page: fetched while the strip is painted, built after.
+        void preloadHomePages(mainModel.moduleList.slice(0, 1));
         frame = clock().requestFrame(() => {
           frame = clock().requestFrame(() => {
             frame = null;
@@ -136,7 +151,7 @@ export const MainPage = observer(function MainPage() {
         aria-hidden={tab !== 1}
         style={{ position: "absolute", inset: 0, ...(tab === 1 ? {} : hidden) }}
       >
-        {userPageBuilt ? <UserPage /> : null}
+        {userPageBuilt ? userPage() : null}
       </div>
       <MainBottomBar
         tabIndex={tab}

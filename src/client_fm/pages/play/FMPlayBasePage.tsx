@@ -28,6 +28,17 @@ interface Opening {
 }
 
 export class FMPlayBasePage {
+  /** Registers the app's one player model (it lives as long as the app), made at its first use. */
+  static register() {
+    Registry.lazyPut(FmPlayModel, () => new FmPlayModel());
+  }
+
+  /** Opens the player on the work its model holds (the model is made now at its first use). */
+  static toPlayCurrent(nav: Navigator = appNavigator) {
+    FMPlayBasePage.register();
+    return FMPlayBasePage.toPlay(Registry.find(FmPlayModel).currentWorkId, nav);
+  }
+
   /** Opens the player on a work id; completes when the sheet closes (at once when none opens). */
   static async toPlay(
     workId: number | null | undefined,
@@ -92,6 +103,7 @@ export class FMPlayBasePage {
 
   private static async show(o: Opening, nav: Navigator, onOpened?: () => void) {
     if (!nav.hasContext) return;
+    FMPlayBasePage.register();
     const sheet = nav.bottomSheet(
       (route) => (
         <SingleFmPlayPage
