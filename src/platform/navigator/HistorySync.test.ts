@@ -243,6 +243,15 @@ describe("history sync with addresses", () => {
     expect(path(win.location.href)).toBe("/main");
   });
 
+  it("a named route's arguments that can be written as text reach its address", () => {
+    const { nav, win } = setup({ addresses: true });
+    nav.replaceNamed("/main");
+    nav.pushNamed("/category", { arguments: { isVideo: true } });
+    expect(path(win.location.href)).toBe("/category?isVideo=true");
+    nav.push("/DetailsPage", () => "details", { arguments: { id: 3 } });
+    expect(path(win.location.href)).toBe("/category?isVideo=true");
+  });
+
   it("an unknown path keeps its own address, and a path that looks like another host stays on ours", () => {
     const { nav, win } = setup({ addresses: true });
     nav.replaceNamed("/main");
