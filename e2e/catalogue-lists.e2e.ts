@@ -126,15 +126,17 @@ describe("search results", () => {
     await none.close();
   });
 
-  test("/video/search and /fm/search without a keyword hand over to the global search", async () => {
+  test("/video/search and /fm/search without a keyword hand over to the global search, named by their module", async () => {
     const o = await open("video-catalogue.html");
     const { page } = o;
     await pushNamed(page, "/video/search");
-    await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(["/main", "/search"]);
+    await expect
+      .poll(() => stack(page), { timeout: 10000 })
+      .toEqual(["/main", "/search?slug=playlet"]);
     await pushNamed(page, "/fm/search");
     await expect
       .poll(() => stack(page), { timeout: 10000 })
-      .toEqual(["/main", "/search", "/search"]);
+      .toEqual(["/main", "/search?slug=playlet", "/search?slug=broadcast"]);
     expect(asked(o, "/search")).toEqual([]);
     await o.close();
   });
@@ -205,7 +207,7 @@ describe("drama hub", () => {
     await page.getByTestId("drama-search-box").click();
     await expect
       .poll(() => stack(page), { timeout: 10000 })
-      .toEqual(["/main", "/video/drama", "/search"]);
+      .toEqual(["/main", "/video/drama", "/search?slug=playlet"]);
     await o.close();
   });
 });

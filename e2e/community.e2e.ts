@@ -116,14 +116,15 @@ describe("vote page", () => {
     await context.close();
   });
 
-  // The video search list opened without a keyword hands over to the global search.
+  // The video search list opened without a keyword hands over to the global search, which names
+  // the video module in its address.
   test("a shelved entry without a work opens the video search list; one with a work its details", async () => {
     const { context, page } = await startApp();
     await pushNamed(page, "/video/vote");
     await entry(page, 7).getByTestId("vote-watch").tap();
     await expect
       .poll(() => stack(page), { timeout: 10000 })
-      .toEqual(["/main", "/video/vote", "/search"]);
+      .toEqual(["/main", "/video/vote", "/search?slug=playlet"]);
     await page.evaluate(() => history.back());
     await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(["/main", "/video/vote"]);
     await entry(page, 1).getByTestId("vote-watch").tap();

@@ -4,7 +4,7 @@
 // sign-in made from the details page's button acts on the signed-in user's collection.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, quietPhone, stored } from "./harness/app";
+import { drag, quietPhone, stored, tenPxSteps } from "./harness/app";
 import {
   appUrl,
   closeBrowser,
@@ -35,15 +35,23 @@ async function openFeed(
 
 const count = (page: Page) => page.getByTestId("episode-count").textContent();
 
-/** Drags up by a third of the screen from the middle, on whatever is drawn there. */
+// Past half a page, so the feed pages by the distance alone, however slowly a busy machine
+// delivers the touches (a short drag pages only as a fling).
+const SWIPE = 440;
+/** Where the swipes up and down start: both on the address-state layer. */
+const UP_FROM = 560;
+const DOWN_FROM = 140;
+
+/** Drags up by more than half a page, on whatever is drawn there. */
 async function swipeUp(page: Page) {
-  await drag(page, 187, 520, -300);
+  await drag(page, 187, UP_FROM, -SWIPE, tenPxSteps(SWIPE));
 }
 
 /** The element the finger lands on belongs to the current page's address-state layer. */
-const layerUnderFinger = (page: Page) =>
+const layerUnderFinger = (page: Page, y = UP_FROM) =>
   page.evaluate(
-    () => document.elementFromPoint(187, 520)?.closest("[data-testid=url-state-layer]") != null,
+    (at) => document.elementFromPoint(187, at)?.closest("[data-testid=url-state-layer]") != null,
+    y,
   );
 
 const playing = (page: Page) => videoPlaying(page, 0.5);
@@ -62,7 +70,8 @@ describe("the feed swipes in every address state", () => {
     await page
       .locator("[data-testid=feed-page][data-index='1'] [data-testid=need-login-text]")
       .waitFor();
-    await drag(page, 187, 300, 300);
+    expect(await layerUnderFinger(page, DOWN_FROM)).toBe(true);
+    await drag(page, 187, DOWN_FROM, SWIPE, tenPxSteps(SWIPE));
     await expect.poll(() => count(page), { timeout: 5000 }).toBe("1/17");
     expect(errors).toEqual([]);
     await context.close();
