@@ -3,7 +3,7 @@ import { Fragment, type ReactNode, useEffect } from "react";
 import { w } from "../../../platform/screen";
 import type { ModuleDatatVo } from "../../bean/ModuleDatatVo";
 import type { BaseHomeModel } from "../../model/BaseHomeModel";
-import { SmartRefresher } from "../../widget/refresh";
+import { OffscreenSkip, SmartRefresher } from "../../widget/refresh";
 import { bottomBarInset } from "../base/bottomBarInset";
 import { blockKey } from "./blockParts";
 import { HomeFeedOverlay } from "./HomeFeedOverlay";
@@ -19,16 +19,19 @@ interface HomeFeedPageProps {
   retryColour?: string;
   /** The slug every load asks with (the recommend feed's ""); the repository's own when absent. */
   slug?: string;
+  /** Blocks far from the screen are left undrawn, keeping their sizes (a long feed). */
+  skipFarBlocks?: boolean;
   block: (block: ModuleDatatVo) => ReactNode;
 }
 
 const Blocks = observer(function Blocks(props: HomeFeedPageProps) {
   const list = props.model.moduleList;
   const count = useStagedCount(list.length);
+  const Part = props.skipFarBlocks ? OffscreenSkip : Fragment;
   return (
     <div data-testid={`${props.testPrefix}-home-blocks`}>
       {list.slice(0, count).map((b, i) => (
-        <Fragment key={blockKey(b, i)}>{props.block(b)}</Fragment>
+        <Part key={blockKey(b, i)}>{props.block(b)}</Part>
       ))}
       <div style={{ height: w(100) }} />
     </div>

@@ -13,6 +13,7 @@ export const RecommendHomePage = observer(function RecommendHomePage() {
       testPrefix="recommend"
       searchRoute="/fm/search"
       slug=""
+      skipFarBlocks
       block={(b) => <BlockView block={b} />}
     />
   );
