@@ -36,11 +36,7 @@ async function idleTab(tab: number, rate: number) {
   // Its blocks show: a block of the home feed whose left edge is on the screen.
   await page.waitForFunction(
     () =>
-      [
-        ...document.querySelectorAll(
-          "[data-testid=recommend-blocks] > *, [data-testid$=-home-blocks] > *",
-        ),
-      ].some((el) => {
+      [...document.querySelectorAll("[data-testid$=-home-blocks] > *")].some((el) => {
         const r = el.getBoundingClientRect();
         return r.height > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight;
       }),

@@ -101,10 +101,10 @@ async function recommendFeed(): Promise<Opened> {
   await page.goto(server.url);
   await page.getByTestId("main-page").waitFor({ timeout: 15000 });
   await page.getByTestId("home-tab").filter({ hasText: "推荐" }).tap();
-  await page.getByTestId("recommend-blocks").getByTestId("block-title").first().waitFor();
+  await page.getByTestId("recommend-home-blocks").getByTestId("block-title").first().waitFor();
   await sleep(600);
-  await wheelToEnd(page, page.getByTestId("recommend-refresher"));
-  const blocks = await page.locator("[data-testid=recommend-blocks] > *").count();
+  await wheelToEnd(page, page.getByTestId("recommend-home-refresher"));
+  const blocks = await page.locator("[data-testid=recommend-home-blocks] > *").count();
   return { page, close: () => context.close(), rows: `${blocks} blocks` };
 }
 

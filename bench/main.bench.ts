@@ -19,7 +19,7 @@ const WATCH = () => {
       if (w.__seen[id] != null) continue;
       const el =
         id === "recommend-blocks-first"
-          ? document.querySelector("[data-testid=recommend-blocks] > *")
+          ? document.querySelector("[data-testid=recommend-home-blocks] > *")
           : document.querySelector(`[data-testid=${id}]`);
       if (el) {
         const found = performance.now();
@@ -66,7 +66,10 @@ describe("main page", () => {
       }
       const tapAt = (await page.evaluate(() => performance.now())) as number;
       await page.getByTestId("home-tab").last().tap();
-      await page.locator("[data-testid=recommend-blocks] > *").first().waitFor({ timeout: 15000 });
+      await page
+        .locator("[data-testid=recommend-home-blocks] > *")
+        .first()
+        .waitFor({ timeout: 15000 });
       await page.waitForTimeout(100);
       const seen2 = (await page.evaluate("window.__seen")) as Record<string, number>;
       toBlock.push(seen2["recommend-blocks-first"] - tapAt);

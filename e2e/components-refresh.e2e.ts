@@ -267,7 +267,7 @@ describe("on the recommend feed", () => {
     await page.goto(appUrl());
     await page.getByTestId("home-tab-strip").waitFor({ timeout: 15000 });
     await page.getByTestId("home-tab").last().click();
-    await page.waitForSelector('[data-testid="recommend-refresher"]');
+    await page.waitForSelector('[data-testid="recommend-home-refresher"]');
     expect(await waitFor(page, async () => pages.length >= 1)).toBe(true);
     await page.waitForTimeout(800);
     const before = pages.length;

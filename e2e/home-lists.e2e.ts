@@ -45,11 +45,11 @@ describe("home lists", () => {
     await screenshot(page, "home-lists-video-end");
     expect(video.footerBottom).toBeLessThanOrEqual(video.barTop + 0.5);
     await page.getByTestId("home-tab").filter({ hasText: "推荐" }).tap();
-    await page.getByTestId("recommend-blocks").getByTestId("block-title").first().waitFor();
+    await page.getByTestId("recommend-home-blocks").getByTestId("block-title").first().waitFor();
     // The pager settles on the tab before the wheel goes to the list.
     await page.waitForTimeout(600);
-    await scrollToEnd(page, "recommend-refresher", "noMore");
-    const rec = await footerAgainstBar(page, "recommend-refresher");
+    await scrollToEnd(page, "recommend-home-refresher", "noMore");
+    const rec = await footerAgainstBar(page, "recommend-home-refresher");
     await screenshot(page, "home-lists-recommend-end");
     expect(rec.footerBottom).toBeLessThanOrEqual(rec.barTop + 0.5);
     // The white bar keeps its safe-area padding under the buttons.

@@ -66,7 +66,7 @@ async function showRecommend(o: Opened) {
   await o.page.getByTestId("home-tab-strip").waitFor();
   await o.page.getByTestId("home-tab").last().click();
   await o.page
-    .getByTestId("recommend-blocks")
+    .getByTestId("recommend-home-blocks")
     .locator("section, nav, [data-testid=block-banner]")
     .first()
     .waitFor();
@@ -90,9 +90,15 @@ async function failTimes(
   });
 }
 
+/** The recommend feed has slid fully into the screen. */
+async function atRest(page: Page) {
+  const box = await page.getByTestId("recommend-home-page").boundingBox();
+  return box != null && Math.round(box.x) === 0;
+}
+
 const footerStatus = (page: Page) =>
   page
-    .getByTestId("recommend-refresher")
+    .getByTestId("recommend-home-refresher")
     .getByTestId("refresh-footer")
     .first()
     .getAttribute("data-status");
@@ -100,10 +106,10 @@ const footerStatus = (page: Page) =>
 /** Scrolls the feed by wheel until the footer says `status` or the tries run out. */
 async function scrollToEnd(page: Page, status: string, tries = 40) {
   // The pager may still be sliding to the tab; aim only once the feed sits in the viewport.
-  let box = await page.getByTestId("recommend-refresher").boundingBox();
+  let box = await page.getByTestId("recommend-home-refresher").boundingBox();
   for (let i = 0; i < 40 && box && Math.abs(box.x) > 1; i++) {
     await page.waitForTimeout(50);
-    box = await page.getByTestId("recommend-refresher").boundingBox();
+    box = await page.getByTestId("recommend-home-refresher").boundingBox();
   }
   if (!box) throw new Error("no feed");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -150,7 +156,11 @@ describe("home tab and recommend feed", () => {
     expect(await footerStatus(page)).toBe("noMore");
     await expect
       .poll(() =>
-        page.getByTestId("recommend-refresher").getByTestId("refresh-footer").first().textContent(),
+        page
+          .getByTestId("recommend-home-refresher")
+          .getByTestId("refresh-footer")
+          .first()
+          .textContent(),
       )
       .toBe("~这是我的底线~");
     await screenshot(page, "main-feed-end");
@@ -210,9 +220,61 @@ describe("home tab and recommend feed", () => {
     await o.page.getByTestId("home-tab-strip").waitFor();
     await o.page.getByTestId("home-tab").last().click();
     await o.page.getByTestId("error-view").waitFor();
+    await expect.poll(() => atRest(o.page)).toBe(true);
+    // The retry sits inside the screen, uncovered.
+    const box = await o.page.getByTestId("error-view").boundingBox();
+    if (!box) throw new Error("no error view");
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(centre.x > 0 && centre.x < 375 && centre.y > 0 && centre.y < 812).toBe(true);
+    expect(
+      await o.page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-testid=error-view]") != null,
+        centre,
+      ),
+    ).toBe(true);
+    await screenshot(o.page, "main-feed-recommend-error");
     await o.page.getByTestId("error-view").click();
     await o.page.getByTestId("block-banner").waitFor();
     expect(await o.page.getByTestId("error-view").count()).toBe(0);
+    await o.close();
+  });
+
+  test("while a pull-down runs, its loading layer leaves the blocks under it to the finger", async () => {
+    let held = false;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const o = await openFeed(async (p) => {
+      await p.route("**/api/module/list*", async (route: Route) => {
+        const u = new URL(route.request().url());
+        // The feed's first page goes through; the pull-down's page 1 waits for the gate.
+        if (u.searchParams.get("slug") === "" && u.searchParams.get("pageNum") === "1") {
+          if (held) await gate;
+          held = true;
+        }
+        return route.continue();
+      });
+    });
+    const { page } = o;
+    await showRecommend(o);
+    // The pager may still be sliding to the tab; pull only once the feed sits in the viewport.
+    await expect.poll(() => atRest(page)).toBe(true);
+    await o.finger.drag(187, 300, 260);
+    await expect.poll(() => o.feedRequests.length).toBe(2);
+    await page.getByTestId("loading-circular").waitFor();
+    const banner = page.getByTestId("block-banner").first();
+    const box = await banner.boundingBox();
+    if (!box) throw new Error("no banner");
+    const hit = await page.evaluate(
+      ({ x, y }) => {
+        const el = document.elementFromPoint(x, y);
+        return el?.closest("[data-testid=block-banner]") != null;
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    await screenshot(page, "main-feed-refreshing");
+    release();
+    expect(hit).toBe(true);
+    await page.getByTestId("loading-circular").waitFor({ state: "detached" });
     await o.close();
   });
 
@@ -229,18 +291,18 @@ describe("home tab and recommend feed", () => {
     // The first page's five blocks (and the spacer after them) all drawn: the last ones follow
     // the first in a later render.
     await o.page.waitForFunction(
-      () => document.querySelectorAll("[data-testid=recommend-blocks] > *").length === 6,
+      () => document.querySelectorAll("[data-testid=recommend-home-blocks] > *").length === 6,
     );
-    const before = await o.page.locator("[data-testid=recommend-blocks] > *").count();
+    const before = await o.page.locator("[data-testid=recommend-home-blocks] > *").count();
     // Notes each footer status with the number of blocks shown at that moment.
     await o.page.evaluate(() => {
       const w = window as unknown as { __footer: string[] };
       w.__footer = [];
       const note = () => {
         const f = document.querySelector(
-          "[data-testid=recommend-refresher] [data-testid=refresh-footer]",
+          "[data-testid=recommend-home-refresher] [data-testid=refresh-footer]",
         );
-        const n = document.querySelectorAll("[data-testid=recommend-blocks] > *").length;
+        const n = document.querySelectorAll("[data-testid=recommend-home-blocks] > *").length;
         const entry = `${f?.getAttribute("data-status")}:${n}`;
         if (w.__footer.at(-1) !== entry) w.__footer.push(entry);
       };
@@ -269,13 +331,13 @@ describe("home tab and recommend feed", () => {
     const o = await openFeed();
     const { page } = o;
     await showRecommend(o);
-    const box = await page.getByTestId("recommend-refresher").boundingBox();
+    const box = await page.getByTestId("recommend-home-refresher").boundingBox();
     if (!box) throw new Error("no feed");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(500);
     const more = page.getByTestId("block-more").nth(1);
-    const at = (await page.getByTestId("recommend-blocks").boundingBox())?.y;
+    const at = (await page.getByTestId("recommend-home-blocks").boundingBox())?.y;
     await more.click();
     await page.getByTestId("more-page").waitFor();
     await page.getByTestId("more-row").first().waitFor();
@@ -283,7 +345,7 @@ describe("home tab and recommend feed", () => {
     await screenshot(page, "main-more-page");
     await page.evaluate(() => history.back());
     await page.getByTestId("more-page").waitFor({ state: "detached" });
-    expect((await page.getByTestId("recommend-blocks").boundingBox())?.y).toBe(at);
+    expect((await page.getByTestId("recommend-home-blocks").boundingBox())?.y).toBe(at);
     await o.close();
   });
 

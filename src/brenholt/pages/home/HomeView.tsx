@@ -5,13 +5,13 @@ import type { ModuleVo } from "../../../client_common/bean/ModuleVo";
 import type { LanguageCallBack } from "../../../client_common/callback/LanguageCallBack";
 import { MessageModel } from "../../../client_common/model/MessageModel";
 import { UserModel } from "../../../client_common/model/UserModel";
+import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { useOwned } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { HomeAppBar } from "./HomeAppBar";
 import { HomePager } from "./HomePager";
 import { HomeTabStrip } from "./HomeTabStrip";
 import { type HomeTabsSource, HomeViewModel } from "./HomeViewModel";
-import { LoadingCircle, TipsRetryView } from "./stateViews";
 
 /**
  * The home tab: search and messages above the module strip and one page per module. Kept alive
@@ -56,9 +56,9 @@ export const HomeView = observer(function HomeView(props: {
         }}
       >
         {state === LoadState.loading ? (
-          <LoadingCircle />
+          LoadingView.getLoadingCircularProgress()
         ) : state === LoadState.error ? (
-          <TipsRetryView onConfirm={() => void mainModel.getModuleList()} />
+          LoadingView.getTipsFuncView({ onConfirm: () => void mainModel.getModuleList() })
         ) : (
           <>
             <HomeTabStrip

@@ -4,7 +4,7 @@ import { w } from "../../../platform/screen";
 import type { ModuleDatatVo } from "../../bean/ModuleDatatVo";
 import type { BaseHomeModel } from "../../model/BaseHomeModel";
 import { rowKey } from "../../utils/rowKey";
-import { SmartRefresher } from "../../widget/refresh";
+import { OffscreenSkip, SmartRefresher } from "../../widget/refresh";
 import { bottomBarInset } from "../base/bottomBarInset";
 import { HomeFeedOverlay } from "./HomeFeedOverlay";
 import { useStagedCount } from "./useStagedCount";
@@ -17,16 +17,21 @@ interface HomeFeedPageProps {
   searchRoute: string;
   /** The retry button's colour on the empty state (the overlay's default unless given). */
   retryColour?: string;
+  /** The slug every load asks with (the recommend feed's ""); the repository's own when absent. */
+  slug?: string;
+  /** Blocks far from the screen are left undrawn, keeping their sizes (a long feed). */
+  skipFarBlocks?: boolean;
   block: (block: ModuleDatatVo) => ReactNode;
 }
 
 const Blocks = observer(function Blocks(props: HomeFeedPageProps) {
   const list = props.model.moduleList;
   const count = useStagedCount(list.length);
+  const Part = props.skipFarBlocks ? OffscreenSkip : Fragment;
   return (
     <div data-testid={`${props.testPrefix}-home-blocks`}>
       {list.slice(0, count).map((b, i) => (
-        <Fragment key={rowKey(b.id, i)}>{props.block(b)}</Fragment>
+        <Part key={rowKey(b.id, i)}>{props.block(b)}</Part>
       ))}
       <div style={{ height: w(100) }} />
     </div>
@@ -38,13 +43,13 @@ const Blocks = observer(function Blocks(props: HomeFeedPageProps) {
  * the load-state overlay on top. Loads its first page when shown.
  */
 export const HomeFeedPage = observer(function HomeFeedPage(props: HomeFeedPageProps) {
-  const { model } = props;
+  const { model, slug } = props;
   useEffect(() => {
-    void model.getModuleList();
-  }, [model]);
+    void model.getModuleList({ slug });
+  }, [model, slug]);
   // A retry tapped again while the first one runs sends nothing more.
   const reload = () => {
-    if (!model.list.isLoading) void model.getModuleList();
+    if (!model.list.isLoading) void model.getModuleList({ slug });
   };
   return (
     <div data-testid={`${props.testPrefix}-home-page`} style={{ position: "absolute", inset: 0 }}>
@@ -54,8 +59,8 @@ export const HomeFeedPage = observer(function HomeFeedPage(props: HomeFeedPagePr
           controller={model.refreshController}
           enablePullDown
           enablePullUp
-          onRefresh={() => void model.getModuleList()}
-          onLoading={() => void model.getModuleList({ loadMore: true })}
+          onRefresh={() => void model.getModuleList({ slug })}
+          onLoading={() => void model.getModuleList({ loadMore: true, slug })}
           data-testid={`${props.testPrefix}-home-refresher`}
         >
           <Blocks {...props} />

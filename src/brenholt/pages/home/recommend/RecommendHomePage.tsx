@@ -1,14 +1,20 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { HomeModel } from "../../../../client_common/model/HomeModel";
 import { useBaseHomePageState } from "../../../../client_common/ui/base/BaseHomePageState";
-import { RecommendFeedView } from "./RecommendFeedView";
+import { HomeFeedPage } from "../../../../client_common/ui/blocks/HomeFeedPage";
+import { BlockView } from "./BlockView";
 
-/** The recommend tab's page: the index modules of every content module. */
+/** The recommend tab's page: the index modules of every content module, five a page. */
 export const RecommendHomePage = observer(function RecommendHomePage() {
   const model = useBaseHomePageState(HomeModel, () => new HomeModel());
-  useEffect(() => {
-    void model.getModuleList({ slug: "" });
-  }, [model]);
-  return <RecommendFeedView model={model} />;
+  return (
+    <HomeFeedPage
+      model={model}
+      testPrefix="recommend"
+      searchRoute="/fm/search"
+      slug=""
+      skipFarBlocks
+      block={(b) => <BlockView block={b} />}
+    />
+  );
 });
