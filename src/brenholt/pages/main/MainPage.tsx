@@ -1,44 +1,21 @@
-import { action, when } from "mobx";
+import { action } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { LoadState } from "../../../client_common/bean/LoadState";
-import type { UserExpCallBack } from "../../../client_common/callback/UserExpCallBack";
-import { getIt } from "../../../client_common/config/getIt";
 import {
   type MainNavigatorHandle,
   mainNavigatorKey,
 } from "../../../client_common/config/globalHandles";
-import { MessageModel } from "../../../client_common/model/MessageModel";
-import { UserModel } from "../../../client_common/model/UserModel";
-import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
-import { SPKeys, SPUtil } from "../../../client_common/utils/SPUtil";
 import { FmPlayModel } from "../../../client_fm/pages/play/FmPlayModel";
-import { clock } from "../../../platform/clock";
 import { useOwned, useWillPop } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { sp, w } from "../../../platform/screen";
-import { preloadOtherPages } from "../../launch/LaunchModel";
-import { checkAppUpdate, showStartUpNoty } from "../../noty/startUpNoty";
 import { HomeView } from "../home/HomeView";
 import { homePageFor } from "../home/homePages";
 import { UserPage } from "../user/UserPage";
 import { MainBackModel } from "./MainBackModel";
 import { MainBottomBar, precacheTabIcons } from "./MainBottomBar";
 import { MainModel } from "./MainModel";
-
-/** The start-up hooks, each started without waiting for the one before. */
-export function onAppOpen(listener: UserExpCallBack) {
-  void SPUtil.instance.put(SPKeys.firstOpenApp, false);
-  void showStartUpNoty();
-  const repository = getIt.maybeGet(ICommonRepository);
-  if (repository) void checkAppUpdate(repository);
-  const user = Registry.maybeFind(UserModel);
-  // The stored session, after the first frame: shared with a restore the splash or a guard began.
-  void user?.restoreSession();
-  void Registry.maybeFind(MessageModel)?.getUnreadCount();
-  user?.addUserExpCallBack(listener);
-  void preloadOtherPages();
-}
+import { MainPageModel } from "./MainPageModel";
 
 const ExitHint = observer(function ExitHint({ back }: { back: MainBackModel }) {
   if (back.hint == null) return null;
@@ -77,39 +54,20 @@ export const MainPage = observer(function MainPage() {
   useState(() => Registry.lazyPut(FmPlayModel, () => new FmPlayModel()));
   const back = useOwned(() => new MainBackModel(), []);
   const [userPageBuilt, setUserPageBuilt] = useState(false);
-  // The module pages are built once the strip has been painted: the first frame shows the strip
-  // sooner, and the first page's mount runs in a task of its own.
-  const [pagesBuilt, setPagesBuilt] = useState(false);
+  const page = useOwned(() => new MainPageModel(mainModel), [mainModel]);
 
   useWillPop(() => back.onBack());
 
   useEffect(() => {
     const handle: MainNavigatorHandle = { element: ref.current };
     mainNavigatorKey.attach(handle);
-    void SPUtil.instance.put(SPKeys.launch, 0);
     precacheTabIcons();
-    const listener: UserExpCallBack = { login() {}, logout() {} };
-    // The start-up hooks (notices, update check, user and unread counts) wait until the home strip
-    // has been painted: nothing of them is on it, and their answers would hold up its first frame.
-    let frame: number | null = null;
-    const stopWaiting = when(
-      () => mainModel.loadState !== LoadState.loading,
-      () => {
-        frame = clock().requestFrame(() => {
-          frame = clock().requestFrame(() => {
-            frame = null;
-            setPagesBuilt(true);
-            onAppOpen(listener);
-          });
-        });
-      },
-    );
+    page.start();
     return () => {
-      stopWaiting();
-      if (frame != null) clock().cancelFrame(frame);
+      page.dispose();
       mainNavigatorKey.detach(handle);
     };
-  }, [mainModel]);
+  }, [page]);
 
   const tab = mainModel.tabIndex;
   const hidden = { visibility: "hidden", pointerEvents: "none" } as const;
@@ -129,7 +87,7 @@ export const MainPage = observer(function MainPage() {
         aria-hidden={tab !== 0}
         style={{ position: "absolute", inset: 0, ...(tab === 0 ? {} : hidden) }}
       >
-        <HomeView mainModel={mainModel} pageOf={pagesBuilt ? homePageFor : noPage} />
+        <HomeView mainModel={mainModel} pageOf={page.pagesBuilt ? homePageFor : noPage} />
       </div>
       <div
         data-testid="main-tab-user-body"
