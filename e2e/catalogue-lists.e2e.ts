@@ -2,9 +2,9 @@
 // home menu, the audio twin and the hub through the test hook, the result lists on their test page.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, tenPxSteps } from "./harness/app";
 import { closeBrowser, screenshot } from "./harness/browser";
 import { type Opened, openTestPage as open, pushNamed } from "./harness/testPage";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -183,13 +183,13 @@ describe("drama hub", () => {
     await screenshot(page, "video-drama-classics");
     // Reading on collapses the header; going back expands it.
     const spacer = page.getByTestId("drama-spacer");
-    await drag(page, 187, 650, -320, tenPxSteps(-320));
+    await dragBy(page, 187, 650, 0, -320);
     await expect.poll(() => spacer.getAttribute("data-expanded"), { timeout: 5000 }).toBe("false");
     await page.waitForTimeout(400);
     const button = await page.getByTestId("drama-search-button").boundingBox();
     expect(Math.round((button?.x ?? 0) + (button?.width ?? 0))).toBe(375);
     await screenshot(page, "video-drama-collapsed");
-    await drag(page, 187, 300, 200, tenPxSteps(200));
+    await dragBy(page, 187, 300, 0, 200);
     await expect.poll(() => spacer.getAttribute("data-expanded"), { timeout: 5000 }).toBe("true");
 
     expect(

@@ -3,6 +3,7 @@
 import type { Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -328,20 +329,8 @@ describe("closing the sheet", () => {
   test("a drag of the header down closes it; a short drag springs back; a tap outside closes it", async () => {
     const o = await openPage({ work: "1001", drama: "100102" });
     const { page } = o;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: y === undefined ? [] : [{ x: 120, y }],
-      });
-    const drag = async (from: number, dy: number) => {
-      await touch("touchStart", from);
-      for (let i = 1; i <= 10; i++) {
-        await touch("touchMove", from + (dy * i) / 10);
-        await page.waitForTimeout(16);
-      }
-      await touch("touchEnd");
-    };
+    const finger = await Finger.on(page);
+    const drag = (from: number, dy: number) => finger.dragBy(120, from, 0, dy, { steps: 10 });
     await page.getByTestId("open-0").click();
     await rows(page).first().waitFor();
     const header = await page.getByTestId("comment-header").boundingBox();

@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -117,14 +118,7 @@ describe("covers and banner", () => {
     await page.getByTestId("banner-page-1").tap();
     expect(await page.evaluate("window.__components.taps")).toEqual(["work:12"]);
     // a swipe to the left shows the next banner, and is not a tap
-    const cdp = await context.newCDPSession(page);
-    const at = (x: number) => [{ x, y: 120 }];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(300) });
-    for (let x = 290; x >= 150; x -= 10) {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await dragBy(page, 300, 120, -150, 0);
     await page.waitForTimeout(600);
     expect(await banner.getAttribute("data-page")).toBe("2");
     expect(await page.evaluate("window.__components.taps")).toEqual(["work:12"]);

@@ -2,8 +2,9 @@
 // from the recommend feed's (with module chips).
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, startApp } from "./harness/app";
+import { startApp } from "./harness/app";
 import { closeBrowser, fixtureUrl, screenshot } from "./harness/browser";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -112,9 +113,9 @@ describe("category filter", () => {
     const openGridTop = await gridTop();
 
     // One page is hardly taller than the list: the pull-up brings the next, then scroll on.
-    await drag(page, vp.x + vp.width / 2, vp.y + vp.height - 60, -320);
+    await dragBy(page, vp.x + vp.width / 2, vp.y + vp.height - 60, 0, -320, { steps: 12 });
     await expect.poll(() => cells(page).count()).toBe(18);
-    await drag(page, vp.x + vp.width / 2, vp.y + vp.height - 60, -320);
+    await dragBy(page, vp.x + vp.width / 2, vp.y + vp.height - 60, 0, -320, { steps: 12 });
     await expect.poll(shown).toBe(30);
     await page.waitForTimeout(400);
     expect(await shown()).toBe(30);
@@ -123,7 +124,7 @@ describe("category filter", () => {
 
     // A short pull back: the header floats in over the grid, which stays where it was.
     const scrolledGridTop = await gridTop();
-    await drag(page, vp.x + vp.width / 2, vp.y + vp.height - 200, 60);
+    await dragBy(page, vp.x + vp.width / 2, vp.y + vp.height - 200, 0, 60, { steps: 12 });
     await expect.poll(shown).toBe(210);
     expect(await gridTop()).toBeLessThan(scrolledGridTop + 80);
     await page.waitForTimeout(300);

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { stack, startApp } from "./harness/app";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -29,18 +30,8 @@ describe("library pages", () => {
     // A sideways swipe leaves the video list where it is.
     const box = await page.getByTestId("work-pager").boundingBox();
     if (!box) throw new Error("no pager");
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: x == null ? [] : [{ x, y: box.y + box.height - 60 }],
-      });
-    await touch("touchStart", box.x + box.width - 20);
-    for (let x = box.x + box.width - 40; x > box.x + 20; x -= 30) {
-      await touch("touchMove", x);
-      await page.waitForTimeout(16);
-    }
-    await touch("touchEnd");
+    const y = box.y + box.height - 60;
+    await dragBy(page, box.x + box.width - 20, y, 40 - box.width, 0, { stepPx: 30 });
     await page.waitForTimeout(400);
     expect(await page.getByTestId("work-pager").evaluate((el) => el.scrollLeft)).toBe(0);
     expect(await page.getByTestId("work-module-chip").first().getAttribute("data-selected")).toBe(

@@ -2,8 +2,9 @@
 // overtakes a page still loading leaves the list able to page to its end.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, quietPhone, stored, tenPxSteps } from "./harness/app";
+import { quietPhone, stored } from "./harness/app";
 import { appUrl, closeBrowser, screenshot } from "./harness/browser";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -96,7 +97,7 @@ describe("home lists", () => {
     // Back to the top and pull down while page 2 is still on its way.
     for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -3000);
     await page.waitForTimeout(600);
-    await drag(page, 187, 300, 260, tenPxSteps(260));
+    await dragBy(page, 187, 300, 0, 260);
     await page.waitForTimeout(1500);
     held[0]();
     await page.waitForTimeout(500);

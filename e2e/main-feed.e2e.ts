@@ -1,43 +1,11 @@
 // The home tab and the recommend feed over the fixture server, on their test page. Failures are
 // made per page (request routing), so journeys running at the same time never see them.
-import type { CDPSession, Page, Route } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
-
-/** One finger on the touch screen. */
-class Finger {
-  constructor(
-    private cdp: CDPSession,
-    private page: Page,
-  ) {}
-  private send(type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) {
-    return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  }
-  /** Drags from (x, y) by dy in 10 px steps, then lets go. */
-  async drag(x: number, y: number, dy: number, ms = 16) {
-    await this.send("touchStart", [{ x, y }]);
-    let at = y;
-    const steps = Math.ceil(Math.abs(dy) / 10);
-    for (let i = 1; i <= steps; i++) {
-      at = y + (dy * i) / steps;
-      await this.send("touchMove", [{ x, y: at }]);
-      await this.page.waitForTimeout(ms);
-    }
-    await this.send("touchEnd", []);
-  }
-  /** Drags from (x, y) sideways by dx in 15 px steps, then lets go. */
-  async dragX(x: number, y: number, dx: number, ms = 16) {
-    await this.send("touchStart", [{ x, y }]);
-    const steps = Math.ceil(Math.abs(dx) / 15);
-    for (let i = 1; i <= steps; i++) {
-      await this.send("touchMove", [{ x: x + (dx * i) / steps, y }]);
-      await this.page.waitForTimeout(ms);
-    }
-    await this.send("touchEnd", []);
-  }
-}
 
 interface Opened {
   page: Page;
@@ -58,8 +26,7 @@ async function openFeed(setup?: (page: Page) => Promise<void>): Promise<Opened> 
   });
   await setup?.(page);
   await page.goto(`${appUrl()}/e2e/pages/main-feed.html?api=${encodeURIComponent(fixtureUrl())}`);
-  const cdp = await context.newCDPSession(page);
-  return { page, finger: new Finger(cdp, page), feedRequests, close: () => context.close() };
+  return { page, finger: await Finger.on(page), feedRequests, close: () => context.close() };
 }
 
 async function showRecommend(o: Opened) {
@@ -138,7 +105,7 @@ describe("home tab and recommend feed", () => {
     expect(o.feedRequests).toEqual(["1"]);
 
     // Pull down: page 1 again.
-    await o.finger.drag(187, 300, 260);
+    await o.finger.dragBy(187, 300, 0, 260);
     await expect.poll(() => o.feedRequests.length).toBe(2);
     expect(o.feedRequests[1]).toBe("1");
     await page.getByTestId("block-banner").waitFor();
@@ -167,7 +134,7 @@ describe("home tab and recommend feed", () => {
     const selected = () => tabs.evaluateAll((ts) => ts.map((t) => t.getAttribute("aria-selected")));
     await page.getByTestId("video-block-grid").first().waitFor();
     await page.waitForTimeout(300);
-    await o.finger.dragX(300, 500, -240);
+    await o.finger.dragBy(300, 500, -240, 0, { stepPx: 15 });
     await expect.poll(selected).toEqual(["false", "true", "false"]);
     await page.getByTestId("fm-home-page").waitFor();
     expect(await pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
@@ -183,7 +150,7 @@ describe("home tab and recommend feed", () => {
     expect(await selected()).toEqual(["false", "false", "true"]);
     expect(await page.getByTestId("video-home-page").count()).toBe(1);
     // A swipe back the other way.
-    await o.finger.dragX(60, 500, 240);
+    await o.finger.dragBy(60, 500, 240, 0, { stepPx: 15 });
     await expect.poll(selected).toEqual(["false", "true", "false"]);
     await o.close();
   });
@@ -248,7 +215,7 @@ describe("home tab and recommend feed", () => {
     await scrollToEnd(o.page, "failed");
     // Pulling up again (a finger drag at the end) asks for the failed page once more.
     for (let i = 0; i < 5 && (await footerStatus(o.page)) === "failed"; i++) {
-      await o.finger.drag(187, 600, -300);
+      await o.finger.dragBy(187, 600, 0, -300);
       await o.page.waitForTimeout(400);
     }
     await scrollToEnd(o.page, "noMore");

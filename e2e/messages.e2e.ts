@@ -1,8 +1,9 @@
 // The message centre: opening it clears the home badge, two tabs, paged lists, episode and text
 // cards, details; signed out the guard asks to sign in.
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, stack, startApp } from "./harness/app";
+import { stack, startApp } from "./harness/app";
 import { closeBrowser, fixtureLog, screenshot } from "./harness/browser";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -21,11 +22,11 @@ describe("message centre", () => {
     await screenshot(page, "messages-system");
     // Up to the end of the list: the next page comes, 13 in all, and nothing beyond it.
     for (let i = 0; i < 6 && (await tab1.getByTestId("message-item").count()) < 13; i++) {
-      await drag(page, 187, 700, -500);
+      await dragBy(page, 187, 700, 0, -500, { steps: 12 });
       await page.waitForTimeout(400);
     }
     expect(await tab1.getByTestId("message-item").count()).toBe(13);
-    await drag(page, 187, 700, -500);
+    await dragBy(page, 187, 700, 0, -500, { steps: 12 });
     await page.waitForTimeout(600);
     const pages = (await fixtureLog())
       .filter((e) => e.path === "/api/member/messageUser/list" && e.query.includes("type=1"))

@@ -2,9 +2,9 @@
 // Failures are made per page (request routing), so journeys running at the same time never see them.
 import type { Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, tenPxSteps } from "./harness/app";
 import { closeBrowser, screenshot } from "./harness/browser";
 import { openTestPage } from "./harness/testPage";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -66,7 +66,7 @@ describe("video home tab", () => {
     ]);
 
     // Pull down: page 1 again, the blocks redrawn from it.
-    await drag(page, 187, 400, 260, tenPxSteps(260));
+    await dragBy(page, 187, 400, 0, 260);
     await expect
       .poll(() => o.requests.filter((r) => r.startsWith("GET /api/module/list")).length)
       .toBe(2);

@@ -1,6 +1,6 @@
 // The episode feed in Chromium over the fixture server: start episode, real playback of the
 // clips, swipes with preloaded neighbours, the episode sheet, sign-in prompt, back and history.
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import {
   appUrl,
@@ -10,31 +10,9 @@ import {
   newPhone,
   screenshot,
 } from "./harness/browser";
+import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
-
-class Finger {
-  constructor(
-    private cdp: CDPSession,
-    private page: Page,
-  ) {}
-  private send(type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) {
-    return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  }
-  async swipe(x: number, y: number, dy: number, steps = 12) {
-    await this.send("touchStart", [{ x, y }]);
-    for (let i = 1; i <= steps; i++) {
-      await this.send("touchMove", [{ x, y: y + (dy * i) / steps }]);
-      await this.page.waitForTimeout(12);
-    }
-    await this.send("touchEnd", []);
-  }
-  async hold(x: number, y: number, ms: number) {
-    await this.send("touchStart", [{ x, y }]);
-    await this.page.waitForTimeout(ms);
-    await this.send("touchEnd", []);
-  }
-}
 
 async function openFeed(route: string, { token }: { token?: string | null } = {}) {
   const { context, page } = await newPhone();
@@ -44,8 +22,7 @@ async function openFeed(route: string, { token }: { token?: string | null } = {}
   if (token !== null)
     q.set("token", token ?? `fixture-token-feed-${Math.random().toString(36).slice(2, 8)}`);
   await page.goto(`${appUrl()}/e2e/pages/video-feed.html?${q}`);
-  const cdp = await context.newCDPSession(page);
-  return { context, page, errors, finger: new Finger(cdp, page) };
+  return { context, page, errors, finger: await Finger.on(page) };
 }
 
 /** The playing <video> elements: source file and time. */
@@ -90,7 +67,7 @@ describe("video feed", () => {
     await screenshot(page, "video-feed-playing");
     // Neighbours are loaded too: three elements, one playing.
     expect((await videos(page)).length).toBe(3);
-    await finger.swipe(187, 600, -400);
+    await finger.dragBy(187, 600, 0, -400, { steps: 12, ms: 12 });
     await page.waitForFunction(
       () => document.querySelector("[data-testid=episode-count]")?.textContent?.startsWith("4/"),
       undefined,
@@ -300,7 +277,7 @@ describe("video feed", () => {
     const { context, page, finger } = await openFeed("/video/play?workId=1002&dramaId=100201");
     await playingEpisode(page);
     for (let k = 0; k < 3; k++) {
-      await finger.swipe(187, 600, -400, 6);
+      await finger.dragBy(187, 600, 0, -400, { steps: 6, ms: 12 });
       await page.waitForTimeout(120);
     }
     await page.waitForTimeout(1500);

@@ -1,5 +1,5 @@
-// Opening the audio home tab in the app the way a user does, and the gestures its journeys use.
-import type { CDPSession, Page } from "playwright-core";
+// Opening the audio home tab in the app the way a user does, and scrolling it.
+import type { Page } from "playwright-core";
 import { quietPhone, stored } from "./app";
 import { appUrl } from "./browser";
 
@@ -18,21 +18,7 @@ export async function openAudioHome(storage: Record<string, unknown> = {}) {
   await page.getByTestId("home-tab").filter({ hasText: "有声" }).tap();
   await page.getByTestId("fm-home-page").waitFor();
   await page.getByTestId("fm-ranking-card").waitFor();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp, requests };
-}
-
-/** One finger dragged sideways from (x, y) by dx in 15 px steps. */
-export async function dragX(cdp: CDPSession, page: Page, x: number, y: number, dx: number) {
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", pts: { x: number; y: number }[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: pts });
-  await send("touchStart", [{ x, y }]);
-  const steps = Math.ceil(Math.abs(dx) / 15);
-  for (let i = 1; i <= steps; i++) {
-    await send("touchMove", [{ x: x + (dx * i) / steps, y }]);
-    await page.waitForTimeout(16);
-  }
-  await send("touchEnd", []);
+  return { context, page, requests };
 }
 
 /** Wheels the audio home down until `testId` shows or the tries run out. */
