@@ -41,7 +41,6 @@ const specified = (n: { fg?: string; bg?: string }) =>
 
 /** What axe reports beyond the specified colours, in a form that reads well in a failure. */
 async function violations(page: Page, name: string) {
-  await page.waitForTimeout(500);
   await screenshot(page, `a11y-${name}`);
   const found: AxeViolation[] = await axeViolations(page);
   return found

@@ -52,7 +52,6 @@ describe("sign-in page", () => {
     expect(await viewType(page)).toBe("LoginType.passLogin");
     const submit = page.getByTestId("login-submit");
     expect(await submit.isDisabled()).toBe(true);
-    await page.waitForTimeout(300);
     await screenshot(page, "account-password-view");
     await input(page, "account").fill("12345");
     expect(await submit.isDisabled()).toBe(true);
@@ -244,7 +243,6 @@ describe("sign-in page", () => {
       await page.getByTestId("login-page").waitFor();
       expect(await viewType(page)).toBe(`LoginType.${type}`);
       expect(await input(page, "account").getAttribute("placeholder")).toBe("请输入邮箱");
-      await page.waitForTimeout(200);
       await screenshot(page, `account-${type}-view`);
       const spacer = page.getByTestId("login-keyboard-spacer");
       const height = () => spacer.evaluate((e) => e.getBoundingClientRect().height);

@@ -21,7 +21,6 @@ describe("audio home", () => {
     await page.getByTestId("fm-block-grid").first().waitFor();
     const rows = page.getByTestId("fm-rank-page").first().getByTestId("fm-rank-row");
     await expect.poll(() => rows.count()).toBe(3);
-    await page.waitForTimeout(400);
     await screenshot(page, "audio-home");
     expect(requests.filter((r) => r.includes("slug=broadcast&typeId"))).toEqual([
       "/api/module/list?pageNum=1&pageSize=5&slug=broadcast&typeId&position&hasIndex=0",

@@ -47,7 +47,6 @@ describe("signed in", () => {
     // On an episode between others the controls offer previous and next.
     if (s.index > 0 && s.index < s.queue - 1)
       expect(s.controls).toEqual(["skipToPrevious", "pause", "skipToNext"]);
-    await page.waitForTimeout(400);
     await screenshot(page, "audio-player-sheet");
   });
 
@@ -171,7 +170,6 @@ describe("signed in", () => {
   test("the danmaku switch narrows the pill and hides the send entry", async () => {
     await page.getByTestId("fm-dm-switch").click();
     expect(await page.getByTestId("fm-dm-send-entry").count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, "audio-player-dm-off");
     await page.getByTestId("fm-dm-switch").click();
     await page.getByTestId("fm-dm-send-entry").waitFor();

@@ -61,7 +61,6 @@ describe("daily updates", () => {
     const badges = page.getByTestId("fm-update-badge");
     expect(await badges.nth(7).textContent()).toBe("今");
     await expect.poll(() => updateAsks(requests)).toEqual([`${dayText(days[7])}#1`]);
-    await page.waitForTimeout(1200);
     await screenshot(page, "audio-update-today");
 
     const busy = days.findIndex((d, i) => i !== 7 && updateDayKind(dayText(d)) === "busy");

@@ -37,7 +37,6 @@ describe("rankings", () => {
     expect(asked(o, "/api/worksInfo/hotRanking")).toEqual([
       "GET /api/worksInfo/hotRanking?pageIndex=1&pageSize=10&saleType&slug=playlet",
     ]);
-    await page.waitForTimeout(500);
     await screenshot(page, "video-ranking");
 
     await page.getByTestId("ranking-tab").nth(2).click();
@@ -69,7 +68,6 @@ describe("rankings", () => {
     );
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(10);
     expect(asked(o, "/api/worksInfo/hotRanking")[0]).toContain("slug=broadcast");
-    await page.waitForTimeout(400);
     await screenshot(page, "fm-ranking");
     await page.getByTestId("ranking-tab").nth(1).click();
     const follow = page.locator("[data-testid=ranking-list-1]");
@@ -85,7 +83,6 @@ describe("search results", () => {
     const { page } = o;
     const rows = page.getByTestId("video-search-item");
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(10);
-    await page.waitForTimeout(400);
     await screenshot(page, "video-search");
     const box = await page.getByTestId("video-search-list").boundingBox();
     if (!box) throw new Error("no list");
@@ -118,7 +115,6 @@ describe("search results", () => {
     expect(asked(o, "/search")[0]).toBe(
       `GET /search?slug=broadcast&pageSize=10&pageNum=1&k=${encodeURIComponent("评书")}`,
     );
-    await page.waitForTimeout(400);
     await screenshot(page, "fm-search");
     await o.close();
     const none = await open("search-lists.html", { k: "zzzz", module: "fm" });
@@ -152,7 +148,6 @@ describe("drama hub", () => {
       .poll(() => grid.getByTestId("drama-tile").count(), { timeout: 10000 })
       .toBeGreaterThan(0);
     expect(await grid.getByTestId("drama-tile").count()).toBeLessThanOrEqual(9);
-    await page.waitForTimeout(400);
     await screenshot(page, "video-drama");
     expect(asked(o, "/search")[0]).toMatch(
       /^GET \/search\?slug=playlet&pageSize=9&pageNum=1&tagIds=\d+$/,
@@ -167,7 +162,6 @@ describe("drama hub", () => {
     expect(await page.getByTestId("drama-news").getByTestId("app-bar-title").textContent()).toBe(
       "新剧",
     );
-    await page.waitForTimeout(400);
     await screenshot(page, "video-drama-news");
     await tabs.nth(2).click();
     await page
@@ -175,11 +169,9 @@ describe("drama hub", () => {
       .getByTestId("ranking-row")
       .first()
       .waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
     await screenshot(page, "video-drama-ranking");
     await tabs.nth(3).click();
     await page.getByTestId("classic-row").first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
     await screenshot(page, "video-drama-classics");
     // Reading on collapses the header; going back expands it.
     const spacer = page.getByTestId("drama-spacer");

@@ -345,7 +345,6 @@ describe("creator sections not open yet", () => {
     await pushNamed(page, "/user/creator/data_center");
     const content = page.getByTestId("closed-content");
     await expect.poll(() => content.getAttribute("data-charts"), { timeout: 10000 }).toBe("drawn");
-    await page.waitForTimeout(400);
     await screenshot(page, "data-center");
     // The charts themselves, with the veil taken away for the picture only.
     await page.getByTestId("closed-veil").evaluate((e) => {

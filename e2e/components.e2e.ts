@@ -52,7 +52,6 @@ describe("dialogs", () => {
     const { context, page } = await open("states");
     await call(page, "showBaseDialog");
     await page.waitForSelector('[data-testid="base-dialog"]');
-    await page.waitForTimeout(250);
     await screenshot(page, "components-base-dialog");
     await call(page, "showLoadingDialog");
     expect(await page.getByTestId("loading-dialog").count()).toBe(0);
@@ -70,7 +69,6 @@ describe("dialogs", () => {
     const { context, page } = await open("states");
     await call(page, "showLoadingDialog");
     await page.waitForSelector('[data-testid="loading-dialog"]');
-    await page.waitForTimeout(250);
     await screenshot(page, "components-loading-dialog");
     await page.touchscreen.tap(20, 20);
     await page.waitForTimeout(250);
@@ -85,7 +83,6 @@ describe("dialogs", () => {
     const { context, page } = await open("states");
     await call(page, "showCommonTips");
     await page.waitForSelector('[data-testid="common-tips"]');
-    await page.waitForTimeout(250);
     await screenshot(page, "components-common-tips");
     await page.getByTestId("dialog-confirm").tap();
     await page.waitForTimeout(250);

@@ -46,7 +46,6 @@ describe("category filter", () => {
     // The row without options says so; the row with a null key still shows its options.
     expect(await page.getByTestId("condition-row").nth(3).textContent()).toBe("无条件内容");
     expect(await page.getByTestId("category-grid").getAttribute("data-ratio")).toBe("0.56");
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-category-video");
 
     await rowChips(page, 1).getByText("已完结").tap();
@@ -127,7 +126,6 @@ describe("category filter", () => {
     await dragBy(page, vp.x + vp.width / 2, vp.y + vp.height - 200, 0, 60, { steps: 12 });
     await expect.poll(shown).toBe(210);
     expect(await gridTop()).toBeLessThan(scrolledGridTop + 80);
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-category-floated");
     await rowChips(page, 1).getByText("已完结").tap();
     await expect.poll(() => searches(seen).at(-1)).toMatchObject({ state: "finish", pageNum: "1" });
@@ -141,7 +139,6 @@ describe("category filter", () => {
     await expect.poll(() => cells(page).count()).toBe(9);
     expect(rowsOf(seen)).toEqual(["broadcast"]);
     expect(await page.getByTestId("category-grid").getAttribute("data-ratio")).toBe("0.66");
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-category-fm");
     await cells(page).first().tap();
     await expect
@@ -158,7 +155,6 @@ describe("category filter", () => {
     expect(rowsOf(seen)).toEqual(["playlet"]);
     await rowChips(page, 1).getByText("已完结").tap();
     await expect.poll(() => searches(seen).at(-1)?.state).toBe("finish");
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-category-recommend");
 
     await page.getByTestId("category-module").getByText("广播剧").tap();
@@ -170,7 +166,6 @@ describe("category filter", () => {
     await expect
       .poll(() => page.getByTestId("category-cell").first().getAttribute("data-slug"))
       .toBe("broadcast");
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-category-recommend-fm");
     await context.close();
   });

@@ -25,7 +25,6 @@ describe("library pages", () => {
     await page.getByTestId("history-page").waitFor();
     await expect.poll(() => chips(page)).toEqual(["短剧", "有声", "小说"]);
     await page.getByTestId("video-history-list").getByTestId("history-row").first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-history-video");
     // A sideways swipe leaves the video list where it is.
     const box = await page.getByTestId("work-pager").boundingBox();
@@ -40,7 +39,6 @@ describe("library pages", () => {
 
     await page.getByTestId("work-module-chip").nth(1).tap();
     await page.getByTestId("fm-history-list").getByTestId("history-row").first().waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, "discovery-history-fm");
     await page.getByTestId("work-module-chip").nth(2).tap();
     await page.getByTestId("work-page").nth(2).getByTestId("no-dev-view").waitFor();
@@ -52,11 +50,9 @@ describe("library pages", () => {
     await page.evaluate(() => window.__tavrelle?.pushNamed("/user/collect"));
     await page.getByTestId("collect-page").waitFor();
     await page.getByTestId("video-collect-list").getByTestId("collect-row").first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-collect-video");
     await page.getByTestId("work-module-chip").nth(1).tap();
     await page.getByTestId("fm-collect-list").getByTestId("collect-row").first().waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, "discovery-collect-fm");
     await page.getByTestId("app-bar-back").tap();
     await expect.poll(() => stack(page)).toEqual(["/main"]);
@@ -71,11 +67,9 @@ describe("library pages", () => {
       .poll(() => page.getByTestId("ranking-module-tab").allTextContents())
       .toEqual(["短剧", "有声", "小说"]);
     await page.getByTestId("video-ranking").getByTestId("ranking-list-0").waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, "discovery-ranking-video");
     await page.getByTestId("ranking-module-tab").nth(1).tap();
     await page.getByTestId("fm-ranking").getByTestId("ranking-list-0").waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, "discovery-ranking-fm");
     await page.getByTestId("ranking-module-tab").nth(2).tap();
     await page.getByTestId("ranking-module").nth(2).getByTestId("no-dev-view").waitFor();

@@ -56,7 +56,6 @@ describe("video history", () => {
     expect(await first.getByTestId("history-episode").textContent()).toBe("观看至 第3集");
     expect(await first.getByTestId("history-position").textContent()).toMatch(/^00:0[1-6]$/);
     expect(await first.getByTestId("history-percent").textContent()).toMatch(/^\d+\.\d\d %$/);
-    await page.waitForTimeout(400);
     await screenshot(page, "video-history");
 
     const before = lists(o, "/api/works/dramaPlayHis/list").length;
@@ -107,7 +106,6 @@ describe("video collections", () => {
     await expect.poll(() => first.getAttribute("data-works-id"), { timeout: 10000 }).toBe("1010");
     expect(await page.getByTestId("app-bar-title").last().textContent()).toBe("收藏");
     expect(await page.getByTestId("collect-has-update").count()).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
     await screenshot(page, "video-collect");
 
     await page.getByTestId("collect-edit").click();
@@ -116,7 +114,6 @@ describe("video collections", () => {
     const ids = await page
       .getByTestId("collect-row")
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-works-id")));
-    await page.waitForTimeout(200);
     await screenshot(page, "video-collect-edit");
     await page.getByTestId("collect-remove").click();
     await page.getByTestId("tips-dialog").getByText("确定").click();
@@ -134,7 +131,6 @@ describe("audio library", () => {
     await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 10000 }).toBe(10);
     const percent = await page.getByTestId("history-percent").first().textContent();
     expect(percent).toMatch(/^观看至 \d+\.\d\d %$/);
-    await page.waitForTimeout(400);
     await screenshot(page, "fm-history");
     const box = await page.getByTestId("fm-history-list").boundingBox();
     if (!box) throw new Error("no list");
@@ -149,7 +145,6 @@ describe("audio library", () => {
     await back(page);
     await pushNamed(page, "/fm/collect");
     await expect.poll(() => page.getByTestId("collect-row").count(), { timeout: 10000 }).toBe(10);
-    await page.waitForTimeout(400);
     await screenshot(page, "fm-collect");
     await o.close();
   });

@@ -92,7 +92,6 @@ describe("home tab and recommend feed", () => {
     await screenshot(page, "main-feed-strip");
     await showRecommend(o);
     expect(await tabs.last().getAttribute("aria-selected")).toBe("true");
-    await page.waitForTimeout(500);
     await screenshot(page, "main-feed-recommend");
     for (const id of [
       "block-banner",
@@ -241,7 +240,6 @@ describe("home tab and recommend feed", () => {
     await more.click();
     await page.getByTestId("more-page").waitFor();
     await page.getByTestId("more-row").first().waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, "main-more-page");
     await page.evaluate(() => history.back());
     await page.getByTestId("more-page").waitFor({ state: "detached" });

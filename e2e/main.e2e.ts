@@ -39,7 +39,6 @@ describe("main page", () => {
     await page.getByTestId("noty-image-dialog").waitFor();
     await page.getByTestId("update-dialog").waitFor();
     expect(notices).toEqual(["3"]);
-    await page.waitForTimeout(400);
     await screenshot(page, "main-start-dialogs");
     // The two open at once, in either order: always answer the one on top.
     const answered: string[] = [];
@@ -93,7 +92,6 @@ describe("main page", () => {
     await screenshot(page, "main-page");
     await tabs.last().tap();
     await page.getByTestId("block-banner").waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, "main-recommend");
     await page.getByTestId("block-horizontal").first().getByTestId("work-tile").first().tap();
     await page.getByTestId("video-details-page").waitFor();

@@ -18,7 +18,6 @@ describe("message centre", () => {
     await tab1.getByTestId("message-item").first().waitFor();
     expect(await tab1.getByTestId("message-item").count()).toBe(10);
     expect(await tab1.locator('[data-kind="episode"]').count()).toBe(1);
-    await page.waitForTimeout(300);
     await screenshot(page, "messages-system");
     // Up to the end of the list: the next page comes, 13 in all, and nothing beyond it.
     for (let i = 0; i < 6 && (await tab1.getByTestId("message-item").count()) < 13; i++) {
@@ -47,7 +46,6 @@ describe("message centre", () => {
     const tab2 = page.getByTestId("message-tab-2");
     await tab2.getByTestId("message-item").first().waitFor();
     expect(await tab2.getByTestId("message-item").count()).toBe(3);
-    await page.waitForTimeout(400);
     await screenshot(page, "messages-welfare");
 
     // The server's log is shared by every journey running at once: count this user's reads only.

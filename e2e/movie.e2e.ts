@@ -55,7 +55,6 @@ describe("movie page", () => {
     const album = await page.getByTestId("movie-album").boundingBox();
     expect(Math.round(video?.height ?? 0)).toBe(Math.round(375 / 1.777));
     expect(Math.round(album?.y ?? 0)).toBe(Math.round(video?.height ?? 0));
-    await page.waitForTimeout(400);
     await screenshot(page, "movie-signed-out");
 
     // Another landscape work of the album loads on this page.
@@ -162,7 +161,6 @@ describe("movie page", () => {
     await expect
       .poll(() => page.getByTestId("movie-panel").getAttribute("data-expanded"))
       .toBe("true");
-    await page.waitForTimeout(300);
     await screenshot(page, "movie-paused-panel-up");
     await page.getByTestId("movie-resume").click();
     await expect
@@ -243,7 +241,6 @@ describe("movie page", () => {
         { timeout: 5000 },
       )
       .toBe(true);
-    await page.waitForTimeout(400);
     await screenshot(page, "movie-comments");
     expect(errors).toEqual([]);
     await close();
@@ -264,7 +261,6 @@ describe("movie page", () => {
       .toBe(1);
     expect(await page.getByTestId("full-title").textContent()).toContain("第1 集");
     await page.getByTestId("full-episodes").click();
-    await page.waitForTimeout(200);
     await screenshot(page, "movie-full-episodes");
     await page.locator("[data-testid=full-episode-panel] [data-testid=drama-tile-1]").click();
     await expect.poll(() => page.getByTestId("full-title").textContent()).toContain("第2 集");

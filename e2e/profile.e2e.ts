@@ -77,12 +77,10 @@ describe("profile editors", () => {
     const oldAvatar = await page.getByTestId("avatar-image").getAttribute("src");
     await page.getByTestId("setting-avatar").tap();
     await page.getByTestId("setting-avatar-page").waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "profile-avatar-page");
     await pickPicture(page);
     await page.getByTestId("crop-ratio-2").tap();
     await page.getByTestId("crop-rotate-right").tap();
-    await page.waitForTimeout(300);
     await screenshot(page, "profile-crop");
     await page.getByTestId("crop-finish").tap();
     await page.getByTestId("setting-avatar-page").waitFor({ state: "detached" });

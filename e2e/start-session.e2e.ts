@@ -91,7 +91,6 @@ describe("the stored session at start-up", () => {
     release();
     await page.getByTestId("message-page").waitFor({ timeout: 10000 });
     expect(await stack(page)).toEqual(["/main", "/message"]);
-    await page.waitForTimeout(300);
     await screenshot(page, late ? "start-session-guarded-late" : "start-session-guarded");
     await context.close();
   });

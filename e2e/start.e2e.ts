@@ -105,7 +105,6 @@ describe("start", () => {
     const ls = await page.evaluate(() => ({ ...localStorage }));
     expect(ls.tavrelle_first_open_app).toBe("false");
     expect(JSON.parse(ls.uuid)).toMatch(/^\d{13}[0-9a-z]{6}$/);
-    await page.waitForTimeout(300);
     await screenshot(page, "start-main");
     // The splash left the stack and the history: back never brings it back.
     expect(await stack(page)).toEqual(["/main"]);
@@ -282,7 +281,6 @@ describe("routes", () => {
     await page.getByTestId("main-page").waitFor({ timeout: 8000 });
     await push(page, "/setting");
     await page.getByTestId("tips-retry").waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "route-chunk-failed");
     expect(await page.getByTestId("setting-page").count()).toBe(0);
     offline = false;

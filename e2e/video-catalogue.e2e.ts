@@ -49,7 +49,6 @@ describe("video home tab", () => {
     const { page } = o;
     const home = page.getByTestId("video-home-blocks");
     await home.getByTestId("video-block-banner").waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, "video-home");
     for (const id of [
       "video-block-banner",
@@ -80,7 +79,6 @@ describe("video home tab", () => {
       .map((r) => new URL(r.slice(4), "http://x").searchParams.get("pageNum"));
     expect(pages).toEqual(["1", "1", "2"]);
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(600);
     await screenshot(page, "video-home-end");
 
     // The list moves by transform, so tap whichever tile lies under a point on screen.
@@ -133,7 +131,6 @@ describe("work details", () => {
     await expect
       .poll(() => page.getByTestId("details-colour").getAttribute("data-colour"))
       .toMatch(/^rgba\(\d+, \d+, \d+, 1\)$/);
-    await page.waitForTimeout(500);
     await screenshot(page, "video-details");
     expect(await page.getByTestId("app-bar-title").textContent()).toBe(await title(page));
     expect(await page.getByTestId("episode-card").count()).toBe(12);
@@ -152,7 +149,6 @@ describe("work details", () => {
     expect(await bar.getAttribute("data-top")).toBe("true");
     await page.getByTestId("details-scroll").evaluate((el) => el.scrollTo({ top: 101 }));
     await expect.poll(() => bar.getAttribute("data-top")).toBe("false");
-    await page.waitForTimeout(400);
     await screenshot(page, "video-details-scrolled");
     await page.getByTestId("details-scroll").evaluate((el) => el.scrollTo({ top: 100 }));
     await expect.poll(() => bar.getAttribute("data-top")).toBe("true");
@@ -167,7 +163,6 @@ describe("work details", () => {
     await sheet.getByTestId("auth-card-tile").first().waitFor();
     expect(await sheet.getByTestId("auth-card-total").textContent()).toBe("共12部作品");
     expect(await sheet.getByTestId("auth-card-tile").count()).toBe(9);
-    await page.waitForTimeout(400);
     await screenshot(page, "video-details-creator");
     const box = await sheet.getByTestId("auth-card-refresher").boundingBox();
     if (!box) throw new Error("no sheet list");

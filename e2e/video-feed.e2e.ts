@@ -63,7 +63,6 @@ describe("video feed", () => {
     await page.getByTestId("feed-page-view").waitFor();
     expect(await countText(page)).toMatch(/^3\//);
     await playingEpisode(page);
-    await page.waitForTimeout(500);
     await screenshot(page, "video-feed-playing");
     // Neighbours are loaded too: three elements, one playing.
     expect((await videos(page)).length).toBe(3);
@@ -85,7 +84,6 @@ describe("video feed", () => {
     await playingEpisode(page);
     await page.getByTestId("bottom-open-sheet").click();
     await page.getByTestId("episode-grid").waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "video-feed-sheet");
     const cells = page.getByTestId("episode-cell");
     // The playing episode's cell leaves the sheet open.
@@ -185,7 +183,6 @@ describe("video feed", () => {
       .getByTestId("video-full-page")
       .getByTestId("video-captions")
       .waitFor({ timeout: 8000 });
-    await page.waitForTimeout(300);
     await screenshot(page, "video-feed-full");
     await page.getByTestId("full-back").click();
     await page.getByTestId("video-full-page").waitFor({ state: "detached" });
