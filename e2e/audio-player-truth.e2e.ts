@@ -135,6 +135,7 @@ describe("signed in", () => {
     await page.getByTestId("open-2005").tap();
     await page.getByTestId("fm-player").waitFor();
     expect(await page.getByTestId("subtitle-line").count()).toBe(1);
+    // No request may follow: give one the time it would take.
     await page.waitForTimeout(500);
     const later = (await fixtureLog()).slice(seen);
     expect(later.filter((e) => e.path.startsWith("/api/worksInfo/subtitles"))).toEqual([]);
@@ -221,6 +222,7 @@ describe("signed in", () => {
     const answered = page.waitForResponse(/\/api\/worksInfo\/2002\?/);
     release();
     await answered;
+    // The late answer must open nothing: give the sheet the time it would take.
     await page.waitForTimeout(800);
     expect(await page.getByTestId("fm-player").count()).toBe(0);
     const s = await fmState(page);

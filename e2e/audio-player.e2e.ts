@@ -183,6 +183,7 @@ describe("signed in", () => {
     await page.getByTestId("open-2001").click();
     await page.getByTestId("fm-player").waitFor();
     expect(await page.getByTestId("loading-dialog").count()).toBe(0);
+    // No request may follow: give one the time it would take.
     await page.waitForTimeout(500);
     const later = (await fixtureLog()).slice(seen);
     expect(
@@ -225,6 +226,7 @@ describe("signed out", () => {
     const phone = await open(null);
     const page = phone.page;
     await page.getByTestId("open-missing").click();
+    // Nothing may open: give the sheet the time it would take.
     await page.waitForTimeout(1200);
     expect(await page.getByTestId("fm-player").count()).toBe(0);
     expect(await page.getByTestId("loading-dialog").count()).toBe(0);

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, test } from "vitest";
 import { updateDayKind } from "../fixtures/server/index.mjs";
 import { openAudioHome, scrollHomeTo } from "./harness/audioHome";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { wheelUntil } from "./harness/still";
 
 afterAll(closeBrowser);
 
@@ -73,10 +74,7 @@ describe("daily updates", () => {
     const box = await dayPage(page, busy).boundingBox();
     if (!box) throw new Error("no day page");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 40 && (await footer(page, busy)) !== "noMore"; i++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(250);
-    }
+    await wheelUntil(page, async () => (await footer(page, busy)) === "noMore", { dy: 1200 });
     expect(await rows.count()).toBe(25);
     await screenshot(page, "audio-update-busy-end");
     expect(updateAsks(requests).filter((a) => a.startsWith(dayText(days[busy])))).toEqual([

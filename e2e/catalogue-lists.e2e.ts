@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { untilStill, wheelUntil } from "./harness/still";
 import { type Opened, openTestPage as open, pushNamed } from "./harness/testPage";
 import { dragBy } from "./harness/touch";
 
@@ -42,6 +43,7 @@ describe("rankings", () => {
     await page.getByTestId("ranking-tab").nth(2).click();
     await page.locator("[data-testid=ranking-list-2] [data-testid=ranking-row]").first().waitFor();
     await page.getByTestId("ranking-tab").nth(0).click();
+    // Back on a loaded tab nothing is asked again: give a request the time it would take.
     await page.waitForTimeout(400);
     expect(asked(o, "/api/worksInfo/hotRanking")).toHaveLength(1);
 
@@ -87,10 +89,7 @@ describe("search results", () => {
     const box = await page.getByTestId("video-search-list").boundingBox();
     if (!box) throw new Error("no list");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 60 && (await rows.count()) < 24; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(250);
-    }
+    await wheelUntil(page, async () => (await rows.count()) >= 24, { tries: 60 });
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(24);
     expect(
       asked(o, "/search").map((r) => new URL(r.slice(4), "http://x").searchParams.get("pageNum")),
@@ -177,7 +176,7 @@ describe("drama hub", () => {
     const spacer = page.getByTestId("drama-spacer");
     await dragBy(page, 187, 650, 0, -320);
     await expect.poll(() => spacer.getAttribute("data-expanded"), { timeout: 5000 }).toBe("false");
-    await page.waitForTimeout(400);
+    await untilStill(page);
     const button = await page.getByTestId("drama-search-button").boundingBox();
     expect(Math.round((button?.x ?? 0) + (button?.width ?? 0))).toBe(375);
     await screenshot(page, "video-drama-collapsed");

@@ -3,6 +3,7 @@
 import type { Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { untilStill } from "./harness/still";
 import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
@@ -54,8 +55,8 @@ describe("comment sheet over the feed", () => {
     const o = await openPage({ work: "1001", drama: "100101,100102" });
     const { page } = o;
     await page.getByTestId("open-1").click();
+    // Not the current episode: nothing opens (given the time a sheet would take).
     await page.waitForTimeout(300);
-    // Not the current episode: nothing opens.
     expect(await sheet(page).count()).toBe(0);
     await page.getByTestId("open-0").click();
     await sheet(page).getByTestId("loading-circular").waitFor();
@@ -83,6 +84,7 @@ describe("comment sheet over the feed", () => {
     expect(await thread.getByTestId("reply-fold").innerText()).toBe("12 条回复");
     // The replies' answer comes late: the loading row shows meanwhile.
     await page.route(LIST, async (route) => {
+      // The server is slow on replies; the journey waits on the loading row, not on this.
       if (new URL(route.request().url()).searchParams.get("parentId"))
         await page.waitForTimeout(800);
       await route.fallback();
@@ -158,6 +160,7 @@ describe("comment sheet over the feed", () => {
 
     // The send button ignores an empty input.
     await page.getByTestId("comment-send").click();
+    // Nothing may be sent: give a post the time it would take.
     await page.waitForTimeout(200);
     await page.getByTestId("comment-input").fill("第一条 <b>不是标记</b>");
     await page.getByTestId("comment-send").click();
@@ -337,7 +340,7 @@ describe("closing the sheet", () => {
     if (!header) throw new Error("no header");
     const y = header.y + header.height / 2;
     await drag(y, 40);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await sheet(page).count()).toBe(1);
     expect(await sheet(page).evaluate((el) => el.style.transform)).toBe("");
     await drag(y, 200);

@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { untilStill } from "./harness/still";
 import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
@@ -57,18 +58,16 @@ describe("pull to refresh", () => {
     expect(await waitFor(page, async () => (await hook((h) => h.header())) === "refreshing")).toBe(
       true,
     );
-    await page.waitForTimeout(900);
-    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(60, 0);
+    await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(60, 0);
     await screenshot(page, "refresh-refreshing");
     expect(await waitFor(page, async () => (await hook((h) => h.header())) === "idle")).toBe(true);
-    await page.waitForTimeout(300);
-    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
+    await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
     expect(await hook((h) => h.state.refreshes)).toBe(1);
     await context.close();
   });
 
   test("a drag stopping at 79 px does not refresh", async () => {
-    const { context, page, hook, touch } = await open();
+    const { context, hook, touch } = await open();
     await touch.down(187, 200);
     await touch.moveBy(0, 140);
     // creep up on 79 px in 1 px finger moves
@@ -79,9 +78,8 @@ describe("pull to refresh", () => {
     expect(await hook((h) => h.header())).toBe("idle");
     await touch.rest();
     await touch.up();
-    await page.waitForTimeout(1200);
+    await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
     expect(await hook((h) => h.state.refreshes)).toBe(0);
-    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
     await context.close();
   });
 
@@ -95,8 +93,8 @@ describe("pull to refresh", () => {
     await touch.down(187, 200);
     await touch.moveBy(0, 200, { stepPx: 10, ms: 0 });
     await touch.up();
-    await page.waitForTimeout(1500);
-    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
+    await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
+    await untilStill(page);
     expect(await hook((h) => h.state.refreshes)).toBe(0);
     expect(await hook((h) => h.header())).toBe("idle");
     await context.close();
@@ -107,30 +105,30 @@ describe("pull to refresh", () => {
     await touch.down(187, 700);
     await touch.moveBy(0, -300, { stepPx: 10, ms: 0 });
     await touch.up();
+    // The list is still flinging when the finger comes down again.
     await page.waitForTimeout(120);
     await touch.down(187, 400);
     await touch.up();
     const stopped = await hook((h) => h.firstRowTop());
+    // Stopped, it must not move on: give a fling the time it would take.
     await page.waitForTimeout(400);
     expect(await hook((h) => h.firstRowTop())).toBe(stopped);
     expect(await hook((h) => h.state.taps)).toBe(0);
     await touch.down(187, 400);
     await touch.up();
-    await page.waitForTimeout(100);
-    expect(await hook((h) => h.state.taps)).toBe(1);
+    await expect.poll(() => hook((h) => h.state.taps)).toBe(1);
     await context.close();
   });
 
   test("requestRefresh scrolls up and rests with the header shown", async () => {
-    const { context, page, hook, touch } = await open();
+    const { context, hook, touch } = await open();
     await touch.down(187, 600);
     await touch.moveBy(0, -300);
     await touch.rest();
     await touch.up();
     await hook((h) => h.request());
     expect(await hook((h) => h.header())).toBe("refreshing");
-    await page.waitForTimeout(100);
-    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(60, 0);
+    await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(60, 0);
     await context.close();
   });
 });
@@ -143,8 +141,7 @@ describe("load more", () => {
       await f.down(187, 700);
       await f.moveBy(0, -600, { stepPx: 10, ms: 2 });
       await f.up();
-      await page.waitForTimeout(700);
-      if ((await hook((h) => h.state.loads)) > before) return;
+      if (await waitFor(page, async () => (await hook((h) => h.state.loads)) > before, 700)) return;
     }
   }
 
@@ -186,6 +183,7 @@ describe("load more", () => {
     expect(await page.getByTestId("refresh-footer").textContent()).toBe("加载失败");
     await screenshot(page, "refresh-load-failed");
     await page.getByTestId("refresh-footer").tap();
+    // A tap on the failed footer loads nothing: give a load the time it would take.
     await page.waitForTimeout(300);
     expect(await hook((h) => h.state.loads)).toBe(1);
     await touch.down(187, 300);
@@ -223,7 +221,7 @@ describe("on the recommend feed", () => {
     await page.getByTestId("home-tab").last().click();
     await page.waitForSelector('[data-testid="recommend-refresher"]');
     expect(await waitFor(page, async () => pages.length >= 1)).toBe(true);
-    await page.waitForTimeout(800);
+    await untilStill(page);
     const before = pages.length;
     await f.down(187, 250);
     await f.moveBy(0, 220);
@@ -231,13 +229,13 @@ describe("on the recommend feed", () => {
     await f.up();
     expect(await waitFor(page, async () => pages.length > before)).toBe(true);
     expect(pages.at(-1)).toBe("1");
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     for (let i = 0; i < 12; i++) {
       if (pages.includes("2")) break;
       await f.down(187, 700);
       await f.moveBy(0, -600, { stepPx: 10, ms: 2 });
       await f.up();
-      await page.waitForTimeout(600);
+      await waitFor(page, async () => pages.includes("2"), 600);
     }
     expect(pages).toContain("2");
     await screenshot(page, "refresh-recommend-feed");

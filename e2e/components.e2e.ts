@@ -56,12 +56,12 @@ describe("dialogs", () => {
     await call(page, "showLoadingDialog");
     expect(await page.getByTestId("loading-dialog").count()).toBe(0);
     await call(page, "closeLoadingDialog");
+    // It must leave the other dialog: give a close the time it would take.
     await page.waitForTimeout(250);
     expect(await stack(page)).toEqual(["page", "dialog"]);
     expect(await page.getByTestId("base-dialog").isVisible()).toBe(true);
     await page.getByTestId("dialog-cancel").tap();
-    await page.waitForTimeout(250);
-    expect(await stack(page)).toEqual(["page"]);
+    await expect.poll(() => stack(page)).toEqual(["page"]);
     await context.close();
   });
 
@@ -71,11 +71,11 @@ describe("dialogs", () => {
     await page.waitForSelector('[data-testid="loading-dialog"]');
     await screenshot(page, "components-loading-dialog");
     await page.touchscreen.tap(20, 20);
+    // A tap on the barrier must not close it: give a close the time it would take.
     await page.waitForTimeout(250);
     expect(await stack(page)).toEqual(["page", "dialog"]);
     await page.getByTestId("loading-dialog").tap();
-    await page.waitForTimeout(250);
-    expect(await stack(page)).toEqual(["page"]);
+    await expect.poll(() => stack(page)).toEqual(["page"]);
     await context.close();
   });
 
@@ -85,8 +85,7 @@ describe("dialogs", () => {
     await page.waitForSelector('[data-testid="common-tips"]');
     await screenshot(page, "components-common-tips");
     await page.getByTestId("dialog-confirm").tap();
-    await page.waitForTimeout(250);
-    expect(await stack(page)).toEqual(["page"]);
+    await expect.poll(() => stack(page)).toEqual(["page"]);
     await context.close();
   });
 });
@@ -110,14 +109,12 @@ describe("covers and banner", () => {
     await page.waitForSelector('[data-testid="banner-page-0"] [data-state="loaded"]');
     await screenshot(page, "components-banner");
     expect(await banner.getAttribute("data-page")).toBe("0");
-    await page.waitForTimeout(5000 + 1200);
-    expect(await banner.getAttribute("data-page")).toBe("1");
+    await expect.poll(() => banner.getAttribute("data-page"), { timeout: 5000 + 3000 }).toBe("1");
     await page.getByTestId("banner-page-1").tap();
     expect(await page.evaluate("window.__components.taps")).toEqual(["work:12"]);
     // a swipe to the left shows the next banner, and is not a tap
     await dragBy(page, 300, 120, -150, 0);
-    await page.waitForTimeout(600);
-    expect(await banner.getAttribute("data-page")).toBe("2");
+    await expect.poll(() => banner.getAttribute("data-page")).toBe("2");
     expect(await page.evaluate("window.__components.taps")).toEqual(["work:12"]);
     await context.close();
   });

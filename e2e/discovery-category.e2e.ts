@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { startApp } from "./harness/app";
 import { closeBrowser, fixtureUrl, screenshot } from "./harness/browser";
+import { untilStill, wheelUntil } from "./harness/still";
 import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
@@ -72,15 +73,10 @@ describe("category filter", () => {
     const box = await page.getByTestId("category-grid").boundingBox();
     if (!box) throw new Error("no grid");
     await page.mouse.move(box.x + box.width / 2, box.y + 100);
-    for (let i = 0; i < 40 && (await cells(page).count()) < 24; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(250);
-    }
+    await wheelUntil(page, async () => (await cells(page).count()) >= 24);
     await expect.poll(() => cells(page).count()).toBe(24);
-    for (let i = 0; i < 4; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(250);
-    }
+    // On past the end, no page beyond it is asked for.
+    await wheelUntil(page, async () => false, { tries: 4 });
     expect(
       searches(seen)
         .slice(before)
@@ -116,7 +112,7 @@ describe("category filter", () => {
     await expect.poll(() => cells(page).count()).toBe(18);
     await dragBy(page, vp.x + vp.width / 2, vp.y + vp.height - 60, 0, -320, { steps: 12 });
     await expect.poll(shown).toBe(30);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     expect(await shown()).toBe(30);
     expect(await gridTop()).toBeLessThan(openGridTop - 150);
     await screenshot(page, "discovery-category-collapsed");

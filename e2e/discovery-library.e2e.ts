@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { stack, startApp } from "./harness/app";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { untilStill } from "./harness/still";
 import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
@@ -31,12 +32,15 @@ describe("library pages", () => {
     if (!box) throw new Error("no pager");
     const y = box.y + box.height - 60;
     await dragBy(page, box.x + box.width - 20, y, 40 - box.width, 0, { stepPx: 30 });
-    await page.waitForTimeout(400);
+    await untilStill(page);
     expect(await page.getByTestId("work-pager").evaluate((el) => el.scrollLeft)).toBe(0);
     expect(await page.getByTestId("work-module-chip").first().getAttribute("data-selected")).toBe(
       "true",
     );
 
+    // The browser's own fling after the touch drag, which no page can watch, swallows a tap that
+    // comes before it ends.
+    await page.waitForTimeout(400);
     await page.getByTestId("work-module-chip").nth(1).tap();
     await page.getByTestId("fm-history-list").getByTestId("history-row").first().waitFor();
     await screenshot(page, "discovery-history-fm");

@@ -129,6 +129,7 @@ describe("global search", () => {
     if (!box) throw new Error("no chip");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
+    // A long press: held still past the press time.
     await page.waitForTimeout(700);
     await page.mouse.up();
     await page.getByTestId("history-chip-delete").tap();

@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { untilStill } from "./harness/still";
 import { drag } from "./harness/touch";
 
 afterAll(closeBrowser);
@@ -48,7 +49,7 @@ describe("full screen with the landscape lock refused", () => {
     );
     await page.locator("[data-testid=feed-page] [data-testid=fullscreen-button]").first().click();
     await expectTurned(page, "video-full-page");
-    await page.waitForTimeout(300);
+    await untilStill(page);
     const bar = await page.getByTestId("full-slider").boundingBox();
     if (!bar) throw new Error("no slider");
     // Turned, the slider runs from the top of the screen down.
@@ -98,7 +99,7 @@ describe("full screen with the landscape lock refused", () => {
       .toBeGreaterThan(0);
     await page.getByTestId("movie-full").dispatchEvent("pointerdown");
     await expectTurned(page, "full-movie-frame");
-    await page.waitForTimeout(200);
+    await untilStill(page);
     const before = await played(page, "[data-testid=movie-video]");
     const bar = await page
       .locator("[data-testid=full-movie] [data-testid=custom-progress]")

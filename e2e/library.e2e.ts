@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { wheelUntil } from "./harness/still";
 import { type Opened, openTestPage, pushNamed } from "./harness/testPage";
 
 afterAll(closeBrowser);
@@ -66,6 +67,7 @@ describe("video history", () => {
     await page.getByTestId("episode-card").first().waitFor();
     await back(page);
     await expect.poll(() => hook(page), { timeout: 10000 }).toEqual(["/main", "/video/history"]);
+    // No reload the moment the page shows again: give one the time it would take.
     await page.waitForTimeout(200);
     expect(lists(o, "/api/works/dramaPlayHis/list").length).toBe(before);
     await expect
@@ -136,10 +138,10 @@ describe("audio library", () => {
     if (!box) throw new Error("no list");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Wheel down until the second page is in (a busy machine may need many turns).
-    for (let i = 0; i < 60 && (await page.getByTestId("history-row").count()) < 12; i++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(250);
-    }
+    await wheelUntil(page, async () => (await page.getByTestId("history-row").count()) >= 12, {
+      dy: 1200,
+      tries: 60,
+    });
     await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 10000 }).toBe(12);
 
     await back(page);

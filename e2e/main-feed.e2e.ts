@@ -3,6 +3,7 @@
 import type { Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { untilStill, wheelUntil } from "./harness/still";
 import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
@@ -67,18 +68,12 @@ const footerStatus = (page: Page) =>
 /** Scrolls the feed by wheel until the footer says `status` or the tries run out. */
 async function scrollToEnd(page: Page, status: string, tries = 40) {
   // The pager may still be sliding to the tab; aim only once the feed sits in the viewport.
-  let box = await page.getByTestId("recommend-refresher").boundingBox();
-  for (let i = 0; i < 40 && box && Math.abs(box.x) > 1; i++) {
-    await page.waitForTimeout(50);
-    box = await page.getByTestId("recommend-refresher").boundingBox();
-  }
+  const feed = page.getByTestId("recommend-refresher");
+  await expect.poll(async () => Math.abs((await feed.boundingBox())?.x ?? 0) <= 1).toBe(true);
+  const box = await feed.boundingBox();
   if (!box) throw new Error("no feed");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < tries; i++) {
-    if ((await footerStatus(page)) === status) return;
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
+  await wheelUntil(page, async () => (await footerStatus(page)) === status, { tries });
 }
 
 describe("home tab and recommend feed", () => {
@@ -132,7 +127,7 @@ describe("home tab and recommend feed", () => {
     const pager = page.getByTestId("home-pager");
     const selected = () => tabs.evaluateAll((ts) => ts.map((t) => t.getAttribute("aria-selected")));
     await page.getByTestId("video-block-grid").first().waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await o.finger.dragBy(300, 500, -240, 0, { stepPx: 15 });
     await expect.poll(selected).toEqual(["false", "true", "false"]);
     await page.getByTestId("fm-home-page").waitFor();
@@ -144,7 +139,7 @@ describe("home tab and recommend feed", () => {
     await expect
       .poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
       .toBe(2);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     // Still at rest on the tapped module, the first pages kept.
     expect(await selected()).toEqual(["false", "false", "true"]);
     expect(await page.getByTestId("video-home-page").count()).toBe(1);
@@ -215,7 +210,7 @@ describe("home tab and recommend feed", () => {
     // Pulling up again (a finger drag at the end) asks for the failed page once more.
     for (let i = 0; i < 5 && (await footerStatus(o.page)) === "failed"; i++) {
       await o.finger.dragBy(187, 600, 0, -300);
-      await o.page.waitForTimeout(400);
+      await untilStill(o.page);
     }
     await scrollToEnd(o.page, "noMore");
     const seen = await o.page.evaluate(
@@ -234,7 +229,7 @@ describe("home tab and recommend feed", () => {
     if (!box) throw new Error("no feed");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(500);
+    await untilStill(page);
     const more = page.getByTestId("block-more").nth(1);
     const at = (await page.getByTestId("recommend-blocks").boundingBox())?.y;
     await more.click();

@@ -273,9 +273,11 @@ describe("movie page", () => {
     // Again, left by the back gesture once turned: the full screen closes, the movie page stays.
     await page.getByTestId("movie-full").dispatchEvent("pointerdown");
     await page.getByTestId("full-movie").waitFor();
+    // The page turns the device 300 ms after it opens; back comes once it has turned.
     await page.waitForTimeout(500);
     await page.goBack();
     await expect.poll(() => page.getByTestId("full-movie").count()).toBe(0);
+    // Only the full screen closes: give a second close the time it would take.
     await page.waitForTimeout(300);
     expect(await page.getByTestId("movie-page").count()).toBe(1);
     expect(await page.getByTestId("movie-home").isVisible()).toBe(false);

@@ -43,6 +43,7 @@ describe("profile editors", () => {
     await field.fill("新 名字");
     expect(await page.getByTestId("nick-tip").textContent()).toMatch(/.+/);
     await page.getByTestId("editor-finish").tap();
+    // The editor stays open: give a close the time it would take.
     await page.waitForTimeout(200);
     expect(await stack(page)).toEqual(["/main", "/setting", "/setting/nickname"]);
     await screenshot(page, "profile-nick-tip");

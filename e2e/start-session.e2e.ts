@@ -211,6 +211,7 @@ describe("the session's own state", () => {
     await page.getByTestId("login-submit").tap();
     await page.getByTestId("login-page").waitFor({ state: "detached" });
     expect(((await (await counted).json()) as { data: number }).data).toBe(0);
+    // No badge shows: give one the time it would take.
     await page.waitForTimeout(200);
     expect(await badge.count()).toBe(0);
     await screenshot(page, "start-session-second-account");

@@ -3,6 +3,7 @@
 import type { Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { wheelUntil } from "./harness/still";
 import { openTestPage } from "./harness/testPage";
 import { dragBy } from "./harness/touch";
 
@@ -26,11 +27,7 @@ async function scrollHomeToEnd(page: Page, status: string, tries = 40) {
   const box = await page.getByTestId("video-home-refresher").boundingBox();
   if (!box) throw new Error("no video home");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < tries; i++) {
-    if ((await footerStatus(page)) === status) return;
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
+  await wheelUntil(page, async () => (await footerStatus(page)) === status, { tries });
 }
 
 /** Fails the requests whose path is exactly `path` with HTTP 500 while `failing()` holds. */
@@ -167,10 +164,10 @@ describe("work details", () => {
     const box = await sheet.getByTestId("auth-card-refresher").boundingBox();
     if (!box) throw new Error("no sheet list");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 20 && (await sheet.getByTestId("auth-card-tile").count()) < 12; i++) {
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(250);
-    }
+    await wheelUntil(page, async () => (await sheet.getByTestId("auth-card-tile").count()) >= 12, {
+      dy: 800,
+      tries: 20,
+    });
     expect(await sheet.getByTestId("auth-card-tile").count()).toBe(12);
 
     const picked = sheet.getByTestId("auth-card-tile").nth(3);

@@ -10,6 +10,7 @@ import {
   newPhone,
   screenshot,
 } from "./harness/browser";
+import { untilStill } from "./harness/still";
 import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
@@ -138,9 +139,9 @@ describe("video feed", () => {
     expect(await tip.textContent()).toMatch(/^00:0\d \/ 00:06$/);
     await page.mouse.up();
     await tip.waitFor({ state: "detached" });
-    await page.waitForTimeout(300);
-    const t = (await videos(page)).find((v) => !v.paused)?.time ?? 0;
-    expect(t).toBeGreaterThan(2.5);
+    await expect
+      .poll(async () => (await videos(page)).find((v) => !v.paused)?.time ?? 0)
+      .toBeGreaterThan(2.5);
     await context.close();
   });
 
@@ -167,7 +168,7 @@ describe("video feed", () => {
     await playingEpisode(page);
     await (await current(page)).getByTestId("fullscreen-button").click();
     await page.getByTestId("video-full-page").waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     // One element still, moved over and still playing.
     const inFull = await page.evaluate(() => {
       const v = document.querySelector(
@@ -203,18 +204,21 @@ describe("video feed", () => {
       { token },
     );
     await playingEpisode(page);
-    await page.waitForTimeout(1200);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll("video")].some((v) => !v.paused && v.currentTime > 1.5),
+    );
     await page.getByTestId("app-bar-back").click();
     await page.waitForFunction(() => window.__feed?.stack().join() === "/main");
     expect(await page.locator("video").count()).toBe(0);
-    await page.waitForTimeout(300);
-    const reports = (await fixtureLog()).filter(
-      (r) =>
-        r.path === "/api/works/dramaPlayHis" &&
-        r.method === "POST" &&
-        r.headers.authorization?.includes(token),
-    );
-    expect(reports).toHaveLength(1);
+    const posted = async () =>
+      (await fixtureLog()).filter(
+        (r) =>
+          r.path === "/api/works/dramaPlayHis" &&
+          r.method === "POST" &&
+          r.headers.authorization?.includes(token),
+      );
+    await expect.poll(posted).toHaveLength(1);
+    const reports = await posted();
     expect(JSON.parse(reports[0].body)).toMatchObject({ dramaId: "100202", worksId: "1002" });
     await context.close();
   });
@@ -228,14 +232,12 @@ describe("video feed", () => {
     await page
       .locator("[data-testid=feed-page][data-index='0'] [data-testid=clean-screen]")
       .click();
-    await page.waitForTimeout(300);
-    expect(await overlay.evaluate((el) => getComputedStyle(el).opacity)).toBe("0");
+    await expect.poll(() => overlay.evaluate((el) => getComputedStyle(el).opacity)).toBe("0");
     await screenshot(page, "video-feed-clean");
     await page
       .locator("[data-testid=feed-page][data-index='0'] [data-testid=clean-screen]")
       .click();
-    await page.waitForTimeout(300);
-    expect(await overlay.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+    await expect.poll(() => overlay.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
     await context.close();
   });
 
@@ -245,7 +247,7 @@ describe("video feed", () => {
     const cur = await current(page);
     await cur.getByTestId("action-comment").click();
     await page.getByTestId("comment-sheet").waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     expect(await page.getByTestId("base-app-bar").count()).toBe(0);
     const area = await cur.getByTestId("video-area").boundingBox();
     // With the sheet up the video area is 35 % of the page's width, above the sheet.
@@ -255,8 +257,9 @@ describe("video feed", () => {
     await page.evaluate(() => history.back());
     await page.getByTestId("comment-sheet").waitFor({ state: "detached" });
     await page.getByTestId("base-app-bar").waitFor();
-    await page.waitForTimeout(400);
-    expect((await cur.getByTestId("video-area").boundingBox())?.width).toBeCloseTo(375, 0);
+    await expect
+      .poll(async () => (await cur.getByTestId("video-area").boundingBox())?.width)
+      .toBeCloseTo(375, 0);
     await context.close();
   });
 
@@ -275,9 +278,10 @@ describe("video feed", () => {
     await playingEpisode(page);
     for (let k = 0; k < 3; k++) {
       await finger.dragBy(187, 600, 0, -400, { steps: 6, ms: 12 });
+      // Quick swipes: the next comes while the feed is still moving.
       await page.waitForTimeout(120);
     }
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     const n = Number((await countText(page))?.split("/")[0]);
     expect(n).toBeGreaterThan(1);
     const playing = await playingEpisode(page);
@@ -300,8 +304,7 @@ describe("video feed", () => {
         document.dispatchEvent(new Event("visibilitychange"));
       }, state);
     await setVisibility("hidden");
-    await page.waitForTimeout(300);
-    expect((await videos(page)).every((v) => v.paused)).toBe(true);
+    await expect.poll(async () => (await videos(page)).every((v) => v.paused)).toBe(true);
     await setVisibility("visible");
     await playingEpisode(page);
     await context.close();

@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { quietPhone, stored } from "./app";
 import { appUrl } from "./browser";
+import { wheelUntil } from "./still";
 
 /** The app on a phone whose start-up notices and version check show nothing, on the 有声 tab. */
 export async function openAudioHome(storage: Record<string, unknown> = {}) {
@@ -26,10 +27,9 @@ export async function scrollHomeTo(page: Page, testId: string, tries = 30) {
   const box = await page.getByTestId("fm-home-page").boundingBox();
   if (!box) throw new Error("no audio home");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < tries; i++) {
-    if ((await page.getByTestId(testId).count()) > 0) break;
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(250);
-  }
+  await wheelUntil(page, async () => (await page.getByTestId(testId).count()) > 0, {
+    dy: 800,
+    tries,
+  });
   await page.getByTestId(testId).first().scrollIntoViewIfNeeded();
 }
