@@ -1,16 +1,19 @@
 // The main thread from opening the app to the first module strip, in Chromium at 375x812 with
 // touch, on the production build over the fixture server, at 1x and under 4x CPU throttling:
 // total blocking time (the part of each long task past 50 ms), the long tasks, the time to the
-// strip and the JavaScript fetched by then. Prints figures; never fails on time.
+// strip and the JavaScript run by then (raw and gzip), and the blocking time in the 1.5 s after
+// the strip. Prints figures and the load average; never fails on time.
 import { readdirSync, readFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, it } from "vitest";
 import { launch, PHONE } from "../e2e/harness/browser";
 import { serveAppForBench } from "./kit/appServers";
-import { distDir, kB, median } from "./kit/build";
+import { distDir, kB, median, sizeOf } from "./kit/build";
 
 const RUNS = 5;
+const AFTER_MS = 1500;
 
 const app = serveAppForBench();
 
@@ -45,18 +48,22 @@ interface Run {
   longest: number;
   scripts: number;
   scriptBytes: number;
+  scriptGzip: number;
+  /** Blocking time of the long tasks that start in the `AFTER_MS` after the strip. */
+  tbtAfter: number;
 }
 
 async function measure(page: Page, painted: Promise<unknown>): Promise<Run> {
   await painted;
   // Long-task entries arrive after their task ends; give the last ones a moment.
-  await page.waitForTimeout(300);
-  return page.evaluate(() => {
+  await page.waitForTimeout(AFTER_MS + 300);
+  const run = await page.evaluate((after) => {
     const w = window as unknown as {
       __long: { start: number; duration: number }[];
       __strip: number;
     };
     const before = w.__long.filter((t) => t.start < w.__strip);
+    const next = w.__long.filter((t) => t.start >= w.__strip && t.start < w.__strip + after);
     const scripts = performance
       .getEntriesByType("resource")
       .filter(
@@ -69,8 +76,12 @@ async function measure(page: Page, painted: Promise<unknown>): Promise<Run> {
       longest: before.reduce((a, t) => Math.max(a, t.duration), 0),
       scripts: scripts.length,
       scriptBytes: scripts.reduce((a, r) => a + r.decodedBodySize, 0),
+      names: scripts.map((r) => new URL(r.name).pathname.replace(/^\//, "")),
+      tbtAfter: next.reduce((a, t) => a + Math.max(0, t.duration - 50), 0),
     };
-  });
+  }, AFTER_MS);
+  const { names, ...rest } = run;
+  return { ...rest, scriptGzip: names.reduce((a, f) => a + sizeOf(f).gz, 0) };
 }
 
 async function startUps(rate: number): Promise<Run[]> {
@@ -117,6 +128,9 @@ describe("start-up main thread", () => {
     const lines = [
       "",
       `Start-up main thread, production build (${distDir()}), ${RUNS} cold starts each`,
+      `load average before: ${loadavg()
+        .map((l) => l.toFixed(2))
+        .join(", ")}`,
     ];
     for (const rate of [1, 4]) {
       const runs = await startUps(rate);
@@ -125,10 +139,17 @@ describe("start-up main thread", () => {
         `${rate}x CPU: total blocking time median ${m((r) => r.tbt).toFixed(0)} ms (runs ${runs.map((r) => r.tbt.toFixed(0)).join(", ")}); ` +
           `long tasks ${m((r) => r.longTasks)}, longest ${m((r) => r.longest).toFixed(0)} ms; ` +
           `open to module strip ${m((r) => r.strip).toFixed(0)} ms; ` +
-          `JavaScript fetched by then ${m((r) => r.scripts)} file(s), ${kB(m((r) => r.scriptBytes))}`,
+          `JavaScript run by then ${m((r) => r.scripts)} file(s), ${kB(m((r) => r.scriptBytes))} raw, ${kB(m((r) => r.scriptGzip))} gzip; ` +
+          `blocking time in the ${AFTER_MS / 1000} s after the strip median ${m((r) => r.tbtAfter).toFixed(0)} ms (runs ${runs.map((r) => r.tbtAfter.toFixed(0)).join(", ")})`,
       );
     }
-    lines.push(`Compiled eagerly: ${eagerChunks()}`, "");
+    lines.push(
+      `Compiled eagerly: ${eagerChunks()}`,
+      `load average after: ${loadavg()
+        .map((l) => l.toFixed(2))
+        .join(", ")}`,
+      "",
+    );
     console.log(lines.join("\n"));
   });
 });

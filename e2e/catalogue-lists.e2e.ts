@@ -125,11 +125,13 @@ describe("search results", () => {
     const o = await open("video-catalogue.html");
     const { page } = o;
     await pushNamed(page, "/video/search");
-    await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(["/main", "/search"]);
+    await expect
+      .poll(() => stack(page), { timeout: 10000 })
+      .toEqual(["/main", "/search?slug=playlet"]);
     await pushNamed(page, "/fm/search");
     await expect
       .poll(() => stack(page), { timeout: 10000 })
-      .toEqual(["/main", "/search", "/search"]);
+      .toEqual(["/main", "/search?slug=playlet", "/search?slug=broadcast"]);
     expect(asked(o, "/search")).toEqual([]);
     await o.close();
   });
@@ -196,7 +198,7 @@ describe("drama hub", () => {
     await page.getByTestId("drama-search-box").click();
     await expect
       .poll(() => stack(page), { timeout: 10000 })
-      .toEqual(["/main", "/video/drama", "/search"]);
+      .toEqual(["/main", "/video/drama", "/search?slug=playlet"]);
     await o.close();
   });
 });

@@ -124,7 +124,7 @@ describe("vote page", () => {
     await entry(page, 7).getByTestId("vote-watch").tap();
     await expect
       .poll(() => stack(page), { timeout: 10000 })
-      .toEqual(["/main", "/video/vote", "/search"]);
+      .toEqual(["/main", "/video/vote", "/search?slug=playlet"]);
     await page.evaluate(() => history.back());
     await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(["/main", "/video/vote"]);
     await entry(page, 1).getByTestId("vote-watch").tap();

@@ -173,25 +173,38 @@ describe("load more", () => {
     await context.close();
   });
 
-  test("a failed load shows the error text, ignores taps, and the next drag to the end retries", async () => {
+  test("a failed load shows the error text; a tap on it, a wheel turn or a mouse drag at the end, and the next touch drag retry", async () => {
     const { context, page, hook, touch } = await open("?rows=40&mode=fail");
     await toEnd(touch, page, hook);
-    expect(await waitFor(page, async () => (await hook((h) => h.footer())) === "failed")).toBe(
-      true,
-    );
-    expect(await hook((h) => h.state.loads)).toBe(1);
+    const failedAfter = async (loads: number) => {
+      expect(await waitFor(page, async () => (await hook((h) => h.state.loads)) === loads)).toBe(
+        true,
+      );
+      expect(await waitFor(page, async () => (await hook((h) => h.footer())) === "failed")).toBe(
+        true,
+      );
+    };
+    await failedAfter(1);
     expect(await page.getByTestId("refresh-footer").textContent()).toBe("加载失败");
     await screenshot(page, "refresh-load-failed");
     await page.getByTestId("refresh-footer").tap();
-    // A tap on the failed footer loads nothing: give a load the time it would take.
-    await page.waitForTimeout(300);
-    expect(await hook((h) => h.state.loads)).toBe(1);
+    await failedAfter(2);
+    // The list rests at its end: a wheel turn there asks again.
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 200);
+    await failedAfter(3);
+    // So does a mouse drag upwards at the end.
+    await page.mouse.move(187, 600);
+    await page.mouse.down();
+    for (let y = 590; y >= 300; y -= 10) await page.mouse.move(187, y);
+    await page.mouse.up();
+    await failedAfter(4);
     await touch.down(187, 300);
     await touch.moveBy(0, 60);
     await touch.rest();
     await touch.up();
     await toEnd(touch, page, hook, 1);
-    expect(await waitFor(page, async () => (await hook((h) => h.state.loads)) === 2)).toBe(true);
+    await failedAfter(5);
     await context.close();
   });
 });

@@ -187,6 +187,11 @@ describe("home tab and recommend feed", () => {
       ),
     );
     await showRecommend(o);
+    // The first page's five blocks (and the spacer after them) all drawn: the last ones follow
+    // the first in a later render.
+    await o.page.waitForFunction(
+      () => document.querySelectorAll("[data-testid=recommend-blocks] > *").length === 6,
+    );
     const before = await o.page.locator("[data-testid=recommend-blocks] > *").count();
     // Notes each footer status with the number of blocks shown at that moment.
     await o.page.evaluate(() => {

@@ -37,11 +37,25 @@ async function tapVideo(page: Page) {
 }
 
 describe("movie page", () => {
-  test("signed out: the cover waits, no controls, and the panel shows the work", async () => {
+  test("signed out: the cover under the sign-in state, no controls, and the panel shows the work", async () => {
     const { page, errors, close } = await openMovie({ work: "1019" });
     await page.getByTestId("movie-first-tab").waitFor();
-    await expect.poll(() => page.getByTestId("movie-loading-face").count()).toBe(1);
+    const prompt = page.getByTestId("need-login-text");
+    await prompt.waitFor();
+    expect(await page.getByTestId("movie-loading-face").count()).toBe(0);
     expect(await page.getByTestId("movie-pan").count()).toBe(0);
+    // Seen, inside the video area, and not covered by anything drawn over it.
+    const area = await page.getByTestId("movie-video-area").boundingBox();
+    const box = await prompt.boundingBox();
+    if (!area || !box) throw new Error("no prompt");
+    expect(box.y).toBeGreaterThanOrEqual(area.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height);
+    const onTop = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest("[data-testid=movie-need-login]") != null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
     expect(await page.getByTestId("movie-tag").count()).toBeGreaterThan(0);
     expect(await page.getByTestId("movie-episode-count").textContent()).toMatch(
       /^(共\d+集|更至\d+集|)$/,
@@ -71,6 +85,22 @@ describe("movie page", () => {
     expect(await page.locator("[data-route='/video/movie']").count()).toBe(1);
     expect(errors).toEqual([]);
     await close();
+  });
+
+  test("signed out, a tap on the sign-in state opens the sign-in; a work without episodes shows the empty view", async () => {
+    const { page, errors, close } = await openMovie({ work: "1019" });
+    const layer = page.getByTestId("movie-need-login");
+    await layer.waitFor();
+    const box = await layer.boundingBox();
+    if (!box) throw new Error("no sign-in state");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId("login-page").waitFor();
+    await close();
+    const empty = await openMovie({ work: "1024", token: `fixture-token-movie-${Date.now()}` });
+    await empty.page.getByTestId("movie-no-episodes").waitFor();
+    expect(await empty.page.getByTestId("movie-loading-face").count()).toBe(0);
+    expect(errors.concat(empty.errors)).toEqual([]);
+    await empty.close();
   });
 
   test("a link naming the route and its work opens that work", async () => {

@@ -11,6 +11,7 @@ import {
   screenshot,
   setFault,
 } from "./harness/browser";
+import { videoPlaying } from "./harness/video";
 
 afterAll(closeBrowser);
 
@@ -29,12 +30,7 @@ const addressRequests = async (episode: number) =>
     (e) => e.path === "/api/worksVod/getDramaPlayInfo" && e.body.includes(String(episode)),
   ).length;
 
-const playing = (page: Page) =>
-  page.waitForFunction(
-    () => [...document.querySelectorAll("video")].some((v) => !v.paused && v.currentTime > 0.2),
-    undefined,
-    { timeout: 10000 },
-  );
+const playing = (page: Page) => videoPlaying(page);
 
 describe("feed faults", () => {
   test("media missing behind a good address: the failed state, and a retry with a fresh address plays", async () => {

@@ -49,12 +49,13 @@ describe("ways in by address", () => {
     await playing(page);
     expect(await page.getByTestId("need-login-text").count()).toBe(0);
     expect(await page.getByTestId("login-page").count()).toBe(0);
-    expect(path(page)).toBe("/video/play?workId=1003");
+    // The address names the episode on screen, the first one here.
+    await expect.poll(() => path(page)).toBe("/video/play?workId=1003&dramaId=100301");
     await page.reload();
     await page.getByTestId("launch-page").waitFor();
     await page.getByTestId("video-play-page").waitFor({ timeout: 10000 });
     await playing(page);
-    expect(await stack(page)).toEqual(["/main", "/video/play?workId=1003"]);
+    expect(await stack(page)).toEqual(["/main", "/video/play?workId=1003&dramaId=100301"]);
     expect(await page.getByTestId("need-login-text").count()).toBe(0);
     await context.close();
   });

@@ -9,7 +9,7 @@ const args = process.argv.slice(2);
 const root = path.resolve(args.find((a) => !a.startsWith("--")) ?? "src");
 const withTypes = args.includes("--types");
 
-function sourceFiles(dir, out = []) {
+export function sourceFiles(dir, out = []) {
   for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
     const p = path.join(dir, e.name);
     if (e.isDirectory()) {

@@ -70,7 +70,7 @@ export const fixtureUrl = () => inject("fixtureUrl");
 export async function setFault(
   path: string,
   fault: string | null,
-  extra: { times?: number; ms?: number; episode?: number } = {},
+  extra: { times?: number; ms?: number; episode?: number; msg?: string } = {},
 ) {
   await fetch(`${fixtureUrl()}/__fixture/fault`, {
     method: "POST",

@@ -7,7 +7,7 @@ import { S } from "../../src/client_common/generated/l10n";
 import { RepRes } from "../../src/client_common/network/RepRes";
 import { ICommonRepository } from "../../src/client_common/repository/net/interface/ICommonRepository";
 import { IUserRepository } from "../../src/client_common/repository/net/interface/IUserRepository";
-import { LoginScreen } from "../../src/client_common/ui/login/LoginPage";
+import { LoginScreen } from "../../src/client_common/ui/login/LoginScreen";
 import { bindScreenToWindow } from "../../src/platform/screen";
 
 const silent = <T extends object>() =>

@@ -13,11 +13,13 @@ import { SubtitleController } from "../../src/client_common/widget/subtitle/Subt
 import { parseFromWebVTTString } from "../../src/client_common/widget/subtitle/subtitleUtils";
 import { bindScreenToWindow } from "../../src/platform/screen";
 
+const EPISODE = 1;
+
 class PageModel extends CommonPlayModel {
   onComplete() {}
-  /** No episode: the overlays keep the states set here instead of loading one. */
+  /** One fixed episode whose captions are already here, so the overlays keep the states set here. */
   getCurrentPlayDramaId() {
-    return null;
+    return EPISODE;
   }
 }
 
@@ -35,6 +37,7 @@ function model(url: GetPlayUrlState, play: PlayState, captionsOn = true) {
 function captions(m: CommonPlayModel, state: LoadState) {
   const c = new PlayCaptionsModel(m, async () => "");
   runInAction(() => {
+    c.dramaId = EPISODE;
     c.loadState = state;
     c.subtitleController = new SubtitleController(
       parseFromWebVTTString(

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../client_common/config/getIt";
 import { S } from "../client_common/generated/l10n";
 import { CommonLaunch } from "../client_common/launch/CommonLaunch";
@@ -100,10 +100,11 @@ describe("root component", () => {
       await act(() => nav.preloadPages());
       act(() => void nav.pushNamed("/main"));
       expect(screen.getByTestId("main-bottom-bar")).toBeTruthy();
-      expect(Registry.isRegistered(FmPlayModel)).toBe(true);
       expect(AudioHandlerSlot.claimed).toBe(false);
       fireEvent.click(screen.getByTestId("main-centre"));
-      expect(AudioHandlerSlot.claimed).toBe(true);
+      // The player's code comes in on the tap (or the idle-time preload), the model with it.
+      await vi.waitFor(() => expect(AudioHandlerSlot.claimed).toBe(true));
+      expect(Registry.isRegistered(FmPlayModel)).toBe(true);
       expect(Registry.find(FmPlayModel)).toBe(Registry.find(FmPlayModel));
       AudioHandlerSlot.reset();
     },

@@ -74,13 +74,16 @@ export function preloadOtherPages(
   nav: Navigator = appNavigator,
   timers: Clock = clock(),
 ): Promise<void> {
-  const idle = () =>
-    new Promise<void>((resolve) => {
-      if (typeof requestIdleCallback === "function")
-        requestIdleCallback(() => resolve(), { timeout: 1000 });
-      else timers.setTimeout(resolve, 0);
-    });
-  return nav.preloadPages({ concurrency: 1, pause: idle });
+  return nav.preloadPages({ concurrency: 1, pause: () => idleMoment(timers) });
+}
+
+/** Settles when the main thread is next idle (at most a second from now). */
+export function idleMoment(timers: Clock = clock()): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === "function")
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else timers.setTimeout(resolve, 0);
+  });
 }
 export const MAIN_ROUTE = "/main";
 export const RETRY_MS = 1000;

@@ -7,7 +7,7 @@ import { ICommonRepository } from "../../client_common/repository/net/interface/
 import { BaseDialog } from "../../client_common/ui/dialog/BaseDialog";
 import { SPKeys, SPUtil } from "../../client_common/utils/SPUtil";
 import { ToastUtil } from "../../client_common/utils/ToastUtil";
-import { VideoPlayPage } from "../../client_video/pages/play/VideoPlayPage";
+import { goVideoByWorksId } from "../../client_video/pages/play/openVideoWork";
 import { Registry } from "../../platform/registry";
 import { AppNoty, storedRemindTime } from "./AppNoty";
 import { showNotyDialog, showNotyImageDialog } from "./AppNotyDialogs";
@@ -27,7 +27,7 @@ function inviteCode(): number | string | null {
 }
 
 export const notyTapDeps: NotyTapDeps = {
-  openWork: (id, landscape) => VideoPlayPage.goVideoByWorksId(id, landscape),
+  openWork: (id, landscape) => goVideoByWorksId(id, landscape),
   getWebDomain: webDomain,
   inviteCode,
   showDialog: (title, content) => void BaseDialog.showBaseDialog({ title, content }),

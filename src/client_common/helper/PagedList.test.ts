@@ -251,6 +251,40 @@ describe("PagedList", () => {
     },
   );
 
+  it.each([
+    { name: "a load more under way", ended: false },
+    { name: "a list at its end", ended: true },
+  ])("a reset during $name leaves the footer ready, and paging starts over", async ({ ended }) => {
+    const fake = new FakeClock();
+    setClock(fake);
+    const s = fakeServer(ended ? 5 : 12);
+    const c = new RefreshController();
+    const list = new PagedList(s.fetch, { pageSize: 5, refresh: c });
+    await step(list, s, false, 5);
+    fake.advance(50);
+    let more: Promise<void> | null = null;
+    if (!ended) {
+      c.footerMode.value = LoadStatus.loading;
+      more = list.loadMore();
+      await flush();
+    } else expect(c.footerStatus).toBe(LoadStatus.noMore);
+    // The user signs out (a 401 to that very page does it too): the answer comes after the reset.
+    list.reset();
+    if (more) {
+      s.answer(5);
+      await more;
+    }
+    fake.advance(50);
+    expect([c.footerStatus, list.rows]).toEqual([LoadStatus.idle, []]);
+    await step(list, s, false, 5);
+    if (ended) return;
+    c.footerMode.value = LoadStatus.loading;
+    await step(list, s, true, 5);
+    fake.advance(50);
+    expect([list.rows.length, c.footerStatus]).toEqual([10, LoadStatus.idle]);
+    expect(s.asked).toEqual([1, 2, 1, 2]);
+  });
+
   it("only the latest of two refreshes applies", async () => {
     let n = 0;
     const resolvers: ((r: RepRes<number[]>) => void)[] = [];

@@ -167,8 +167,13 @@ export class PagedList<T> {
   /** Back to the start (rows gone, nothing under way), e.g. when the user signs out. */
   reset() {
     this.generation++;
+    const overtaken = this.loadingMore;
     this.refreshing = false;
     this.loadingMore = false;
+    const driver = this.refreshDriver;
+    // The load more under way will drop its answer: its footer ends here, ready for a new start.
+    if (overtaken) driver?.loadComplete();
+    driver?.resetNoData();
     this.apply(() => {
       this.rows = [];
       this.total = null;

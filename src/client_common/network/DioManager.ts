@@ -38,6 +38,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   method?: string;
   extra?: Record<string, unknown>;
+  /** Outlives the page (a report sent as it is left): a keep-alive fetch. */
+  keepalive?: boolean;
 }
 
 export type RequestBody = Readonly<Record<string, unknown>> | FormData;
@@ -242,6 +244,7 @@ export class DioManager {
     else callerSignal?.addEventListener("abort", onCallerAbort, { once: true });
 
     const hasBody = a.data != null;
+    const keepalive = a.options?.keepalive === true;
     if (hasBody) arm(NetFailureKind.connectionTimeout, t.connect);
     else arm(NetFailureKind.receiveTimeout, t.receive);
 
@@ -252,16 +255,19 @@ export class DioManager {
         data: a.data == null ? undefined : isForm ? a.data : JSON.stringify(a.data),
         headers,
         signal: abort.signal,
-        onUploadProgress: hasBody
-          ? (e: AxiosProgressEvent) => {
-              const done = e.total != null && e.total > 0 && e.loaded >= e.total;
-              arm(
-                done ? NetFailureKind.receiveTimeout : NetFailureKind.sendTimeout,
-                done ? t.receive : t.send,
-              );
-              if (a.onSendProgress && e.total) a.onSendProgress(e.loaded / e.total);
-            }
-          : undefined,
+        ...(keepalive ? { adapter: "fetch", fetchOptions: { keepalive: true } } : {}),
+        // Progress would make the body a stream, which a keep-alive request cannot carry.
+        onUploadProgress:
+          hasBody && !keepalive
+            ? (e: AxiosProgressEvent) => {
+                const done = e.total != null && e.total > 0 && e.loaded >= e.total;
+                arm(
+                  done ? NetFailureKind.receiveTimeout : NetFailureKind.sendTimeout,
+                  done ? t.receive : t.send,
+                );
+                if (a.onSendProgress && e.total) a.onSendProgress(e.loaded / e.total);
+              }
+            : undefined,
         onDownloadProgress: () => arm(NetFailureKind.receiveTimeout, t.receive),
       });
     } catch (e) {

@@ -3,6 +3,9 @@ import { lazyPage, type RoutePage } from "../../platform/navigator";
 
 const emptyPage = () => import("../pages/FMEmptyPage");
 
+/** The daily updates page, also pushed by the home blocks' title links under "/FMUpdatePage". */
+export const fmUpdatePage = lazyPage(() => import("../pages/update/FMUpdatePage"), "FMUpdatePage");
+
 /**
  * The audio module's routes, each page in a chunk of its own ("/fm/update_module" twice: the
  * first entry of a name wins).
@@ -22,7 +25,7 @@ export class FMRouterConfig {
       },
       {
         name: "/fm/update_module",
-        page: lazyPage(() => import("../pages/update/FMUpdatePage"), "FMUpdatePage"),
+        page: fmUpdatePage,
       },
       { name: "/fm/update_module", page: lazyPage(emptyPage, "FMEmptyPage") },
       {

@@ -243,6 +243,15 @@ describe("history sync with addresses", () => {
     expect(path(win.location.href)).toBe("/main");
   });
 
+  it("a named route's arguments that can be written as text reach its address", () => {
+    const { nav, win } = setup({ addresses: true });
+    nav.replaceNamed("/main");
+    nav.pushNamed("/category", { arguments: { isVideo: true } });
+    expect(path(win.location.href)).toBe("/category?isVideo=true");
+    nav.push("/DetailsPage", () => "details", { arguments: { id: 3 } });
+    expect(path(win.location.href)).toBe("/category?isVideo=true");
+  });
+
   it("an unknown path keeps its own address, and a path that looks like another host stays on ours", () => {
     const { nav, win } = setup({ addresses: true });
     nav.replaceNamed("/main");
@@ -250,6 +259,27 @@ describe("history sync with addresses", () => {
     expect(path(win.location.href)).toBe("/no/such");
     nav.pushNamed("//elsewhere.test/x");
     expect(win.location.href).toBe("http://app//elsewhere.test/x");
+  });
+
+  it("a route renamed in place replaces its entry's address, also from under a sheet", async () => {
+    const { nav, win } = setup({ addresses: true });
+    nav.replaceNamed("/main");
+    const a = nav.pushNamed("/a?w=1&d=1").route;
+    if (!a) throw new Error("no route");
+    const entries = win.urls.length;
+    expect(nav.renameRoute(a, "/a?w=1&d=3")).toBe(true);
+    expect(win.urls.length).toBe(entries);
+    expect(path(win.location.href)).toBe("/a?w=1&d=3");
+    expect(a.parameters).toEqual({ w: "1", d: "3" });
+    nav.bottomSheet(() => "sheet");
+    nav.renameRoute(a, "/a?w=1&d=4");
+    nav.pop();
+    await win.settle();
+    expect(path(win.location.href)).toBe("/a?w=1&d=4");
+    expect(path(win.urls[win.index - 1])).toBe("/main");
+    // Another path is not a rename: the page would be another one.
+    expect(nav.renameRoute(a, "/b?w=1")).toBe(false);
+    expect(path(win.location.href)).toBe("/a?w=1&d=4");
   });
 
   it("without the option every entry keeps the page's address", () => {

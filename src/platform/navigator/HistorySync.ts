@@ -1,4 +1,5 @@
 import { clock } from "../clock";
+import { addressOfRoute } from "./address";
 import type { Navigator } from "./Navigator";
 
 interface NavState {
@@ -9,9 +10,9 @@ interface NavState {
 /** The parts of `window` the sync uses (a fake in tests). */
 export interface HistorySyncOptions {
   /**
-   * Each entry shows the name of the topmost named route at its depth (pages pushed directly,
-   * dialogs and sheets keep the address under them); until one opens, the address the app was
-   * opened at stays.
+   * Each entry shows the name of the topmost named route at its depth, with those of its
+   * arguments that can be written as text (pages pushed directly, dialogs and sheets keep the
+   * address under them); until one opens, the address the app was opened at stays.
    */
   addresses?: boolean;
 }
@@ -100,9 +101,11 @@ export class HistorySync {
     for (let i = Math.min(n, stack.length) - 1; i >= 0; i--) {
       const r = stack[i];
       // Always on our own origin, whatever the name looks like ("//host/x" stays a path here).
-      if (r.kind === "page" && r.named && r.name)
-        return new URL(new URL(this.opened).origin + (r.name.startsWith("/") ? "" : "/") + r.name)
+      if (r.kind === "page" && r.named && r.name) {
+        const address = addressOfRoute(r.name, r.arguments);
+        return new URL(new URL(this.opened).origin + (address.startsWith("/") ? "" : "/") + address)
           .href;
+      }
     }
     return this.opened;
   }

@@ -26,15 +26,15 @@ export class RouteEntry implements Route {
   named = false;
   private resolve: (v: unknown) => void = () => {};
   readonly done: Promise<unknown>;
-  readonly path: string | undefined;
-  readonly parameters: Readonly<Record<string, string>>;
+  path: string | undefined;
+  parameters: Readonly<Record<string, string>>;
   /** Teardown run when the route leaves the stack (controllers it registered). */
   private readonly cleanups: (() => void)[] = [];
 
   constructor(
     readonly nav: Navigator,
     readonly kind: RouteKind,
-    readonly name: string | undefined,
+    public name: string | undefined,
     readonly args: Record<string, unknown> | undefined,
     readonly options: SheetOptions = {},
   ) {
@@ -53,6 +53,16 @@ export class RouteEntry implements Route {
 
   get arguments() {
     return this.args;
+  }
+
+  /** Takes another query for the same path (what the page shows now); the page stays as it is. */
+  rename(name: string): boolean {
+    if (this.name === undefined || name === this.name) return false;
+    const { path, query } = splitName(name);
+    if (path !== this.path) return false;
+    this.name = name;
+    this.parameters = Object.freeze(parseQuery(query));
+    return true;
   }
 
   close(result?: unknown) {
@@ -299,6 +309,17 @@ export class Navigator {
   }
 
   /** Removes one route wherever it stands; the top route is popped (observers see a pop). */
+  /**
+   * Gives a route of the stack another query for its path, in place: the address follows (the
+   * history entry is replaced, none is added), the page is not made anew.
+   */
+  renameRoute(route: Route, name: string): boolean {
+    const entry = this.entries.find((e) => e === route);
+    if (!entry?.rename(name)) return false;
+    this.changed();
+    return true;
+  }
+
   removeRoute(route: Route, result?: unknown) {
     const index = this.entries.indexOf(route as RouteEntry);
     if (index < 0) return;

@@ -7,7 +7,7 @@ import {
   useState,
 } from "react";
 import { clock } from "../clock";
-import { RouteContext } from "./hooks";
+import { RouteContext, RouteCoveredContext } from "./hooks";
 import type { Navigator, RouteEntry } from "./Navigator";
 
 const DURATION = 200;
@@ -76,6 +76,7 @@ function useLeaving(entries: readonly RouteEntry[]): Leaving[] {
 function Layer({
   entry,
   covered,
+  hidden = covered,
   below,
   animate,
   leaving,
@@ -83,6 +84,8 @@ function Layer({
 }: {
   entry: RouteEntry;
   covered: boolean;
+  /** A page stands above it, whatever its kind. */
+  hidden?: boolean;
   below: boolean;
   animate: boolean;
   leaving?: boolean;
@@ -107,7 +110,9 @@ function Layer({
         data-route-id={entry.id}
         {...inert}
       >
-        <RouteContext.Provider value={entry}>{entry.content}</RouteContext.Provider>
+        <RouteCoveredContext.Provider value={hidden}>
+          <RouteContext.Provider value={entry}>{entry.content}</RouteContext.Provider>
+        </RouteCoveredContext.Provider>
       </div>
     );
   }
@@ -140,7 +145,9 @@ function Layer({
         aria-label={o.label}
         style={o.height ? { height: o.height } : undefined}
       >
-        <RouteContext.Provider value={entry}>{entry.content}</RouteContext.Provider>
+        <RouteCoveredContext.Provider value={hidden}>
+          <RouteContext.Provider value={entry}>{entry.content}</RouteContext.Provider>
+        </RouteCoveredContext.Provider>
       </div>
     </div>
   );
@@ -203,6 +210,7 @@ export function NavigatorHost({ nav }: { nav: Navigator }) {
             key={entry.id}
             entry={entry}
             covered={entry.kind === "page" && i < topPage}
+            hidden={i < topPage}
             below={i < entries.length - 1}
             animate={entry.id !== first.current}
             z={i * 2 + 1}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { routeOfAddress } from "./address";
+import { addressOfRoute, routeOfAddress } from "./address";
 
 describe("routeOfAddress", () => {
   it.each([
@@ -15,4 +15,31 @@ describe("routeOfAddress", () => {
   ])("%s names %j", (href, route) => {
     expect(routeOfAddress(href)).toBe(route);
   });
+});
+
+describe("addressOfRoute", () => {
+  const item = { worksId: 7 };
+  it.each([
+    ["no arguments", "/search", undefined, "/search"],
+    ["a flag", "/category", { isVideo: false }, "/category?isVideo=false"],
+    ["numbers and text, encoded", "/x", { id: 7, q: "中 &" }, "/x?id=7&q=%E4%B8%AD%20%26"],
+    ["joined to the name's own query", "/s?slug=playlet", { a: true }, "/s?slug=playlet&a=true"],
+    [
+      "keys the query holds stay as the query has them",
+      "/video/play?workId=5&dramaId=9",
+      { workId: 5, dramaId: "10", item },
+      "/video/play?workId=5&dramaId=9",
+    ],
+    [
+      "objects, null and non-finite numbers are left out",
+      "/search",
+      { repository: item, none: null, nan: Number.NaN, list: [1] },
+      "/search",
+    ],
+  ] as [string, string, Record<string, unknown> | undefined, string][])(
+    "%s",
+    (_n, name, args, want) => {
+      expect(addressOfRoute(name, args)).toBe(want);
+    },
+  );
 });

@@ -5,6 +5,9 @@ import type { Route, WillPop } from "./types";
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
+/** True while another page stands above this component's route (nothing of it can be seen). */
+export const RouteCoveredContext = createContext(false);
+
 /** The route this component is shown in (arguments, URL parameters, close). */
 export function useRoute(): Route {
   const r = useContext(RouteContext);

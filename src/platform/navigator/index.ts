@@ -41,10 +41,11 @@
  * controller, registers it and disposes it when the page or its route goes; useOwned(make, deps)
  * does the same for anything else the page owns, made anew when a dependency changes.
  * HistorySync binds the stack to the browser history: back button and back gesture pop it; with
- * { addresses: true } each entry shows its topmost named route, so a reload lands there again
- * (startAddressRoute() reads it back at start).
+ * { addresses: true } each entry shows its topmost named route with its text arguments
+ * (addressOfRoute), so a reload lands there again (startAddressRoute() reads it back at start,
+ * and the start hands the query to the page as its arguments).
  */
-export { routeOfAddress, startAddressRoute } from "./address";
+export { addressOfRoute, routeOfAddress, startAddressRoute } from "./address";
 export {
   browserHistoryHost,
   type HistoryHost,
@@ -53,6 +54,7 @@ export {
 } from "./HistorySync";
 export {
   RouteContext,
+  RouteCoveredContext,
   useMaybeRoute,
   useModel,
   useOwned,
@@ -68,7 +70,7 @@ export {
 } from "./lazyPage";
 export { appNavigator, Navigator, RouteEntry } from "./Navigator";
 export { NavigatorHost } from "./NavigatorHost";
-export { parseQuery, splitName } from "./query";
+export { parseQuery, splitName, withQuery } from "./query";
 export type {
   DialogOptions,
   NavigatorObserver,

@@ -203,4 +203,22 @@ describe("lazy route pages", () => {
     expect(isLazyPage(detail) && isLazyPage(guarded)).toBe(true);
     expect(isLazyPage(() => null)).toBe(false);
   });
+
+  it("a page pushed with its own props shares the entry's one fetch, and shows at once once fetched", async () => {
+    const { nav, detail, fetches } = setup();
+    act(() => void nav.push("/a", detail.withProps({ tone: "cold" })));
+    expect(screen.getByTestId("waiting")).toBeTruthy();
+    act(() => void nav.pushNamed("/detail"));
+    expect(fetches).toHaveLength(1);
+    fetches[0].resolve();
+    await flush();
+    expect(screen.getAllByTestId("detail").map((p) => p.textContent?.trim())).toEqual([
+      "cold",
+      "warm",
+    ]);
+    // Here now: a new push draws the page in the same render.
+    act(() => void nav.push("/b", detail.withProps({ tone: "dry" })));
+    expect(screen.getAllByTestId("detail").at(-1)?.textContent?.trim()).toBe("dry");
+    expect(fetches).toHaveLength(1);
+  });
 });

@@ -132,12 +132,15 @@ function LazyRoute({ module, props }: { module: PageModule; props: object | unde
 }
 
 /** A table entry's page that is fetched on demand. */
-export interface LazyPage {
+// biome-ignore lint/suspicious/noExplicitAny: a table holds pages of any props
+export interface LazyPage<P = any> {
   (): ReactNode;
   /** Fetches the page's module ahead of time; never rejects (a failure is retried on push). */
   preload(): Promise<void>;
   /** The page component, fetching it when needed (rejects when the fetch fails). */
   load(): Promise<AnyComponent>;
+  /** The same page with other props, sharing its fetch (a page pushed with per-push props). */
+  withProps(props: P): () => ReactNode;
 }
 
 export function isLazyPage(page: () => ReactNode): page is LazyPage {
@@ -153,13 +156,15 @@ export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
   props?: M[K] extends ComponentType<infer P> ? P : never,
-): LazyPage {
+): LazyPage<M[K] extends ComponentType<infer P> ? P : never> {
   const m = new PageModule(load as () => Promise<Record<string, unknown>>, exportName);
-  const page = (() => {
+  const bound = (p: object | undefined) => () => {
     // A route made while the module is missing starts (or restarts) its fetch.
     if (!m.loaded) void m.fetch().catch(() => {});
-    return createElement(LazyRoute, { module: m, props: props as object | undefined });
-  }) as LazyPage;
+    return createElement(LazyRoute, { module: m, props: p });
+  };
+  const page = bound(props as object | undefined) as LazyPage;
+  page.withProps = (p: object) => bound(p);
   page.preload = () =>
     m.fetch().then(
       () => {},

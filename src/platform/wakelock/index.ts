@@ -49,14 +49,21 @@ export function browserScreenWake(doc: Document = document): ScreenWake {
   };
 }
 
-export type AppLifecycleState = "paused" | "resumed";
+/** "detached": the page is being left (reload, tab closed, another address). */
+export type AppLifecycleState = "paused" | "resumed" | "detached";
 
-/** Calls `fn` when the app goes to the background and when it comes back; returns the stop. */
+/** Calls `fn` when the app goes to the background, comes back, or is left; returns the stop. */
 export function onAppLifecycle(
   fn: (state: AppLifecycleState) => void,
   doc: Document = document,
 ): () => void {
   const listener = () => fn(doc.visibilityState === "hidden" ? "paused" : "resumed");
+  const left = () => fn("detached");
+  const win = doc.defaultView;
   doc.addEventListener("visibilitychange", listener);
-  return () => doc.removeEventListener("visibilitychange", listener);
+  win?.addEventListener("pagehide", left);
+  return () => {
+    doc.removeEventListener("visibilitychange", listener);
+    win?.removeEventListener("pagehide", left);
+  };
 }

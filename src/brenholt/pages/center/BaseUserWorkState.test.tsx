@@ -1,43 +1,26 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ModuleVo } from "../../../client_common/bean/ModuleVo";
 import { S } from "../../../client_common/generated/l10n";
-import type { RepRes } from "../../../client_common/network/RepRes";
 import { ModuleTag } from "../../../client_common/utils/ImageUtil";
 import { Registry } from "../../../platform/registry";
 import { MainModel } from "../main/MainModel";
-import { BaseUserWorkState, initTabList, type UserWorkPages } from "./BaseUserWorkState";
-
-/** A module-list source whose answers the test hands out one by one. */
-class Modules {
-  calls = 0;
-  private pending: ((r: RepRes<ModuleVo[]>) => void)[] = [];
-  getModuleList = () => {
-    this.calls++;
-    return new Promise<RepRes<ModuleVo[]>>((res) => this.pending.push(res));
-  };
-  async answer(data: ModuleVo[] | null) {
-    const res = this.pending.shift();
-    await act(async () => {
-      res?.({ isSuccess: data != null, data, msg: data ? null : "boom", total: null } as RepRes<
-        ModuleVo[]
-      >);
-    });
-  }
-}
+import { initTabList } from "../main/ModuleTabsModel";
+import { ModuleAnswers } from "../main/testing/ModuleAnswers";
+import { BaseUserWorkState, type UserWorkPages } from "./BaseUserWorkState";
 
 const pages: UserWorkPages = {
   [ModuleTag.fm]: () => <div data-testid="list-fm" />,
   [ModuleTag.video]: () => <div data-testid="list-video" />,
 };
 
-let source: Modules;
+let source: ModuleAnswers;
 let main: MainModel;
 beforeAll(() => S.load({ languageCode: "en" }));
 beforeEach(() => {
   Registry.reset();
-  source = new Modules();
+  source = new ModuleAnswers();
   main = Registry.put(MainModel, new MainModel(source));
 });
 afterEach(cleanup);

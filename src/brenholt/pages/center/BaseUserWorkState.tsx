@@ -1,23 +1,16 @@
-import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { LoadState } from "../../../client_common/bean/LoadState";
-import type { ModuleVo } from "../../../client_common/bean/ModuleVo";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDevView } from "../../../client_common/ui/state/NoDevView";
 import { ImageUtil, type ModuleTag } from "../../../client_common/utils/ImageUtil";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
-import { TabController } from "../../../client_common/widget/tabs/TabController";
 import { TabPager } from "../../../client_common/widget/tabs/TabPager";
 import { useOwned } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { cssH, cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { MainModel } from "../main/MainModel";
-
-/** The modules a library page lists: those with a slug (the recommend tab has none), in order. */
-export function initTabList(modules: readonly ModuleVo[]): ModuleVo[] {
-  return modules.filter((m) => m.slug != null);
-}
+import { ModuleTabsModel } from "../main/ModuleTabsModel";
 
 /** What one library page shows for each module tag; a tag it leaves out shows the placeholder. */
 export type UserWorkPages = Partial<Record<ModuleTag, () => ReactNode>>;
@@ -29,44 +22,7 @@ export function pageOfModule(pages: UserWorkPages, slug: string | null): ReactNo
   return make ? make() : <NoDevView centred />;
 }
 
-/** The chips and pages of a library page over the main controller's module list. */
-export class UserWorkModel {
-  readonly tabs: TabController;
-  private readonly stop: () => void;
-
-  constructor(readonly mainModel: MainModel) {
-    this.tabs = new TabController(this.modules.length, 0);
-    // The pages follow the module list when it arrives or changes.
-    this.stop = reaction(
-      () => this.modules.length,
-      (n) => this.tabs.setLength(n),
-    );
-  }
-
-  get modules(): ModuleVo[] {
-    return initTabList(this.mainModel.moduleList);
-  }
-
-  get selected(): number {
-    return this.tabs.index;
-  }
-
-  /** Only the chips change the page. */
-  select(index: number) {
-    this.tabs.select(index, { animate: true });
-  }
-
-  retry() {
-    void this.mainModel.getModuleList();
-  }
-
-  dispose() {
-    this.stop();
-    this.tabs.dispose();
-  }
-}
-
-const Chips = observer(function Chips({ model }: { model: UserWorkModel }) {
+const Chips = observer(function Chips({ model }: { model: ModuleTabsModel }) {
   const selected = model.selected;
   return (
     <div
@@ -106,7 +62,7 @@ const Body = observer(function Body({
   model,
   pages,
 }: {
-  model: UserWorkModel;
+  model: ModuleTabsModel;
   pages: UserWorkPages;
 }) {
   const state = model.mainModel.loadState;
@@ -146,7 +102,7 @@ export function BaseUserWorkState({
   pages: UserWorkPages;
   testId: string;
 }) {
-  const model = useOwned(() => new UserWorkModel(Registry.find(MainModel)), []);
+  const model = useOwned(() => new ModuleTabsModel(Registry.find(MainModel)), []);
   return (
     <div
       data-testid={testId}

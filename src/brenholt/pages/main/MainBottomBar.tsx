@@ -2,9 +2,7 @@ import { observer } from "mobx-react-lite";
 import { S } from "../../../client_common/generated/l10n";
 import { bottomBarInset } from "../../../client_common/ui/base/bottomBarInset";
 import { FMConfig } from "../../../client_fm/pages/play/FMConfig";
-import { FMPlayBasePage } from "../../../client_fm/pages/play/FMPlayBasePage";
-import { FmPlayModel } from "../../../client_fm/pages/play/FmPlayModel";
-import { Registry } from "../../../platform/registry";
+import { fmPlayer } from "../../../client_fm/pages/play/fmPlayer";
 import { w } from "../../../platform/screen";
 import { mainImage } from "../home/mainImage";
 
@@ -26,7 +24,7 @@ export const CentreButton = observer(function CentreButton() {
       aria-label="播放器"
       data-testid="main-centre"
       data-playing={playing}
-      onClick={() => FMPlayBasePage.toPlay(Registry.find(FmPlayModel).currentWorkId)}
+      onClick={() => void fmPlayer.toPlayCurrent()}
       style={{
         position: "absolute",
         left: "50%",

@@ -5,17 +5,38 @@ import {
   type MainNavigatorHandle,
   mainNavigatorKey,
 } from "../../../client_common/config/globalHandles";
-import { FmPlayModel } from "../../../client_fm/pages/play/FmPlayModel";
-import { useOwned, useWillPop } from "../../../platform/navigator";
+import { loginScreen } from "../../../client_common/ui/login/LoginPage";
+import { fmPlayer } from "../../../client_fm/pages/play/fmPlayer";
+import { videoDetailsPage } from "../../../client_video/pages/play/openVideoWork";
+import { lazyPage, useOwned, useWillPop } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { sp, w } from "../../../platform/screen";
+import { idleMoment, preloadOtherPages } from "../../launch/LaunchModel";
 import { HomeView } from "../home/HomeView";
-import { homePageFor } from "../home/homePages";
-import { UserPage } from "../user/UserPage";
+import { homePageFor, preloadHomePages } from "../home/homePages";
 import { MainBackModel } from "./MainBackModel";
 import { MainBottomBar, precacheTabIcons } from "./MainBottomBar";
 import { MainModel } from "./MainModel";
 import { MainPageModel } from "./MainPageModel";
+
+/** What the page loads ahead: its first tab's page while the strip is painted, the rest after. */
+function preloads(mainModel: MainModel) {
+  return {
+    // The first tab's page: fetched while the strip is painted, built after.
+    firstPage: () => preloadHomePages(mainModel.moduleList.slice(0, 1)),
+    // The other home tabs' pages first, then the table's pages, then the user tab and the players
+    // (sheets and pushed pages, not table routes).
+    rest: () =>
+      preloadHomePages(mainModel.moduleList, idleMoment)
+        .then(() => preloadOtherPages())
+        .then(async () => {
+          await userPage.preload();
+          await loginScreen.preload();
+          await fmPlayer.preload();
+          await videoDetailsPage.preload();
+        }),
+  };
+}
 
 const ExitHint = observer(function ExitHint({ back }: { back: MainBackModel }) {
   if (back.hint == null) return null;
@@ -45,16 +66,16 @@ const ExitHint = observer(function ExitHint({ back }: { back: MainBackModel }) {
 
 const noPage = () => null;
 
+// The user tab shows after a tap: its code comes in idle time after the strip, or with the tap.
+const userPage = lazyPage(() => import("../user/UserPage"), "UserPage");
+
 /** The root page: the home and user tabs, the bottom bar with the audio button, back to leave. */
 export const MainPage = observer(function MainPage() {
   const ref = useRef<HTMLDivElement>(null);
   const mainModel = Registry.find(MainModel);
-  // The app's one audio player model lives as long as the app; it is made at its first use (the
-  // player, the centre button), not with this page: nothing of it is on the first frame.
-  useState(() => Registry.lazyPut(FmPlayModel, () => new FmPlayModel()));
   const back = useOwned(() => new MainBackModel(), []);
   const [userPageBuilt, setUserPageBuilt] = useState(false);
-  const page = useOwned(() => new MainPageModel(mainModel), [mainModel]);
+  const page = useOwned(() => new MainPageModel(mainModel, preloads(mainModel)), [mainModel]);
 
   useWillPop(() => back.onBack());
 
@@ -94,7 +115,7 @@ export const MainPage = observer(function MainPage() {
         aria-hidden={tab !== 1}
         style={{ position: "absolute", inset: 0, ...(tab === 1 ? {} : hidden) }}
       >
-        {userPageBuilt ? <UserPage /> : null}
+        {userPageBuilt ? userPage() : null}
       </div>
       <MainBottomBar
         tabIndex={tab}

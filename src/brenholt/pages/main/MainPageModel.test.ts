@@ -32,15 +32,15 @@ function loggingSteps() {
       },
     }),
     messages: () => ({ getUnreadCount: started(log, "unread") }),
-    preloadPages: started(log, "preload"),
   };
-  return { log, listeners, steps };
+  const pages = { firstPage: started(log, "first page"), rest: started(log, "preload") };
+  return { log, listeners, steps, pages };
 }
 
 describe("the app-open step", () => {
   it("starts every hook in order without waiting for one to finish, and listens with the page", () => {
-    const { log, listeners, steps } = loggingSteps();
-    const page = new MainPageModel({ loadState: LoadState.success }, steps);
+    const { log, listeners, steps, pages } = loggingSteps();
+    const page = new MainPageModel({ loadState: LoadState.success }, pages, steps);
     page.onAppOpen();
     expect(log).toEqual([
       `put ${SPKeys.firstOpenApp}=false`,
@@ -55,11 +55,12 @@ describe("the app-open step", () => {
   });
 
   it("with no user or message model registered, the other hooks still run", () => {
-    const { log, steps } = loggingSteps();
-    const page = new MainPageModel(
-      { loadState: LoadState.success },
-      { ...steps, user: () => undefined, messages: () => undefined },
-    );
+    const { log, steps, pages } = loggingSteps();
+    const page = new MainPageModel({ loadState: LoadState.success }, pages, {
+      ...steps,
+      user: () => undefined,
+      messages: () => undefined,
+    });
     page.onAppOpen();
     expect(log).toEqual([`put ${SPKeys.firstOpenApp}=false`, "noty", "update", "preload"]);
   });
@@ -69,9 +70,9 @@ describe("the page's start", () => {
   it("marks the launch at once; pages and hooks wait for the strip to leave loading and two frames", () => {
     const c = new FakeClock();
     setClock(c);
-    const { log, steps } = loggingSteps();
+    const { log, steps, pages } = loggingSteps();
     const main = observable({ loadState: LoadState.loading as LoadState });
-    const page = new MainPageModel(main, steps);
+    const page = new MainPageModel(main, pages, steps);
     page.start();
     expect(log).toEqual([`put ${SPKeys.launch}=0`]);
     c.advance(100);
@@ -79,6 +80,8 @@ describe("the page's start", () => {
     runInAction(() => {
       main.loadState = LoadState.error;
     });
+    // The first tab's page is fetched at once, while the strip is painted.
+    expect(log).toEqual([`put ${SPKeys.launch}=0`, "first page"]);
     c.advance(c.frameMs);
     expect(page.pagesBuilt).toBe(false);
     c.advance(c.frameMs);
@@ -94,13 +97,16 @@ describe("the page's start", () => {
   ])("disposed %s: no pages, no hooks", (_, state) => {
     const c = new FakeClock();
     setClock(c);
-    const { log, steps } = loggingSteps();
-    const page = new MainPageModel({ loadState: state }, steps);
+    const { log, steps, pages } = loggingSteps();
+    const page = new MainPageModel({ loadState: state }, pages, steps);
     page.start();
     c.advance(c.frameMs);
     page.dispose();
     c.advance(1000);
-    expect([page.pagesBuilt, log]).toEqual([false, [`put ${SPKeys.launch}=0`]]);
+    expect([page.pagesBuilt, log.filter((l) => l !== "first page")]).toEqual([
+      false,
+      [`put ${SPKeys.launch}=0`],
+    ]);
     expect(c.pendingCount).toBe(0);
   });
 });

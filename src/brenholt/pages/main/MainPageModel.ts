@@ -10,8 +10,6 @@ import { ICommonRepository } from "../../../client_common/repository/net/interfa
 import { SPKeys, SPUtil } from "../../../client_common/utils/SPUtil";
 import { clock, type TimerId } from "../../../platform/clock";
 import { Registry } from "../../../platform/registry";
-import { preloadOtherPages } from "../../launch/LaunchModel";
-import { checkAppUpdate, showStartUpNoty } from "../../noty/startUpNoty";
 import type { MainModel } from "./MainModel";
 
 /** The start-up hooks as the page calls them; tests hand their own. */
@@ -22,19 +20,26 @@ export interface AppOpenSteps {
   checkUpdate(): Promise<void>;
   user(): Pick<UserModel, "restoreSession" | "addUserExpCallBack"> | undefined;
   messages(): Pick<MessageModel, "getUnreadCount"> | undefined;
-  preloadPages(): Promise<void>;
 }
+
+/** The code the page fetches ahead: its first tab's page, then the rest once it is open. */
+export interface PagePreloads {
+  firstPage(): Promise<void>;
+  rest(): Promise<void>;
+}
+
+// The notices' code is nothing the strip draws: it comes in with the app-open step.
+const noty = () => import("../../noty/startUpNoty");
 
 const appSteps: AppOpenSteps = {
   putStorage: (key, value) => void SPUtil.instance.put(key, value),
-  showNoty: () => showStartUpNoty(),
+  showNoty: () => noty().then((n) => n.showStartUpNoty()),
   checkUpdate: () => {
     const repository = getIt.maybeGet(ICommonRepository);
-    return repository ? checkAppUpdate(repository) : Promise.resolve();
+    return repository ? noty().then((n) => n.checkAppUpdate(repository)) : Promise.resolve();
   },
   user: () => Registry.maybeFind(UserModel),
   messages: () => Registry.maybeFind(MessageModel),
-  preloadPages: () => preloadOtherPages(),
 };
 
 export class MainPageModel implements UserExpCallBack {
@@ -46,6 +51,7 @@ export class MainPageModel implements UserExpCallBack {
 
   constructor(
     private readonly mainModel: Pick<MainModel, "loadState">,
+    private readonly preloads: PagePreloads,
     steps: Partial<AppOpenSteps> = {},
   ) {
     this.steps = { ...appSteps, ...steps };
@@ -65,6 +71,7 @@ export class MainPageModel implements UserExpCallBack {
     this.stopWaiting = when(
       () => this.mainModel.loadState !== LoadState.loading,
       () => {
+        void this.preloads.firstPage();
         const c = clock();
         this.frame = c.requestFrame(() => {
           this.frame = c.requestFrame(() => {
@@ -92,7 +99,7 @@ export class MainPageModel implements UserExpCallBack {
     void user?.restoreSession();
     void s.messages()?.getUnreadCount();
     user?.addUserExpCallBack(this);
-    void s.preloadPages();
+    void this.preloads.rest();
   }
 
   dispose() {

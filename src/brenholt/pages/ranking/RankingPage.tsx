@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import type { ModuleVo } from "../../../client_common/bean/ModuleVo";
+import { LoadState } from "../../../client_common/bean/LoadState";
 import { Picture } from "../../../client_common/ui/common/Picture";
+import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { NoDevView } from "../../../client_common/ui/state/NoDevView";
 import { ImageUtil, ModuleTag } from "../../../client_common/utils/ImageUtil";
-import { TabController } from "../../../client_common/widget/tabs/TabController";
 import { TabPager } from "../../../client_common/widget/tabs/TabPager";
 import { TabStrip } from "../../../client_common/widget/tabs/TabStrip";
 import { FMRankingPage } from "../../../client_fm/pages/ranking/FMRankingPage";
@@ -12,8 +11,8 @@ import { VideoRankingPage } from "../../../client_video/pages/ranking/VideoRanki
 import { appNavigator, useMaybeRoute, useOwned } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
-import { initTabList } from "../center/BaseUserWorkState";
 import { MainModel } from "../main/MainModel";
+import { ModuleTabsModel } from "../main/ModuleTabsModel";
 
 const background = ImageUtil.getImage(ModuleTag.base, "news/ranking_bg.jpg");
 
@@ -38,12 +37,32 @@ const label = (text: string, _i: number, selected: boolean) => (
   </span>
 );
 
-/** Every module's rankings side by side, one tab per module of the home list. */
+/** Before the first module list is in: loading, or the error view with its retry. */
+const Waiting = observer(function Waiting({ model }: { model: ModuleTabsModel }) {
+  const failed = model.failed;
+  return (
+    <div
+      data-testid="ranking-body"
+      data-state={failed ? "error" : "loading"}
+      style={{ flex: 1, minHeight: 0, display: "flex" }}
+    >
+      {failed
+        ? LoadingView.getErrorFuncView(() => model.retry())
+        : LoadingView.getLoadingCircularProgress()}
+    </div>
+  );
+});
+
+/**
+ * Every module's rankings side by side, one tab per module of the home list. The tabs follow the
+ * list as it arrives, so the page opened by its address gets them too.
+ */
 export const RankingPage = observer(function RankingPage() {
   const route = useMaybeRoute();
-  // The module list as it stands when the page opens; later changes do not reach it.
-  const [modules] = useState<ModuleVo[]>(() => initTabList(Registry.find(MainModel).moduleList));
-  const tabs = useOwned(() => new TabController(modules.length, 0), [modules]);
+  const model = useOwned(() => new ModuleTabsModel(Registry.find(MainModel)), []);
+  const modules = model.modules;
+  const tabs = model.tabs;
+  const waiting = modules.length === 0 && model.mainModel.loadState !== LoadState.success;
   return (
     <div
       data-testid="ranking-page"
@@ -100,15 +119,21 @@ export const RankingPage = observer(function RankingPage() {
           />
         )}
       </header>
-      <TabPager
-        controller={tabs}
-        count={modules.length}
-        testId="ranking-pager"
-        pageTestId="ranking-module"
-        pageAttributes={(i) => ({ "data-slug": modules[i]?.slug ?? "" })}
-        style={{ flex: 1, minHeight: 0 }}
-        page={(i) => pageOf(modules[i]?.slug ?? null)}
-      />
+      {waiting ? (
+        <Waiting model={model} />
+      ) : (
+        <TabPager
+          controller={tabs}
+          count={modules.length}
+          testId="ranking-pager"
+          pageTestId="ranking-module"
+          pageAttributes={(i) => ({ "data-slug": modules[i]?.slug ?? "" })}
+          style={{ flex: 1, minHeight: 0 }}
+          // The audio rankings load again each time their tab comes back; the others are kept.
+          keepAlive={(i) => modules[i]?.slug !== "broadcast"}
+          page={(i) => pageOf(modules[i]?.slug ?? null)}
+        />
+      )}
     </div>
   );
 });

@@ -1,14 +1,16 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { ModuleVo } from "../../../client_common/bean/ModuleVo";
+import { getIt } from "../../../client_common/config/getIt";
 import { S } from "../../../client_common/generated/l10n";
 import {
   type HotsSource,
   SearchModel,
   SearchStatus,
 } from "../../../client_common/model/SearchModel";
+import { IFmRepository } from "../../../client_common/repository/net/interface/IFmRepository";
 import { Picture } from "../../../client_common/ui/common/Picture";
-import { TabController } from "../../../client_common/widget/tabs/TabController";
+import { IVideoRepository } from "../../../client_video/repository/IVideoRepository";
 import {
   appNavigator,
   useMaybeRoute,
@@ -18,8 +20,8 @@ import {
 } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
-import { initTabList } from "../center/BaseUserWorkState";
 import { MainModel } from "../main/MainModel";
+import { initTabList, ModuleTabsModel } from "../main/ModuleTabsModel";
 import { SearchIdleView } from "./SearchIdleView";
 import { SearchResultView } from "./SearchResultView";
 
@@ -28,7 +30,17 @@ const isHotsSource = (v: unknown): v is HotsSource =>
   typeof (v as HotsSource).getSearchHotsList === "function" &&
   typeof (v as HotsSource).getLabelHotsList === "function";
 
-/** The "all" tab, then every home module that has a slug, as the list stands at opening. */
+/**
+ * The module whose hot words a page opened by its address shows: the address carries the
+ * module's slug, as the repository passed in cannot live there. Any other slug means every module.
+ */
+function repositoryOfSlug(slug: string | undefined): HotsSource | null {
+  if (slug === "playlet") return getIt.maybeGet(IVideoRepository) ?? null;
+  if (slug === "broadcast") return getIt.maybeGet(IFmRepository) ?? null;
+  return null;
+}
+
+/** The "all" tab, then every home module that has a slug, as the list stands. */
 export function searchTabList(modules: readonly ModuleVo[]): ModuleVo[] {
   return [new ModuleVo(S.current.all, "all"), ...initTabList(modules)];
 }
@@ -110,16 +122,14 @@ const SearchBar = observer(function SearchBar({
 const Body = observer(function Body({
   model,
   tabs,
-  tabList,
 }: {
   model: SearchModel;
-  tabs: TabController;
-  tabList: readonly ModuleVo[];
+  tabs: ModuleTabsModel;
 }) {
   return model.status === SearchStatus.idle ? (
     <SearchIdleView model={model} />
   ) : (
-    <SearchResultView model={model} tabs={tabs} tabList={tabList} />
+    <SearchResultView model={model} tabs={tabs} />
   );
 });
 
@@ -128,10 +138,16 @@ export const SearchPage = observer(function SearchPage() {
   const route = useMaybeRoute();
   const model = useModel(SearchModel, () => {
     const given = route?.arguments?.repository;
-    return new SearchModel(undefined, isHotsSource(given) ? given : null);
+    return new SearchModel(
+      undefined,
+      isHotsSource(given) ? given : repositoryOfSlug(route?.parameters.slug),
+    );
   });
-  const [tabList] = useState(() => searchTabList(Registry.maybeFind(MainModel)?.moduleList ?? []));
-  const tabs = useOwned(() => new TabController(tabList.length, 0), [tabList]);
+  // The module tabs follow the list as it arrives; the all tab needs none.
+  const tabs = useOwned(
+    () => new ModuleTabsModel(Registry.maybeFind(MainModel) ?? new MainModel(null), searchTabList),
+    [],
+  );
   useEffect(() => model.start(), [model]);
   // Back from the results shows the idle view and keeps the page.
   useWillPop(() => !model.back());
@@ -149,7 +165,7 @@ export const SearchPage = observer(function SearchPage() {
       <div style={{ height: 48, flex: "none" }} />
       <SearchBar model={model} onCancel={close} />
       <div style={{ height: cssW(30), flex: "none" }} />
-      <Body model={model} tabs={tabs} tabList={tabList} />
+      <Body model={model} tabs={tabs} />
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { readList, tryRead } from "../../bean/JsonReader";
-import { DioManager, type RequestBody } from "../../network/DioManager";
+import { DioManager, type RequestBody, type RequestOptions } from "../../network/DioManager";
 import type { NetRes } from "../../network/NetRes";
 import type { QueryMap, QueryValue } from "../../network/queryWriter";
 import { RepRes } from "../../network/RepRes";
@@ -42,7 +42,8 @@ export const send = (
   method: RequestMethod,
   path: string,
   data?: RequestBody | null,
-): Promise<NetRes> => DioManager._initManager().work(path, { method, data });
+  options?: RequestOptions,
+): Promise<NetRes> => DioManager._initManager().work(path, { method, data, options });
 
 export function failed<T>(res: NetRes): RepRes<T> {
   return RepRes.error<T>({ msg: res.msg, refused: res.isRefusal });

@@ -15,6 +15,18 @@ const centred = {
   justifyContent: "center",
 } as const;
 
+/**
+ * The error and empty views lie over the blocks without hiding them (a failed refresh keeps the
+ * earlier blocks in view); only the views themselves take taps.
+ */
+const over = { ...centred, pointerEvents: "none" } as const;
+const takesTaps = {
+  pointerEvents: "auto",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+} as const;
+
 const MAIN = "#FC705C";
 
 const outlined = (colour: string) =>
@@ -50,35 +62,34 @@ export const HomeFeedOverlay = observer(function HomeFeedOverlay(props: {
       );
     case LoadState.error:
       return (
-        <div style={{ ...centred, background: "var(--tav-page-bg, #fff)" }}>
-          {LoadingView.getErrorFuncView(props.reload)}
+        <div data-testid={`${p}home-error`} style={over}>
+          <div style={takesTaps}>{LoadingView.getErrorFuncView(props.reload)}</div>
         </div>
       );
     case LoadState.noData:
       return (
-        <div
-          data-testid={`${p}home-empty`}
-          style={{ ...centred, background: "var(--tav-page-bg, #fff)" }}
-        >
-          <NoDataView />
-          <div style={{ height: w(30) }} />
-          <div style={{ display: "flex", gap: 10 }}>
-            <button
-              type="button"
-              data-testid={`${p}home-search`}
-              style={outlined(MAIN)}
-              onClick={() => void appNavigator.pushNamed(props.searchRoute)}
-            >
-              {S.current.search}
-            </button>
-            <button
-              type="button"
-              data-testid={`${p}home-retry`}
-              style={outlined(props.retryColour ?? MAIN)}
-              onClick={props.reload}
-            >
-              {S.current.retry}
-            </button>
+        <div data-testid={`${p}home-empty`} style={over}>
+          <div style={takesTaps}>
+            <NoDataView />
+            <div style={{ height: w(30) }} />
+            <div style={{ display: "flex", gap: 10 }}>
+              <button
+                type="button"
+                data-testid={`${p}home-search`}
+                style={outlined(MAIN)}
+                onClick={() => void appNavigator.pushNamed(props.searchRoute)}
+              >
+                {S.current.search}
+              </button>
+              <button
+                type="button"
+                data-testid={`${p}home-retry`}
+                style={outlined(props.retryColour ?? MAIN)}
+                onClick={props.reload}
+              >
+                {S.current.retry}
+              </button>
+            </div>
           </div>
         </div>
       );

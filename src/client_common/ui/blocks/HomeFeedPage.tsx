@@ -7,6 +7,7 @@ import { SmartRefresher } from "../../widget/refresh";
 import { bottomBarInset } from "../base/bottomBarInset";
 import { blockKey } from "./blockParts";
 import { HomeFeedOverlay } from "./HomeFeedOverlay";
+import { useStagedCount } from "./useStagedCount";
 
 interface HomeFeedPageProps {
   model: BaseHomeModel;
@@ -20,9 +21,11 @@ interface HomeFeedPageProps {
 }
 
 const Blocks = observer(function Blocks(props: HomeFeedPageProps) {
+  const list = props.model.moduleList;
+  const count = useStagedCount(list.length);
   return (
     <div data-testid={`${props.testPrefix}-home-blocks`}>
-      {props.model.moduleList.map((b, i) => (
+      {list.slice(0, count).map((b, i) => (
         <Fragment key={blockKey(b, i)}>{props.block(b)}</Fragment>
       ))}
       <div style={{ height: w(100) }} />

@@ -1,7 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { browserClock, setClock } from "../../../platform/clock";
+import { FakeClock } from "../../../platform/testing/FakeClock";
+import type { CollectVo } from "../../bean/CollectVo";
 import { LoadState } from "../../bean/LoadState";
 import { S } from "../../generated/l10n";
 import { RepRes } from "../../network/RepRes";
+import { LoadStatus } from "../../widget/refresh/RefreshController";
 import { CollectListModel } from "./CollectListModel";
 import { fakeLibrary, fakeUi } from "./testing/listTestKit";
 
@@ -43,6 +47,38 @@ describe("collection list", () => {
     ui.fire("video_collectEventName");
     await flush();
     expect(lib.asked.length).toBe(2);
+  });
+
+  it("a 401 to a load more signs the user out under it: after a sign-in the list pages again", async () => {
+    const fake = new FakeClock();
+    setClock(fake);
+    try {
+      const { m, lib } = await started(25);
+      const real = lib.getCollectList;
+      // Page 2 answers that the session ended, and the sign-out lands before the answer.
+      lib.getCollectList = async (n: number) => {
+        if (n !== 2) return real(n);
+        lib.getCollectList = real;
+        m.logout();
+        return RepRes.error<CollectVo[]>({ msg: "登录状态已过期", code: 401 });
+      };
+      m.refreshController.footerMode.value = LoadStatus.loading;
+      await m.loadMore();
+      fake.advance(50);
+      expect([m.loadState, m.refreshController.footerStatus]).toEqual([
+        LoadState.noLogin,
+        LoadStatus.idle,
+      ]);
+      m.login();
+      await flush();
+      await flush();
+      m.refreshController.footerMode.value = LoadStatus.loading;
+      await m.loadMore();
+      fake.advance(50);
+      expect([m.rows.length, m.refreshController.footerStatus]).toEqual([20, LoadStatus.idle]);
+    } finally {
+      setClock(browserClock);
+    }
   });
 
   it("select-all, then unselecting one row: not all, still some; a new page is unselected", async () => {

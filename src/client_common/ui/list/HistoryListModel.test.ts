@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { HisPlayVo } from "../../bean/HisPlayVo";
 import { LoadState } from "../../bean/LoadState";
+import { S } from "../../generated/l10n";
 import { HistoryListModel } from "./HistoryListModel";
 import { historyLines } from "./historyLines";
 import { fakeLibrary, fakeUi } from "./testing/listTestKit";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });
 
 async function started(count: number, opts: { signedIn?: boolean; withTotal?: boolean } = {}) {
   const lib = fakeLibrary(count, { withTotal: opts.withTotal ?? true });
@@ -96,6 +99,38 @@ describe("history list", () => {
     expect(ui.log).toContain("toast:删除失败");
     expect(lib.asked.at(-1)).toBe("list:1");
     expect(m.rows[0].historyId).toBe(51);
+  });
+
+  it.each([
+    { name: "longer than the pages read in one go", count: 2105, samePage: false },
+    { name: "whose every page repeats page 1", count: 35, samePage: true },
+  ])("a history $name is cleared to its end", async ({ count, samePage }) => {
+    const { m, lib, ui } = await started(count, { withTotal: false });
+    lib.quirks.samePage = samePage;
+    await m.cleanHistory();
+    expect(lib.ids).toEqual([]);
+    expect(ui.log.filter((l) => l.startsWith("toast"))).toEqual([]);
+    expect(m.loadState).toBe(LoadState.noData);
+  });
+
+  it.each([
+    { name: "a server that keeps what it was told to delete", quirk: "keep" },
+    { name: "a failed batch without a message", quirk: "silent" },
+  ])("with $name the clear tells the user it stopped", async ({ quirk }) => {
+    const { m, lib, ui } = await started(12, { withTotal: false });
+    if (quirk === "keep") lib.quirks.keepDeleted = true;
+    else {
+      lib.failDelete.at = 0;
+      lib.failDelete.msg = "";
+    }
+    await m.cleanHistory();
+    expect(ui.log.filter((l) => l.startsWith("toast"))).toEqual([
+      `toast:${S.current.operationFailed}`,
+    ]);
+    expect(S.current.operationFailed).toBe("操作失败");
+    // It gives up rather than asking the same pages for ever.
+    expect(lib.asked.length).toBeLessThan(100);
+    expect(lib.asked.at(-1)).toBe("list:1");
   });
 
   it("a failed page while collecting ids deletes nothing", async () => {

@@ -1,5 +1,8 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import type { HisPlayVo } from "../../bean/HisPlayVo";
+import { LoadState } from "../../bean/LoadState";
+import { S } from "../../generated/l10n";
+import { failureText } from "../../network/failureText";
 import type { RepRes } from "../../network/RepRes";
 import { LibraryListModel } from "./LibraryListModel";
 import type { ListUi } from "./ListUi";
@@ -12,8 +15,10 @@ export interface HistorySource {
 export const HISTORY_PAGE_SIZE = 10;
 /** Ids per delete request, so the path stays short. */
 export const CLEAR_BATCH = 50;
-/** A history longer than this many pages is cleared in more than one go. */
+/** A history longer than this many pages is read and deleted in more than one go. */
 const MAX_CLEAR_PAGES = 200;
+/** Goes of reading and deleting before the clear gives up. */
+const MAX_CLEAR_ROUNDS = 20;
 
 export interface HistoryListDeps {
   repository: HistorySource;
@@ -59,37 +64,68 @@ export class HistoryListModel extends LibraryListModel<HisPlayVo> {
       ui.closeLoading();
       if (failure != null) ui.toast(failure);
       await this.reload();
+      // Rows still there after a clear that went through: the server kept them.
+      if (failure == null && this.list.loadState === LoadState.success && this.rows.length > 0)
+        ui.toast(S.current.operationFailed);
       this.emitClearEvents();
     } finally {
       this.setClearing(false);
     }
   }
 
-  /** Pages the history to its end for the ids, then deletes them in batches; the failure text or null. */
+  /**
+   * Deletes the whole history: reads it for the ids, deletes them in batches, and reads again
+   * from page 1 while the reading was cut short. The text to show when it stopped, or null.
+   */
   private async deleteAll(): Promise<string | null> {
+    const deleted = new Set<number>();
+    for (let round = 0; round < MAX_CLEAR_ROUNDS; round++) {
+      const found = await this.collectIds(deleted);
+      if (typeof found === "string") return found;
+      for (let i = 0; i < found.ids.length; i += CLEAR_BATCH) {
+        const batch = found.ids.slice(i, i + CLEAR_BATCH);
+        const res = await this.deps.repository.deletePlayHistory(batch);
+        if (!res.isSuccess) return failureText(res);
+        for (const id of batch) deleted.add(id);
+      }
+      if (found.complete) return null;
+      // Rows are left that no delete removes (no id, or kept by the server).
+      if (found.ids.length === 0) return S.current.operationFailed;
+    }
+    return S.current.operationFailed;
+  }
+
+  /**
+   * The ids of one reading from page 1; `complete` when the history ended within it and every
+   * row it showed can be deleted. The failure text of a page that failed.
+   */
+  private async collectIds(
+    deleted: ReadonlySet<number>,
+  ): Promise<{ ids: number[]; complete: boolean } | string> {
     const ids: number[] = [];
     const seen = new Set<number>();
+    let stuck = false;
     for (let page = 1; page <= MAX_CLEAR_PAGES; page++) {
       const res = await this.deps.repository.getPlayHistoryList(page);
-      if (!res.isSuccess) return res.msg ?? "";
+      if (!res.isSuccess) return failureText(res);
       const rows = res.data ?? [];
       let fresh = 0;
       for (const r of rows) {
-        if (r.historyId == null || seen.has(r.historyId)) continue;
-        seen.add(r.historyId);
-        ids.push(r.historyId);
-        fresh++;
+        const id = r.historyId;
+        if (id == null || deleted.has(id)) stuck = true;
+        else if (!seen.has(id)) {
+          seen.add(id);
+          ids.push(id);
+          fresh++;
+        }
       }
       const total = res.total;
-      const done =
-        rows.length < HISTORY_PAGE_SIZE || fresh === 0 || (total != null && ids.length >= total);
-      if (done) break;
+      const ended = rows.length < HISTORY_PAGE_SIZE || (total != null && ids.length >= total);
+      if (ended) return { ids, complete: !stuck };
+      // A page of nothing new: the pages shift or repeat; read again once these are gone.
+      if (fresh === 0) break;
     }
-    for (let i = 0; i < ids.length; i += CLEAR_BATCH) {
-      const res = await this.deps.repository.deletePlayHistory(ids.slice(i, i + CLEAR_BATCH));
-      if (!res.isSuccess) return res.msg ?? "";
-    }
-    return null;
+    return { ids, complete: false };
   }
 
   private emitClearEvents() {

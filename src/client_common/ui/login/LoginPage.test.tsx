@@ -10,7 +10,7 @@ import { RepRes } from "../../network/RepRes";
 import { ICommonRepository } from "../../repository/net/interface/ICommonRepository";
 import { IUserRepository } from "../../repository/net/interface/IUserRepository";
 import { LoginModel } from "./LoginModel";
-import { LoginPage } from "./LoginPage";
+import { LoginPage, loginScreen } from "./LoginPage";
 
 const silent = <T extends object>() =>
   new Proxy({}, { get: () => async () => RepRes.error({ msg: "offline" }) }) as T;
@@ -34,6 +34,9 @@ function phone() {
 }
 
 describe("showLogin", () => {
+  // The page's code is here (as after the idle-time preload): it shows at once.
+  beforeAll(() => loginScreen.preload());
+
   it("opens on the named view and completes when the page closes; while it is on top nothing more is pushed", async () => {
     const { nav, view } = phone();
     let done = false;

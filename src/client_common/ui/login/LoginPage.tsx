@@ -1,81 +1,9 @@
-import { observer } from "mobx-react-lite";
-import { appNavigator, type Navigator, useMaybeRoute, useModel } from "../../../platform/navigator";
-import { useKeyboardInset } from "../../../platform/screen";
-import { cssW } from "../../../platform/screen/cssUnits";
+// Opening the sign-in page. Light on purpose: guards and buttons all over the app import it, and
+// the page's own code comes in its chunk (fetched in idle time after start-up).
+import { appNavigator, lazyPage, type Navigator } from "../../../platform/navigator";
 import { LoginType } from "../../bean/LoginType";
-import { LoginModel } from "./LoginModel";
-import { LoginFormView } from "./LoginViews";
-import { AppLogo } from "./loginPictures";
 
-/** Under the views: 60 design units, or the keyboard's height while it is open. */
-function KeyboardSpacer() {
-  const inset = useKeyboardInset();
-  const shown = inset > 0;
-  return (
-    <div
-      data-testid="login-keyboard-spacer"
-      data-keyboard={shown}
-      style={{
-        flex: "none",
-        height: shown ? `${inset}px` : cssW(60),
-        transition: "height 160ms ease-out",
-      }}
-    />
-  );
-}
-
-const CurrentView = observer(function CurrentView({ model }: { model: LoginModel }) {
-  const type = model.currentLoginType;
-  return <LoginFormView key={type} model={model} type={type} />;
-});
-
-export function LoginScreen({ loginType }: { loginType: LoginType }) {
-  const route = useMaybeRoute();
-  const model = useModel(LoginModel, () => new LoginModel({ route, loginType }));
-  return (
-    <div
-      data-testid="login-page"
-      style={{
-        position: "relative",
-        height: "100%",
-        overflow: "hidden",
-        background: "linear-gradient(180deg, #FFD9C9 0%, #FFE9D6 35%, #FFF6EC 100%)",
-      }}
-    >
-      <div
-        style={{
-          position: "absolute",
-          top: cssW(200),
-          left: 0,
-          right: 0,
-          display: "flex",
-          justifyContent: "center",
-        }}
-      >
-        <AppLogo />
-      </div>
-      <div
-        data-testid="login-panel"
-        style={{
-          position: "absolute",
-          top: cssW(400),
-          left: 0,
-          right: 0,
-          bottom: 0,
-          borderRadius: `${cssW(22)} ${cssW(22)} 0 0`,
-          background: "linear-gradient(180deg, #FFF4E6 0%, #FFFFFF 40%)",
-          padding: `0 ${cssW(30)}`,
-          display: "flex",
-          flexDirection: "column",
-          overflowY: "auto",
-        }}
-      >
-        <CurrentView model={model} />
-        <KeyboardSpacer />
-      </div>
-    </div>
-  );
-}
+export const loginScreen = lazyPage(() => import("./LoginScreen"), "LoginScreen");
 
 /** The one sign-in page: six views over a common background. */
 export class LoginPage {
@@ -92,7 +20,7 @@ export class LoginPage {
     loginType?: LoginType;
     nav?: Navigator;
   } = {}): Promise<void> {
-    await nav.push(LoginPage.routeName, () => <LoginScreen loginType={loginType} />, {
+    await nav.push(LoginPage.routeName, loginScreen.withProps({ loginType }), {
       arguments: { loginType },
     });
   }

@@ -1,8 +1,11 @@
 // The banner carousel of a home block: a 2:1 box, one page per banner, no indicator; every
 // 5000 ms it eases to the next page in 1000 ms, looping; a drag stops the autoplay until it ends.
+// The autoplay runs only while the carousel can be seen (on the screen, its page on top, the app
+// shown) and starts a fresh period when it comes back.
 import { useEffect, useMemo, useRef } from "react";
 import { clock } from "../../../platform/clock";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
+import { useSeen } from "../../../platform/visibility";
 import type { BannerVo } from "../../bean/BannerVo";
 import { frameLoop } from "../frame/FrameLoop";
 import { CustomImageMaster } from "../image/CustomImageMaster";
@@ -35,6 +38,10 @@ export function BannerView({ banners, onWork, openMore, actions }: BannerViewPro
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef({ onWork, openMore, actions, banners });
   latest.current = { onWork, openMore, actions, banners };
+  const seen = useSeen(box);
+  const seenNow = useRef(seen);
+  seenNow.current = seen;
+  const autoplay = useRef<((on: boolean) => void) | null>(null);
 
   useEffect(() => {
     const el = box.current!;
@@ -66,16 +73,18 @@ export function BannerView({ banners, onWork, openMore, actions }: BannerViewPro
     const startAutoplay = () => {
       clock().clearInterval(timer);
       timer =
-        n > 1
+        n > 1 && seenNow.current
           ? clock().setInterval(() => {
               carousel.next(MOVE_MS);
               run();
             }, AUTOPLAY_MS)
           : null;
+      el.dataset.autoplay = String(timer != null);
     };
     const stopAutoplay = () => {
       clock().clearInterval(timer);
       timer = null;
+      el.dataset.autoplay = "false";
     };
 
     // Horizontal drags belong to the carousel; vertical ones to whatever scrolls around it.
@@ -163,7 +172,13 @@ export function BannerView({ banners, onWork, openMore, actions }: BannerViewPro
     el.addEventListener("click", click);
     draw();
     startAutoplay();
+    // A drag in progress restarts the autoplay itself when it ends.
+    autoplay.current = (on) => {
+      if (!on) stopAutoplay();
+      else if (!dragging) startAutoplay();
+    };
     return () => {
+      autoplay.current = null;
       stopAutoplay();
       stopFrames?.();
       el.removeEventListener("pointerdown", down);
@@ -173,6 +188,10 @@ export function BannerView({ banners, onWork, openMore, actions }: BannerViewPro
       el.removeEventListener("click", click);
     };
   }, [carousel, n]);
+
+  useEffect(() => {
+    autoplay.current?.(seen);
+  }, [seen]);
 
   return (
     <div

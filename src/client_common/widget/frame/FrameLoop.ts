@@ -2,6 +2,7 @@
 // previous frame instead of starting loops of their own. It stops when nobody listens and
 // pauses while the page is hidden.
 import { clock, type TimerId } from "../../../platform/clock";
+import { visibility } from "../../../platform/visibility";
 
 export type FrameListener = (elapsedMs: number, now: number) => void;
 
@@ -12,14 +13,12 @@ export class FrameLoop {
   private hidden = false;
 
   constructor() {
-    if (typeof document !== "undefined") {
-      document.addEventListener("visibilitychange", () => {
-        this.hidden = document.visibilityState === "hidden";
-        this.last = null;
-        if (this.hidden) this.stop();
-        else this.start();
-      });
-    }
+    visibility().watchDocument((shown) => {
+      this.hidden = !shown;
+      this.last = null;
+      if (this.hidden) this.stop();
+      else this.start();
+    });
   }
 
   /** Adds a listener; the returned function removes it. */

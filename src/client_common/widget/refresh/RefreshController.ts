@@ -113,6 +113,18 @@ export class RefreshController {
   }
 
   /**
+   * Asks for the next page again from the footer (a tap on its failure, a scroll past the end):
+   * only while a container is shown and the footer is neither loading nor at the end.
+   */
+  requestLoading(): boolean {
+    const s = this.footerMode.value;
+    if (!this.host?.mounted || (s !== LoadStatus.failed && s !== LoadStatus.idle)) return false;
+    this.cancelPendingFooter();
+    this.footerMode.value = LoadStatus.loading;
+    return true;
+  }
+
+  /**
    * Starts a refresh from code: holds the header, turns dragging off, then after 50 ms scrolls
    * to the top over 200 ms and sets `refreshing`. Finishes at once when there is nothing to do.
    */

@@ -1,7 +1,7 @@
 // Pointer and touch input of the container: a vertical drag (after a small slop, counted from the
 // touch-down point) moves the position; a horizontal one is left to the content. A drag, or a
 // touch that stops a moving list, swallows the click that follows it. Wheel turns scroll within
-// the range.
+// the range; a turn towards the end of a list already there is reported.
 import { clock } from "../../../platform/clock";
 import type { RefreshScrollPosition } from "./RefreshScrollPosition";
 import { VelocityTracker } from "./VelocityTracker";
@@ -9,7 +9,11 @@ import { VelocityTracker } from "./VelocityTracker";
 const TOUCH_SLOP = 8;
 const MOUSE_SLOP = 4;
 
-export function bindRefreshGesture(el: HTMLElement, position: RefreshScrollPosition): () => void {
+export function bindRefreshGesture(
+  el: HTMLElement,
+  position: RefreshScrollPosition,
+  onWheelPastEnd?: () => void,
+): () => void {
   let pointerId: number | null = null;
   let startX = 0;
   let startY = 0;
@@ -89,7 +93,10 @@ export function bindRefreshGesture(el: HTMLElement, position: RefreshScrollPosit
     if (pointerId !== null) return;
     const dy = e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY;
     const target = Math.min(Math.max(position.pixels + dy, position.minExtent), position.maxExtent);
-    if (target === position.pixels) return;
+    if (target === position.pixels) {
+      if (dy > 0 && position.pixels >= position.maxExtent) onWheelPastEnd?.();
+      return;
+    }
     e.preventDefault();
     if (position.activityKind !== "drag" && !position.beginDrag()) return;
     position.drag(position.pixels - target);

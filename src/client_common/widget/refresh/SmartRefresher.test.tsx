@@ -72,6 +72,34 @@ describe("SmartRefresher", () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { way: "a tap on the footer", status: LoadStatus.failed, loads: 1 },
+    { way: "a wheel turn at the end", status: LoadStatus.failed, loads: 1 },
+    { way: "a tap on the footer", status: LoadStatus.noMore, loads: 0 },
+    { way: "a wheel turn at the end", status: LoadStatus.noMore, loads: 0 },
+    { way: "a wheel turn at the end", status: LoadStatus.idle, loads: 0 },
+  ])("$way with the footer $status asks for the page $loads time(s)", async (t) => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    render(
+      <SmartRefresher controller={c} enablePullUp onLoading={onLoading}>
+        <p>rows</p>
+      </SmartRefresher>,
+    );
+    act(() => {
+      c.footerMode.value = t.status;
+    });
+    if (t.way.includes("tap")) fireEvent.click(screen.getByTestId("refresh-footer"));
+    else fireEvent.wheel(screen.getByTestId("smart-refresher"), { deltaY: 120 });
+    await flush(100);
+    expect(onLoading).toHaveBeenCalledTimes(t.loads);
+    expect(c.footerStatus).toBe(t.loads ? LoadStatus.loading : t.status);
+    // A second tap while the page is under way asks nothing more.
+    fireEvent.click(screen.getByTestId("refresh-footer"));
+    await flush(100);
+    expect(onLoading).toHaveBeenCalledTimes(t.loads);
+  });
+
   it("after unmount the kept controller still takes header operations, heard by nobody", () => {
     const c = new RefreshController();
     const { unmount } = render(

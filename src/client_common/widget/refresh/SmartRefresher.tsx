@@ -16,7 +16,7 @@ import {
   RefreshConfiguration,
   RefreshConfigurationContext,
 } from "./RefreshConfiguration";
-import type { RefreshController } from "./RefreshController";
+import { LoadStatus, type RefreshController } from "./RefreshController";
 import { RefreshEngine } from "./RefreshEngine";
 import { bindRefreshGesture } from "./RefreshGesture";
 import { listenScrollNotifications, type ScrollNotification } from "./ScrollNotification";
@@ -134,7 +134,11 @@ export function SmartRefresher(props: SmartRefresherProps) {
     if (!ro) measure();
     ro?.observe(vp);
     ro?.observe(body.current!);
-    const unbind = bindRefreshGesture(vp, e.position);
+    // Wheeling on at the end asks again for a page that failed (a drag does so by itself).
+    const unbind = bindRefreshGesture(vp, e.position, () => {
+      if (enablePullUp && controller.footerStatus === LoadStatus.failed)
+        controller.requestLoading();
+    });
     const unlistenScroll = listenScrollNotifications(e.position, (n) =>
       latest.current.onScrollNotification?.(n),
     );

@@ -33,7 +33,8 @@ export const TabPager = observer(function TabPager(props: {
   controller: TabController;
   count: number;
   swipe?: boolean;
-  keepAlive?: boolean;
+  /** False, or false for a page index: that page is dropped when it leaves. */
+  keepAlive?: boolean | ((index: number) => boolean);
   page: (index: number) => ReactNode;
   testId?: string;
   /** The test id of each page's box. */
@@ -135,7 +136,8 @@ export const TabPager = observer(function TabPager(props: {
     if (fingerDriven.current) scheduleSettle();
   };
 
-  const built = (i: number) => i === selected || inView.has(i) || (keepAlive && visited.has(i));
+  const kept = (i: number) => (typeof keepAlive === "function" ? keepAlive(i) : keepAlive);
+  const built = (i: number) => i === selected || inView.has(i) || (kept(i) && visited.has(i));
 
   return (
     <div
@@ -177,6 +179,9 @@ export const TabPager = observer(function TabPager(props: {
             scrollSnapStop: "always",
             position: "relative",
             overflow: "hidden",
+            // A page that fills its box (flex 1) stays within it and scrolls inside.
+            display: "flex",
+            flexDirection: "column",
           }}
         >
           {built(i) ? props.page(i) : null}

@@ -58,7 +58,11 @@ const page = (i: number) => {
   return <p data-testid={`page-${i}`}>{labels[i]}</p>;
 };
 
-function Tabs(props: { c: TabController; keepAlive?: boolean; swipe?: boolean }) {
+function Tabs(props: {
+  c: TabController;
+  keepAlive?: boolean | ((i: number) => boolean);
+  swipe?: boolean;
+}) {
   return (
     <>
       <TabStrip controller={props.c} labels={labels} testId="strip" tabTestId="tab" />
@@ -154,6 +158,18 @@ describe("tab strip and pager", () => {
     fireEvent.click(screen.getAllByTestId("tab")[0]);
     expect(built()).toEqual([true, false, false]);
     expect(builds.filter((i) => i === 0).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("keep-alive by page: a page left out is built afresh, the others stay", () => {
+    const c = new TabController(3);
+    render(<Tabs c={c} keepAlive={(i) => i !== 1} />);
+    fireEvent.click(screen.getAllByTestId("tab")[1]);
+    fireEvent.click(screen.getAllByTestId("tab")[2]);
+    expect(built()).toEqual([true, false, true]);
+    builds.length = 0;
+    fireEvent.click(screen.getAllByTestId("tab")[1]);
+    expect(built()).toEqual([true, true, true]);
+    expect(builds).toContain(1);
   });
 
   it("without swipe the pager takes no horizontal drag", () => {

@@ -3,7 +3,9 @@
 // model. Closing the sheet never stops the audio.
 import type { BaseWorkVideoVo } from "../../../client_common/bean/BaseWorkVideoVo";
 import { appNavigator, type Navigator } from "../../../platform/navigator";
+import { Registry } from "../../../platform/registry";
 import { FmOpeningModel, type Opening } from "./FmOpeningModel";
+import { FmPlayModel } from "./FmPlayModel";
 import { SingleFmPlayPage } from "./SingleFmPlayPage";
 
 export const ITEM_LOAD_FAILED = "加载失败,请重试";
@@ -13,6 +15,17 @@ function isWorkId(id: unknown): id is number {
 }
 
 export class FMPlayBasePage {
+  /** Registers the app's one player model (it lives as long as the app), made at its first use. */
+  static register() {
+    Registry.lazyPut(FmPlayModel, () => new FmPlayModel());
+  }
+
+  /** Opens the player on the work its model holds (the model is made now at its first use). */
+  static toPlayCurrent(nav: Navigator = appNavigator) {
+    FMPlayBasePage.register();
+    return FMPlayBasePage.toPlay(Registry.find(FmPlayModel).currentWorkId, nav);
+  }
+
   /** Opens the player on a work id; completes when the sheet closes (at once when none opens). */
   static async toPlay(
     workId: number | null | undefined,
@@ -43,6 +56,7 @@ export class FMPlayBasePage {
 
   private static async show(o: Opening, nav: Navigator, onOpened?: () => void) {
     if (!nav.hasContext) return;
+    FMPlayBasePage.register();
     const sheet = nav.bottomSheet(
       (route) => (
         <SingleFmPlayPage

@@ -379,6 +379,29 @@ describe("collect", () => {
   });
 });
 
+describe("collect after a sign-in", () => {
+  it("the flag is read again for the new viewer before a toggle acts; the toggle then asks the opposite", async () => {
+    const { model, repo, users } = await setupPlayer({ signedIn: false });
+    await model.playNewWork(makeWork(5, 1));
+    expect(model.worksInfo.isCollect).toBe(false);
+    // Collected earlier by the user who now signs in.
+    const read = deferred<RepRes<ReturnType<typeof makeWork>>>();
+    repo.getWorkDetails = async (id) => {
+      repo.detailsCalls.push(id);
+      return read.promise;
+    };
+    users.setUser({ userId: 1 });
+    expect(repo.detailsCalls).toEqual([5]);
+    expect(await model.collect(!model.worksInfo.isCollect)).toBe(false);
+    expect(repo.collectCalls).toEqual([]);
+    read.resolve(RepRes.success(makeWork(5, 1, { isCollect: true })));
+    await flush();
+    expect(model.worksInfo.isCollect).toBe(true);
+    expect(await model.collect(!model.worksInfo.isCollect)).toBe(true);
+    expect([repo.collectCalls, model.worksInfo.isCollect]).toEqual([[5], false]);
+  });
+});
+
 describe("current episode lookups", () => {
   it.each([-1, 3, 99])("index %d gives none", async (i) => {
     const { model } = await setupPlayer();

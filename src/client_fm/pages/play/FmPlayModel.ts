@@ -7,6 +7,7 @@ import type { WorksDramaVo } from "../../../client_common/bean/WorksDramaVo";
 import type { WorksInfoVo } from "../../../client_common/bean/WorksInfoVo";
 import type { UserExpCallBack } from "../../../client_common/callback/UserExpCallBack";
 import { getIt } from "../../../client_common/config/getIt";
+import { CollectState } from "../../../client_common/model/CollectState";
 import { CommonPlayModel, type DanmakuViewRef } from "../../../client_common/model/CommonPlayModel";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
@@ -48,6 +49,8 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
   private completionArmed = true;
   private collecting = false;
   private readonly removeUserListener: (() => void) | null;
+  /** Whether the held work's collect flag was read for the viewer signed in now. */
+  readonly collectState = new CollectState({ reread: () => this.rereadCollect() });
   /** The playing episode's captions: they outlive the sheet, so a reopened one shows them at once. */
   readonly captions: PlayCaptionsModel;
 
@@ -207,12 +210,27 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
   async collect(flag: boolean): Promise<boolean> {
     const work = this.worksInfo;
     if (work.id == null || this.collecting) return false;
+    if (!this.collectState.mayToggle()) return false;
     this.collecting = true;
     const res = await this.repository.collect(work.id).finally(() => {
       this.collecting = false;
     });
     if (!res.isSuccess) return false;
     mBus().emit(BusEvents.fmCollect);
+    runInAction(() => {
+      work.isCollect = flag;
+    });
+    return true;
+  }
+
+  /** The held work's collect flag as the server has it for the viewer now. */
+  private async rereadCollect(): Promise<boolean> {
+    const work = this.worksInfo;
+    if (work.id == null) return true;
+    const res = await this.repository.getWorkDetails(work.id);
+    // Another work taken meanwhile is read when its toggle is tapped.
+    if (!res.isSuccess || !res.data || this.worksInfo !== work) return false;
+    const flag = res.data.isCollect;
     runInAction(() => {
       work.isCollect = flag;
     });
@@ -265,5 +283,6 @@ export class FmPlayModel extends CommonPlayModel<IFmRepository> implements UserE
   override dispose() {
     super.dispose();
     this.removeUserListener?.();
+    this.collectState.dispose();
   }
 }

@@ -37,7 +37,7 @@ export const FollowButton = observer(function FollowButton({
       type="button"
       data-testid="follow-button"
       data-followed={followed}
-      aria-busy={model.collecting}
+      aria-busy={model.collecting || !model.collectState.fresh}
       onClick={() => void model.collect()}
       style={{
         height: w(80),

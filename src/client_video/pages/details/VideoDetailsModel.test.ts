@@ -1,6 +1,8 @@
+import { observable, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import { ModulePageVo } from "../../../client_common/bean/ModulePageVo";
+import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import type { VideoWorksInfoVo } from "../../../client_common/bean/VideoWorksInfoVo";
 import type { RepRes } from "../../../client_common/network/RepRes";
 import { wireServer } from "../../../client_common/repository/net/testing/wireTestKit";
@@ -24,6 +26,13 @@ class HeldRepository extends VideoRepository {
   override async getVideoInfo(workId: string | number): Promise<RepRes<VideoWorksInfoVo>> {
     await new Promise<void>((release) => this.held.push({ id: String(workId), release }));
     return super.getVideoInfo(workId);
+  }
+  /** Similar-works answers wait too, held as "search". */
+  holdSearch = false;
+  override async search(...a: Parameters<VideoRepository["search"]>): Promise<RepRes<SearchRes[]>> {
+    if (this.holdSearch)
+      await new Promise<void>((release) => this.held.push({ id: "search", release }));
+    return super.search(...a);
   }
   release(id: string) {
     const i = this.held.findIndex((h) => h.id === id);
@@ -196,7 +205,65 @@ describe("VideoDetailsModel stale answers", () => {
   });
 });
 
+describe("VideoDetailsModel similar works across a re-read", () => {
+  it("a re-read while they are on their way: they still arrive", async () => {
+    const repo = new HeldRepository();
+    const m = new VideoDetailsModel({ repository: repo, isSignedIn: () => false });
+    const open = m.showWork(null, "1001");
+    await until(() => repo.held.length === 1);
+    repo.holdSearch = true;
+    repo.release("1001");
+    await until(() => repo.held.length === 1);
+    // The feed opened from the page closes: the work is read again.
+    repo.holdSearch = false;
+    const again = m.reread();
+    await until(() => repo.held.length === 2);
+    repo.release("1001");
+    await again;
+    repo.release("search");
+    await open;
+    await until(() => m.recommendState === LoadState.success);
+    expect(m.recommendList?.length).toBeGreaterThan(0);
+  });
+});
+
 describe("VideoDetailsModel follow", () => {
+  it("after a sign-in made from the button, taps act on the signed-in user's flag", async () => {
+    const token = `fixture-token-details-relogin-${Date.now()}`;
+    w.glob.setUserToken(token);
+    await new VideoRepository().collect("1012");
+    w.glob.userToken = null;
+    const viewer = observable.box<number | null>(null);
+    let signed = false;
+    const askLogin = vi.fn();
+    const m = new VideoDetailsModel({
+      repository: new VideoRepository(),
+      isSignedIn: () => signed,
+      viewer: () => viewer.get(),
+      askLogin,
+    });
+    await m.showWork(null, "1012");
+    expect(m.work?.isCollect).toBe(false);
+    expect(await m.collect()).toBe(false);
+    expect(askLogin).toHaveBeenCalledTimes(1);
+    // The sign-in sheet signs the user in.
+    w.glob.setUserToken(token);
+    signed = true;
+    runInAction(() => viewer.set(7));
+    // A tap before the flag is back sends nothing.
+    const posts = () => w.sent().filter((r) => r.method === "POST").length;
+    const before = posts();
+    expect(await m.collect()).toBe(false);
+    expect(posts()).toBe(before);
+    await until(() => m.collectState.fresh);
+    expect(m.work?.isCollect).toBe(true);
+    const server = async () => (await new VideoRepository().getVideoInfo("1012")).data?.isCollect;
+    for (const want of [false, true]) {
+      expect(await m.collect()).toBe(true);
+      expect([m.work?.isCollect, await server()]).toEqual([want, want]);
+    }
+  });
+
   it("signed out: asks for sign-in and sends nothing", async () => {
     const askLogin = vi.fn();
     const m = new VideoDetailsModel({

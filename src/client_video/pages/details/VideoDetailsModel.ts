@@ -5,6 +5,7 @@ import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import type { VideoWorksInfoVo } from "../../../client_common/bean/VideoWorksInfoVo";
 import { getIt } from "../../../client_common/config/getIt";
 import { BaseServiceModel } from "../../../client_common/model/BaseServiceModel";
+import { CollectState, signedInViewer } from "../../../client_common/model/CollectState";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { BusEvents, mBus } from "../../../client_common/utils/EventBus";
 import { Registry } from "../../../platform/registry";
@@ -18,6 +19,8 @@ export interface VideoDetailsDeps {
   isSignedIn?: () => boolean;
   /** Opens the sign-in page (a signed-out follow). */
   askLogin?: () => void;
+  /** Who is signed in now (observable); a change reads the follow flag again. */
+  viewer?: () => unknown;
 }
 
 const signedIn = () => Registry.maybeFind(UserModel)?.isLogin ?? false;
@@ -44,6 +47,8 @@ export class VideoDetailsModel extends BaseServiceModel {
   shownRecord: BaseWorkVideoVo | null = null;
   /** A follow request is on its way; further taps wait for it. */
   collecting = false;
+  /** Whether the follow flag shown was read for the viewer signed in now. */
+  readonly collectState: CollectState;
 
   private readonly isSignedIn: () => boolean;
   private readonly askLogin: () => void;
@@ -52,6 +57,8 @@ export class VideoDetailsModel extends BaseServiceModel {
   private workGen = 0;
   private recommendGen = 0;
   private showGen = 0;
+  /** The similar works are on their way. */
+  private recommending = false;
   private disposed = false;
 
   constructor(deps: VideoDetailsDeps = {}) {
@@ -59,6 +66,13 @@ export class VideoDetailsModel extends BaseServiceModel {
     this.repository = deps.repository ?? getIt.get(IVideoRepository);
     this.isSignedIn = deps.isSignedIn ?? signedIn;
     this.askLogin = deps.askLogin ?? (() => {});
+    this.collectState = new CollectState({
+      viewer: deps.viewer ?? signedInViewer,
+      reread: async () => {
+        await this.reread();
+        return this.loadState === LoadState.success && this.work != null;
+      },
+    });
     makeObservable(this, {
       work: observableRef,
       loadState: observable,
@@ -107,11 +121,18 @@ export class VideoDetailsModel extends BaseServiceModel {
     if (workId == null || this.disposed) return;
     if (this.work == null) return this.retry();
     const gen = ++this.showGen;
-    await this.initWorkData(workId, { keepShown: true });
+    const work = await this.initWorkData(workId, { keepShown: true });
     if (gen !== this.showGen || this.disposed) return;
-    runInAction(() => {
-      if (this.loadState === LoadState.error) this.recommendList = null;
-    });
+    if (this.loadState === LoadState.error) {
+      runInAction(() => {
+        this.recommendList = null;
+      });
+      return;
+    }
+    // This read may have overtaken the first load before it asked for the similar works.
+    if (work != null && this.recommendState !== LoadState.success && !this.recommending) {
+      await this.getRecommend(work);
+    }
   }
 
   /** Loads the work; the loaded work, or null when the load failed or was overtaken. */
@@ -147,6 +168,7 @@ export class VideoDetailsModel extends BaseServiceModel {
   async getRecommend(work: VideoWorksInfoVo | null = this.work): Promise<void> {
     if (this.disposed) return;
     const gen = ++this.recommendGen;
+    this.recommending = true;
     runInAction(() => {
       this.recommendState = LoadState.loading;
     });
@@ -154,7 +176,9 @@ export class VideoDetailsModel extends BaseServiceModel {
       pageSize: SIMILAR_PAGE_SIZE,
       tagId: tagIdsOf(work),
     });
-    if (gen !== this.recommendGen || this.disposed || work !== this.work) return;
+    if (gen === this.recommendGen) this.recommending = false;
+    // A re-read of the same work (a new record of it) still wants these.
+    if (gen !== this.recommendGen || this.disposed || work?.id !== this.work?.id) return;
     runInAction(() => {
       if (!res.isSuccess) {
         this.recommendState = LoadState.error;
@@ -175,6 +199,7 @@ export class VideoDetailsModel extends BaseServiceModel {
     const work = this.work;
     if (work?.id == null || this.collecting || this.disposed) return false;
     if (this.loadState !== LoadState.success) return false;
+    if (!this.collectState.mayToggle()) return false;
     runInAction(() => {
       this.collecting = true;
     });
@@ -189,5 +214,6 @@ export class VideoDetailsModel extends BaseServiceModel {
 
   dispose() {
     this.disposed = true;
+    this.collectState.dispose();
   }
 }

@@ -168,13 +168,14 @@ export abstract class BaseVideoModel<
   }
 
   /** Reports how far the episode was played (signed-in users only). */
-  async addPlayHistory(episode: T): Promise<boolean> {
+  async addPlayHistory(episode: T, options?: { leaving?: boolean }): Promise<boolean> {
     if (!this.isSignedIn()) return false;
     const res = await this.videoRepository.addPlayHistory(
       String(episode.worksId ?? ""),
       String(episode.id ?? ""),
       episode.playState === PlayState.complete,
       Math.floor(episode.position),
+      options,
     );
     if (!res.isSuccess) return false;
     mBus().emit(BusEvents.videoHistory);

@@ -210,6 +210,20 @@ describe("episodes", () => {
     expect(rig.player().calls).toEqual(["initialize", "seek:12000", "play"]);
   });
 
+  it("a retry after the media failed asks for a fresh address and plays from it", async () => {
+    const rig = await opened();
+    let n = 0;
+    rig.repo.playUrl = async (id) => RepRes.success(`https://media.test/${id}-${++n}.webm`);
+    await rig.model.initWorkData({ workId: "1019" });
+    await settle();
+    expect(rig.player().url).toBe("https://media.test/101901-1.webm");
+    rig.player().set({ errorDescription: "404" });
+    await rig.model.retryPlay(0);
+    expect(rig.repo.named("getPlayUrl")).toHaveLength(2);
+    expect(rig.player().url).toBe("https://media.test/101901-2.webm");
+    expect(rig.player().calls).toContain("play");
+  });
+
   it("no address from the server leaves the error state and makes no player", async () => {
     const rig = await opened();
     rig.repo.playUrl = async () => RepRes.error({ msg: "no" });

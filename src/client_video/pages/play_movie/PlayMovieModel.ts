@@ -208,7 +208,13 @@ export class PlayMovieModel extends BaseVideoModel<VideoWorkDramaVo> implements 
 
   retryPlay(index: number) {
     const item = this.worksInfo?.dramaList?.[Math.max(index, 0)];
-    if (item) runInAction(() => (item.playState = PlayState.loading));
+    if (item) {
+      runInAction(() => {
+        // Media that failed behind its address may have a dead address: ask for a fresh one.
+        if (item.playState === PlayState.error) item.playUrl = null;
+        item.playState = PlayState.loading;
+      });
+    }
     return this.playByIndex(index, { position: item?.position });
   }
 

@@ -114,7 +114,7 @@ describe("feed blocks", () => {
   it.each<[string, string]>([
     ["an audio grid tile opens the player with its work", "landscape"],
     ["an audio horizontal tile opens the player with its work", "listview_h"],
-  ])("%s", (_l, viewType) => {
+  ])("%s", async (_l, viewType) => {
     // The player loads the work before its sheet shows; the tap hands it the tile's record.
     const toPlayItem = vi.spyOn(FMPlayBasePage, "toPlayItem").mockResolvedValue(undefined);
     render(
@@ -123,7 +123,7 @@ describe("feed blocks", () => {
       />,
     );
     fireEvent.click(screen.getAllByTestId("work-tile")[1]);
-    expect(toPlayItem).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(toPlayItem).toHaveBeenCalledTimes(1));
     expect(toPlayItem.mock.calls[0][0].worksId).toBe(rows(3)[1].id);
     toPlayItem.mockRestore();
   });

@@ -8,7 +8,7 @@ import {
   undefinedTypeText,
 } from "../../../../client_common/ui/blocks/blockTexts";
 import { ModuleBGView } from "../../../../client_common/ui/blocks/ModuleBGView";
-import { FMUpdatePage } from "../../../../client_fm/pages/update/FMUpdatePage";
+import { fmUpdatePage } from "../../../../client_fm/const/FMRouterConfig";
 import { appNavigator } from "../../../../platform/navigator";
 import { sp } from "../../../../platform/screen";
 import { BannerBlock } from "./BannerBlock";
@@ -26,7 +26,7 @@ import {
 /** The "more" link: the daily updates for a condition block, else the block's full list. */
 export function openBlockMore(block: ModuleDatatVo, nav = appNavigator) {
   if (block.sourceType === "condition") {
-    void nav.push("/FMUpdatePage", () => <FMUpdatePage />);
+    void nav.push("/FMUpdatePage", fmUpdatePage);
     return;
   }
   BaseMorePage.toMorePage<ModulePageVo>(

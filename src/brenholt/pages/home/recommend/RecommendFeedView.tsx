@@ -5,6 +5,7 @@ import type { ModuleDatatVo } from "../../../../client_common/bean/ModuleDatatVo
 import { S } from "../../../../client_common/generated/l10n";
 import { bottomBarInset } from "../../../../client_common/ui/base/bottomBarInset";
 import { blockKey } from "../../../../client_common/ui/blocks/blockParts";
+import { useStagedCount } from "../../../../client_common/ui/blocks/useStagedCount";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { type RefreshController, SmartRefresher } from "../../../../client_common/widget/refresh";
 import { appNavigator } from "../../../../platform/navigator";
@@ -21,9 +22,10 @@ export interface RecommendFeedSource {
 }
 
 const Blocks = observer(function Blocks({ model }: { model: RecommendFeedSource }) {
+  const count = useStagedCount(model.moduleList.length);
   return (
     <div data-testid="recommend-blocks">
-      {model.moduleList.map((b, i) => (
+      {model.moduleList.slice(0, count).map((b, i) => (
         <BlockView key={blockKey(b, i)} block={b} />
       ))}
       <div style={{ height: w(100) }} />

@@ -206,7 +206,13 @@ export class CommonWorkRepository extends ICommonWorkRepository {
     return RepRes.success(url);
   }
 
-  async addPlayHistory(workId: Id, dramaId: Id, finished: boolean, positionMs: number) {
+  async addPlayHistory(
+    workId: Id,
+    dramaId: Id,
+    finished: boolean,
+    positionMs: number,
+    { leaving = false }: { leaving?: boolean } = {},
+  ) {
     const s = this.slugOr<boolean>();
     if ("fail" in s) return s.fail;
     const body = {
@@ -217,7 +223,8 @@ export class CommonWorkRepository extends ICommonWorkRepository {
       slug: s.slug,
     };
     LogUtil.d(`添加播放记录:${JSON.stringify(body)}`);
-    return accepted(await send(RequestMethod.post, "/api/works/dramaPlayHis", body));
+    const options = leaving ? { keepalive: true } : undefined;
+    return accepted(await send(RequestMethod.post, "/api/works/dramaPlayHis", body, options));
   }
 
   async getPlayHistory(workId: Id) {

@@ -55,6 +55,8 @@ export abstract class ICommonWorkRepository {
     dramaId: Id,
     finished: boolean,
     positionMs: number,
+    /** `leaving`: sent as the page is left, so it must outlive it. */
+    options?: { leaving?: boolean },
   ): Promise<RepRes<boolean>>;
   abstract getPlayHistory(workId: Id): Promise<RepRes<PlayHistoryVo>>;
   abstract getPlayHistoryList(pageNum: number): Promise<RepRes<HisPlayVo[]>>;

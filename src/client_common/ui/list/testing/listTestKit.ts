@@ -40,18 +40,24 @@ export function fakeLibrary(count: number, { withTotal = true } = {}) {
   const failDelete: { at: number | null; msg: string } = { at: null, msg: "删除失败" };
   const failList = new Set<number>();
   let deletes = 0;
-  const page = (n: number) => ids.slice((n - 1) * 10, n * 10);
+  /** samePage: every page answers page 1's rows; keepDeleted: deletes succeed and remove nothing. */
+  const quirks = { samePage: false, keepDeleted: false };
+  const page = (n: number) => {
+    const from = quirks.samePage ? 0 : (n - 1) * 10;
+    return ids.slice(from, from + 10);
+  };
   const total = () => (withTotal ? ids.length : null);
   const lib = {
     asked,
     failDelete,
     failList,
+    quirks,
     get ids() {
       return ids;
     },
     async getCollectList(n: number) {
       asked.push(`list:${n}`);
-      if (failList.delete(n)) return RepRes.error<CollectVo[]>({ msg: "列表失败" });
+      if (failList.delete(n)) return RepRes.error<CollectVo[]>({ msg: "列表失败", refused: true });
       return RepRes.success(
         page(n).map((id) => new CollectVo().fromMap({ id, worksId: 100 + id, isRead: id % 2 })),
         { total: total() },
@@ -59,7 +65,7 @@ export function fakeLibrary(count: number, { withTotal = true } = {}) {
     },
     async getPlayHistoryList(n: number) {
       asked.push(`list:${n}`);
-      if (failList.delete(n)) return RepRes.error<HisPlayVo[]>({ msg: "列表失败" });
+      if (failList.delete(n)) return RepRes.error<HisPlayVo[]>({ msg: "列表失败", refused: true });
       return RepRes.success(
         page(n).map((id) => HisPlayVo.fromJson({ id, worksId: 100 + id, playSeek: id })),
         { total: total() },
@@ -72,8 +78,9 @@ export function fakeLibrary(count: number, { withTotal = true } = {}) {
     },
     async deletePlayHistory(del: readonly number[]) {
       asked.push(`delete:${del.length}`);
-      if (failDelete.at === deletes++) return RepRes.error<boolean>({ msg: failDelete.msg });
-      ids = ids.filter((id) => !del.includes(id));
+      if (failDelete.at === deletes++)
+        return RepRes.error<boolean>({ msg: failDelete.msg, refused: true });
+      if (!quirks.keepDeleted) ids = ids.filter((id) => !del.includes(id));
       return RepRes.success(true);
     },
   };

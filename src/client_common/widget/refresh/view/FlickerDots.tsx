@@ -1,6 +1,10 @@
-// The two-dot flicker: two dots trade places, one in each end colour of the brand gradient.
+// The two-dot flicker: two dots trade places, one in each end colour of the brand gradient. It
+// moves only while it can be seen: a refresher's header under its list, a footer below the screen
+// or a tab off to the side holds still, and so costs no frames.
 
+import { useRef } from "react";
 import { cssW } from "../../../../platform/screen/cssUnits";
+import { useSeen } from "../../../../platform/visibility";
 import { ConstColor } from "../../../config/ConstColor";
 
 const css = `
@@ -9,6 +13,7 @@ const css = `
 .tav-flicker{position:relative;display:block}
 .tav-flicker>i{position:absolute;top:0;border-radius:50%;animation:tav-flicker-a 1s ease-in-out infinite}
 .tav-flicker>i+i{animation-name:tav-flicker-b;mix-blend-mode:multiply}
+.tav-flicker.tav-still>i{animation-play-state:paused}
 @media (prefers-reduced-motion:reduce){.tav-flicker>i{animation-duration:3s}}
 `;
 
@@ -16,10 +21,14 @@ const css = `
 export function FlickerDots({ size = 50 }: { size?: number }) {
   const dot = cssW(size * 0.4);
   const travel = cssW(size * 0.6);
+  const ref = useRef<HTMLSpanElement>(null);
+  const seen = useSeen(ref);
   return (
     <span
-      className="tav-flicker"
+      ref={ref}
+      className={seen ? "tav-flicker" : "tav-flicker tav-still"}
       data-testid="flicker-dots"
+      data-moving={seen}
       style={{ width: cssW(size), height: dot, ["--tav-fd" as string]: travel }}
     >
       <style>{css}</style>

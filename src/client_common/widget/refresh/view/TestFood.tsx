@@ -4,9 +4,7 @@ import type { RefreshController } from "../RefreshController";
 import { LoadStatus } from "../RefreshStatus";
 import { FlickerDots } from "./FlickerDots";
 
-const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
-
-/** The footer's content; its area takes taps and does nothing with them. */
+/** The footer's content; a tap on a failure asks for the page again, other taps stop here. */
 export const TestFood = observer(function TestFood({
   controller,
 }: {
@@ -23,13 +21,17 @@ export const TestFood = observer(function TestFood({
   } else {
     content = <FlickerDots size={50} />;
   }
+  const onClick = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    if (status === LoadStatus.failed) controller.requestLoading();
+  };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the footer swallows taps on purpose
-    // biome-ignore lint/a11y/useKeyWithClickEvents: nothing to activate
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a retry by keyboard is the list's own
     <div
       data-testid="refresh-footer"
       data-status={status}
-      onClick={stop}
+      onClick={onClick}
       style={{
         height: 60,
         display: "flex",

@@ -61,11 +61,12 @@ describe("audio home blocks", () => {
     });
   });
 
-  it("a tile plays its work from the list record", () => {
+  it("a tile plays its work from the list record", async () => {
     const play = vi.spyOn(FMPlayBasePage, "toPlayItem").mockResolvedValue(undefined);
     render(<FMBlockView block={block({ sourceType: "works", page: { rows: rows(3) } })} />);
     fireEvent.click(screen.getAllByTestId("fm-work-tile")[2]);
-    expect(play).toHaveBeenCalledTimes(1);
+    // The player's code comes in on the tap.
+    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(1));
     expect(play.mock.calls[0][0]).toMatchObject({ worksId: 2003 });
   });
 

@@ -11,9 +11,9 @@ import { VerticalWorkList, WorkGrid } from "../../../../client_common/ui/blocks/
 import { BannerView } from "../../../../client_common/widget/banner/BannerView";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
 import { screenWidth, sp, w } from "../../../../platform/screen";
-import { FMPlayBasePage } from "../../play/FMPlayBasePage";
+import { fmUpdatePage } from "../../../const/FMRouterConfig";
 import { fmImage } from "../../play/fmImage";
-import { FMUpdatePage } from "../../update/FMUpdatePage";
+import { fmPlayer } from "../../play/fmPlayer";
 import { FM_MENU, fmBlockKind, fmMoreArgs } from "../fmBlockKind";
 import { FmRankingCard } from "../ranking/FmRankingCard";
 
@@ -31,12 +31,12 @@ export const fmGridLook: HomeBlockLook = {
   moreLabel: () => `${S.current.more}  `,
 };
 
-const openWork = (item: ModulePageVo) => void FMPlayBasePage.toPlayItem(item);
+const openWork = (item: ModulePageVo) => void fmPlayer.toPlayItem(item);
 
 /** The title link: the daily updates for a condition block, else the block's full list. */
 export function openFmMore(block: ModuleDatatVo, nav: Navigator = appNavigator) {
   if (block.sourceType === "condition") {
-    void nav.push("/FMUpdatePage", () => <FMUpdatePage />);
+    void nav.push("/FMUpdatePage", fmUpdatePage);
     return;
   }
   const a = fmMoreArgs(block);
@@ -68,10 +68,7 @@ export const FMBlockView = observer(function FMBlockView({ block }: { block: Mod
     case "banner":
       return (
         <div data-testid="fm-block-banner" style={{ margin: `${w(20)}px ${w(30)}px 0` }}>
-          <BannerView
-            banners={block.sourceData ?? []}
-            onWork={(id) => void FMPlayBasePage.toPlay(id)}
-          />
+          <BannerView banners={block.sourceData ?? []} onWork={(id) => void fmPlayer.toPlay(id)} />
         </div>
       );
     case "menu":

@@ -114,6 +114,7 @@ describe("audio ranking card", () => {
     const row = within(page(0)).getAllByTestId("fm-rank-row")[1];
     fireEvent.click(within(row).getByTestId("fm-rank-play"));
     fireEvent.click(within(row).getByTestId("fm-rank-open"));
+    await vi.waitFor(() => expect(byItem).toHaveBeenCalled());
     expect(byId.mock.calls).toEqual([[2002]]);
     expect(byItem).toHaveBeenCalledTimes(1);
     expect(byItem.mock.calls[0][0]).toMatchObject({ worksId: 2002 });

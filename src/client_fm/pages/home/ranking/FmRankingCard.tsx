@@ -15,8 +15,8 @@ import { TabPager } from "../../../../client_common/widget/tabs/TabPager";
 import { TabStrip } from "../../../../client_common/widget/tabs/TabStrip";
 import { useOwned } from "../../../../platform/navigator";
 import { sp, w } from "../../../../platform/screen";
-import { FMPlayBasePage } from "../../play/FMPlayBasePage";
 import { fmImage } from "../../play/fmImage";
+import { fmPlayer } from "../../play/fmPlayer";
 import { FmRankingCardModel } from "./FmRankingCardModel";
 
 const MAIN = "#FC705C";
@@ -54,7 +54,7 @@ function RankRow(props: { item: ModulePageVo; index: number }) {
         type="button"
         data-testid="fm-rank-open"
         aria-label={item.title ?? undefined}
-        onClick={() => void FMPlayBasePage.toPlayItem(item)}
+        onClick={() => void fmPlayer.toPlayItem(item)}
         style={{
           flex: 1,
           minWidth: 0,
@@ -99,7 +99,7 @@ function RankRow(props: { item: ModulePageVo; index: number }) {
         type="button"
         data-testid="fm-rank-play"
         aria-label="play"
-        onClick={() => void FMPlayBasePage.toPlay(item.worksId)}
+        onClick={() => void fmPlayer.toPlay(item.worksId)}
         style={{
           width: w(72),
           height: w(72),

@@ -127,9 +127,10 @@ describe("video home blocks", () => {
     expect(screen.getByTestId("video-block-undefined").textContent).toBe(
       "未定义类型:works,waterfall",
     );
-    expect(screen.getByTestId("video-block-coming-soon").textContent).toBe(
-      "即将上架模块《tagList,null》",
-    );
+    const soon = screen.getByTestId("video-block-coming-soon");
+    expect(soon.textContent).toBe("即将上架模块《tagList,null》");
+    // Off the screen's edges, as the other homes set their lines.
+    expect([soon.style.paddingLeft, soon.style.paddingRight]).toEqual([`${w(30)}px`, `${w(30)}px`]);
     expect(screen.queryAllByTestId("video-work-tile")).toHaveLength(0);
   });
 

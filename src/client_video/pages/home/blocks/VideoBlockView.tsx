@@ -8,7 +8,7 @@ import { ModuleBGView } from "../../../../client_common/ui/blocks/ModuleBGView";
 import { BannerView } from "../../../../client_common/widget/banner/BannerView";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
 import { sp, w } from "../../../../platform/screen";
-import { VideoPlayPage } from "../../play/VideoPlayPage";
+import { goVideo, goVideoByWorksId } from "../../play/openVideoWork";
 import { moreArgs, VIDEO_MENU, videoBlockKind } from "../videoBlockKind";
 import { videoImage } from "../videoImage";
 import {
@@ -20,7 +20,7 @@ import {
 } from "./WorkBlocks";
 
 /** A tapped work opens its details, never the player. */
-export const openWork = (item: ModulePageVo) => VideoPlayPage.goVideo(item);
+export const openWork = (item: ModulePageVo) => goVideo(item);
 
 /** The title link: the block's full paged list. */
 export function openMore(block: ModuleDatatVo, nav: Navigator = appNavigator) {
@@ -48,7 +48,7 @@ export const VideoBlockView = observer(function VideoBlockView({
         <div data-testid="video-block-banner" style={{ margin: `${w(20)}px ${w(30)}px 0` }}>
           <BannerView
             banners={block.sourceData ?? []}
-            onWork={(id) => VideoPlayPage.goVideoByWorksId(String(id))}
+            onWork={(id) => goVideoByWorksId(String(id))}
           />
         </div>
       );
@@ -74,7 +74,10 @@ export const VideoBlockView = observer(function VideoBlockView({
       );
     default:
       return (
-        <div data-testid="video-block-coming-soon" style={{ fontSize: sp(28) }}>
+        <div
+          data-testid="video-block-coming-soon"
+          style={{ fontSize: sp(28), padding: `${w(20)}px ${w(30)}px` }}
+        >
           {comingSoonText(block)}
         </div>
       );

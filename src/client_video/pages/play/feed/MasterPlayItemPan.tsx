@@ -204,28 +204,31 @@ export const MasterPlayItemPan = (props: Props) => {
     onLongPressEnd: () => longPressEnd(model),
   };
   return (
-    <div
-      data-testid="episode-overlay"
-      {...gestureProps(gesture)}
-      style={{ position: "absolute", inset: 0, userSelect: "none", WebkitUserSelect: "none" }}
-    >
-      <BottomOverlay {...props} />
-      <PauseIcon {...props} />
-      <FullScreenButton {...props} />
-      <SpeedBadge {...props} />
-      <DragTip {...props} />
-      <MasterServiceView model={model} item={item} index={index} />
+    <>
       <div
-        style={{
-          position: "absolute",
-          left: 30,
-          right: 30,
-          bottom: w(200),
-          pointerEvents: "none",
-        }}
+        data-testid="episode-overlay"
+        {...gestureProps(gesture)}
+        style={{ position: "absolute", inset: 0, userSelect: "none", WebkitUserSelect: "none" }}
       >
-        <PlayCaptionsView model={model} index={index} item={item} />
+        <BottomOverlay {...props} />
+        <PauseIcon {...props} />
+        <FullScreenButton {...props} />
+        <SpeedBadge {...props} />
+        <DragTip {...props} />
+        <div
+          style={{
+            position: "absolute",
+            left: 30,
+            right: 30,
+            bottom: w(200),
+            pointerEvents: "none",
+          }}
+        >
+          <PlayCaptionsView model={model} index={index} item={item} />
+        </div>
       </div>
-    </div>
+      {/* Beside the tap and long-press layer, not in it: a tap on the address state is its own. */}
+      <MasterServiceView model={model} item={item} index={index} />
+    </>
   );
 };

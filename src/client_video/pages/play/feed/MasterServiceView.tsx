@@ -1,5 +1,7 @@
 // The address-state layer over a feed page: loading, failed (with retry) or asking for a sign-in;
-// also the failed state, with retry, of media that would not play behind a good address.
+// also the failed state, with retry, of media that would not play behind a good address. It takes
+// a tap only: a finger dragged on it still reaches the feed's pager, so the feed swipes in every
+// state.
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
@@ -73,7 +75,6 @@ export const MasterServiceView = observer(
           e.stopPropagation();
           handleTap();
         }}
-        onPointerDown={(e) => e.stopPropagation()}
         style={{
           position: "absolute",
           inset: 0,

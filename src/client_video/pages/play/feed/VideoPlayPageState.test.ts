@@ -124,6 +124,62 @@ describe("feed page state", () => {
     }
   });
 
+  it.each([
+    ["hidden, then closed", ["paused"], 1],
+    ["hidden and left (a reload)", ["paused", "detached"], 1],
+    ["left without hiding", ["detached"], 1],
+    ["hidden, shown again, then closed", ["paused", "resumed"], 2],
+  ] as const)("%s: the history goes out %i time(s) in all", async (_, steps, times) => {
+    const { state, repo, lifecycle } = open({ arguments: { workId: "7", dramaId: "702" } });
+    state.open();
+    await settle();
+    repo.calls.length = 0;
+    for (const st of steps) lifecycle(st);
+    state.close();
+    await settle();
+    expect(repo.calls.filter((c) => c.startsWith("addHistory"))).toEqual(
+      Array(times).fill("addHistory 7 702 false 0"),
+    );
+  });
+
+  it("the address of its named route follows the episode on screen, in the same entry, and the history names it", async () => {
+    const s = feedSetup();
+    const nav = new Navigator();
+    nav.setRoutes([
+      { name: "/main", page: () => "main" },
+      { name: "/video/play", page: () => "feed" },
+    ]);
+    nav.setHome("/main", () => "main");
+    const route = nav.pushNamed("/video/play?workId=7&dramaId=701&channel=x").route;
+    if (!route) throw new Error("no route");
+    const state = new VideoPlayPageState(
+      s.model,
+      route,
+      { showDramaListView: () => {} },
+      {
+        nav,
+        audio: { isPlaying: () => false, pause: () => {}, play: () => {} },
+        wake: { enable: () => {}, disable: () => {} },
+        lifecycle: () => () => {},
+      },
+    );
+    state.open();
+    await settle();
+    // Opening on an episode reports nothing; moving to another names it in the history at once.
+    expect(s.repo.calls.filter((c) => c.startsWith("addHistory"))).toEqual([]);
+    await s.model.onChange(2);
+    await settle();
+    expect(s.repo.calls.filter((c) => c.startsWith("addHistory"))).toEqual([
+      "addHistory 7 703 false 0",
+    ]);
+    expect(nav.stack).toHaveLength(2);
+    expect(nav.current).toBe(route);
+    expect(route.name).toBe("/video/play?workId=7&dramaId=703&channel=x");
+    state.close();
+    await s.model.onChange(1);
+    expect(route.name).toBe("/video/play?workId=7&dramaId=703&channel=x");
+  });
+
   it("back from a promotion link lands on the main page under it, the same one", async () => {
     const { state, nav } = open({ parameters: { workId: "7", deepLink: "true" } });
     const main = nav.current;

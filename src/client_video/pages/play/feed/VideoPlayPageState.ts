@@ -1,7 +1,10 @@
 // The feed page's state: route values, the app's audio paused while it is open, the screen kept
-// on, background and foreground followed, sign-in reloads, and the play history on closing.
+// on, background and foreground followed, sign-in reloads, the address following the episode on
+// screen, and the play history when the page is hidden, left or closed.
+import { reaction } from "mobx";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import type { UserExpCallBack } from "../../../../client_common/callback/UserExpCallBack";
+import { withQuery } from "../../../../client_common/network/queryWriter";
 import { ReportUtil } from "../../../../client_common/utils/ReportUtil";
 import { appNavigator, type Navigator, type Route } from "../../../../platform/navigator";
 import {
@@ -11,6 +14,7 @@ import {
   type ScreenWake,
 } from "../../../../platform/wakelock";
 import type { DramaListHost } from "../BaseVideoModel";
+import { VIDEO_PLAY_ROUTE } from "../openVideoFeed";
 import type { VideoPlayModel } from "../VideoPlayModel";
 import { type FeedAudio, slotAudio } from "./feedAudio";
 
@@ -65,12 +69,15 @@ export class VideoPlayPageState implements UserExpCallBack {
   readonly nav: Navigator;
   private stopLifecycle: (() => void) | null = null;
   private stopUser: (() => void) | null = null;
+  private stopAddress: (() => void) | null = null;
+  /** The history went out since the page was last shown: hiding and leaving send it once. */
+  private historySent = false;
   private opened = false;
   private closed = false;
 
   constructor(
     readonly model: VideoPlayModel,
-    route: Pick<Route, "parameters" | "arguments">,
+    private readonly route: Pick<Route, "parameters" | "arguments"> | Route,
     readonly sheet: DramaListHost,
     { audio = slotAudio, wake, lifecycle = onAppLifecycle, nav = appNavigator }: PageDeps = {},
   ) {
@@ -105,8 +112,33 @@ export class VideoPlayPageState implements UserExpCallBack {
     this.stopUser = this.model.userModel?.addUserExpCallBack(this) ?? null;
     this.model.dramaListState = this.sheet;
     void this.model.initWorkData(this.workId, this.initDramaId);
+    this.followAddress();
     const title = (this.item as { title?: unknown } | undefined)?.title;
     ReportUtil.clickDrama(this.workId, typeof title === "string" ? title : "null");
+  }
+
+  /**
+   * A named route's address names the episode on screen (the same entry, a new query), so a
+   * reload or a shared address comes back to it.
+   */
+  private followAddress() {
+    const route = this.route;
+    const named = "named" in route && route.named === true;
+    const m = this.model;
+    this.stopAddress = reaction(
+      () => (m.currentIndex >= 0 ? m.dramaList[m.currentIndex]?.id : undefined),
+      (id, before) => {
+        if (id == null || this.closed) return;
+        if (named && route.isActive) {
+          const query = { ...route.parameters, workId: this.workId, dramaId: String(id) };
+          this.nav.renameRoute(route, withQuery(VIDEO_PLAY_ROUTE, query));
+        }
+        // Another episode is now the one being watched: the history names it at once, as a
+        // report sent while the page is being left may never reach the server.
+        const ep = m.dramaList[m.currentIndex];
+        if (before != null && ep) void m.addPlayHistory(ep);
+      },
+    );
   }
 
   didChangeAppLifecycleState(s: AppLifecycleState) {
@@ -117,10 +149,24 @@ export class VideoPlayPageState implements UserExpCallBack {
       m.isInBackground = true;
       this.pausedPlayState = ep.playState;
       void m.pauseByCurrent();
+      this.reportHistory();
+    } else if (s === "detached") {
+      this.reportHistory();
     } else {
       m.isInBackground = false;
+      this.historySent = false;
       if (this.pausedPlayState === PlayState.playing) void m.playByCurrent();
     }
+  }
+
+  /** The current episode's position, unless it went out since the page was last shown. */
+  private reportHistory() {
+    const m = this.model;
+    const ep = m.currentIndex >= 0 ? m.dramaList[m.currentIndex] : undefined;
+    if (!ep || this.historySent) return;
+    this.historySent = true;
+    // Hidden may mean closed: the report must outlive the page.
+    void m.addPlayHistory(ep, { leaving: true });
   }
 
   login() {
@@ -146,10 +192,9 @@ export class VideoPlayPageState implements UserExpCallBack {
     this.wake.disable();
     this.stopLifecycle?.();
     this.stopUser?.();
+    this.stopAddress?.();
     this.sheet.dispose?.();
-    const m = this.model;
-    const ep = m.currentIndex >= 0 ? m.dramaList[m.currentIndex] : undefined;
-    void m.destroyPlayerManager();
-    if (ep) void m.addPlayHistory(ep);
+    this.reportHistory();
+    void this.model.destroyPlayerManager();
   }
 }

@@ -3,12 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { runInAction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
+import { PlayState } from "../../../../client_common/bean/PlayState";
 import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
 import { S } from "../../../../client_common/generated/l10n";
 import { browserClock, setClock } from "../../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import { DramaListState } from "../sheet/DramaListState";
 import { bottomText, VideoBottomView } from "../sheet/VideoBottomView";
+import { MasterPlayItemPan } from "./MasterPlayItemPan";
 import { MasterServiceView } from "./MasterServiceView";
 import { captionLabel, episodeLabel, SideActions } from "./PlaySideActions";
 import { feedSetup, settle, signIn, workJson } from "./testing/feedTestKit";
@@ -163,6 +165,37 @@ describe("address-state layer", () => {
     });
     expect(model.currentIndex).toBe(1);
   });
+});
+
+describe("address-state layer over the page's gestures", () => {
+  it.each([
+    ["loading", GetPlayUrlState.loading, PlayState.idle],
+    ["failed", GetPlayUrlState.error, PlayState.idle],
+    ["signed out", GetPlayUrlState.needLogin, PlayState.idle],
+    ["media failed", GetPlayUrlState.success, PlayState.error],
+  ])(
+    "%s: a finger on the layer reaches the pager under it, and a tap there is not the page's",
+    (_, url, play) => {
+      const { model } = withWork(2, { signedIn: true });
+      runInAction(() => {
+        model.dramaList[0].urlState = url;
+        model.dramaList[0].playState = play;
+      });
+      const retry = vi.spyOn(model, "retryPlay").mockResolvedValue();
+      const pager = vi.fn();
+      render(
+        <div onPointerDown={pager}>
+          <MasterPlayItemPan model={model} item={model.dramaList[0]} index={0} />
+        </div>,
+      );
+      const layer = screen.getByTestId("url-state-layer");
+      fireEvent.pointerDown(layer, { pointerId: 1, clientX: 100, clientY: 400 });
+      fireEvent.pointerUp(layer, { pointerId: 1, clientX: 100, clientY: 400 });
+      expect(pager).toHaveBeenCalledTimes(1);
+      // The page's tap would retry a failed episode; on this layer only its own button does.
+      expect(retry).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("side actions and info", () => {

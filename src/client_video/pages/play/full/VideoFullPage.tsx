@@ -282,7 +282,9 @@ const SidePanel = observer(({ state }: { state: VideoFullPageState }) => {
                 onClick={() => state.chooseSpeed(sp)}
                 style={{
                   ...BARE,
-                  width: 46,
+                  // One line always: "x 1.25" in bold is wider than 46 px in some fonts.
+                  minWidth: 46,
+                  whiteSpace: "nowrap",
                   fontWeight: "bold",
                   color: sp === model.speed ? ACCENT : "#fff",
                 }}

@@ -122,7 +122,10 @@ export const EpisodeGrid = observer(
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
-                overflow: "hidden",
+                // A long title wraps and the cell grows to hold it (square at the least).
+                textAlign: "center",
+                lineHeight: 1.2,
+                overflowWrap: "anywhere",
                 padding: 2,
               }}
             >

@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import type { VideoWorkDramaVo } from "../../../../client_common/bean/VideoWorkDramaVo";
 import { getIt } from "../../../../client_common/config/getIt";
+import { UserModel } from "../../../../client_common/model/UserModel";
 import { RepRes } from "../../../../client_common/network/RepRes";
+import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
 import { browserClock, setClock } from "../../../../platform/clock";
 import { Navigator } from "../../../../platform/navigator";
+import { Registry } from "../../../../platform/registry";
 import { FakeClock } from "../../../../platform/testing/FakeClock";
 import { IVideoRepository } from "../../../repository/IVideoRepository";
 import { MoviePan } from "../controls/MoviePan";
@@ -38,20 +41,45 @@ async function load(r: Awaited<ReturnType<typeof rig>>) {
 }
 
 describe("the face of the video", () => {
-  it("signed out: the cover and the loading animation, and no control layer to touch", async () => {
-    const r = await rig(false);
-    render(
-      <>
-        <WorkStateView model={r.model} nav={r.nav} />
-        <MoviePan model={r.model} onScroll={() => {}} nav={r.nav} />
-      </>,
-    );
+  it.each([
+    ["signed out", false],
+    ["the session ended at the address request", true],
+  ])(
+    "%s: the cover under the sign-in state, whose tap opens the sign-in; no control layer",
+    async (_, signedIn) => {
+      const r = await rig(signedIn);
+      const user = Registry.find(UserModel);
+      r.repo.playUrl = async () => {
+        user.sessionEnded();
+        return RepRes.error({ code: 401, msg: "expired" });
+      };
+      const login = vi.spyOn(LoginPage, "showLogin").mockResolvedValue(undefined as never);
+      render(
+        <>
+          <WorkStateView model={r.model} nav={r.nav} />
+          <MoviePan model={r.model} onScroll={() => {}} nav={r.nav} />
+        </>,
+      );
+      await load(r);
+      expect(screen.queryByTestId("movie-loading-face")).toBeNull();
+      expect(screen.getByTestId("need-login-text").textContent).toBe("登陆观看剧场");
+      expect(screen.getByTestId("movie-cover").getAttribute("src")).toBe(
+        "https://img.test/1019/1.png",
+      );
+      expect(screen.queryByTestId("movie-pan")).toBeNull();
+      fireEvent.click(screen.getByTestId("url-state-layer"));
+      expect(login).toHaveBeenCalledTimes(1);
+      login.mockRestore();
+    },
+  );
+
+  it("a work without episodes shows the empty view, not the loading animation", async () => {
+    const r = await rig();
+    r.repo.setWork(workJson(1019, 0));
+    render(<WorkStateView model={r.model} nav={r.nav} />);
     await load(r);
-    expect(screen.getByTestId("movie-loading-face")).toBeTruthy();
-    expect(screen.getByTestId("movie-cover").getAttribute("src")).toBe(
-      "https://img.test/1019/1.png",
-    );
-    expect(screen.queryByTestId("movie-pan")).toBeNull();
+    expect(screen.getByTestId("movie-no-episodes")).toBeTruthy();
+    expect(screen.queryByTestId("movie-loading-face")).toBeNull();
   });
 
   it("an address failure shows the cover with a retry that starts the episode again", async () => {

@@ -1,5 +1,6 @@
 // The current episode inside the movie's video area: its picture once its player exists, else
-// its cover with the loading animation, or with the retry view when its address failed. Plays
+// its cover with the loading animation, with the retry view when its address failed, or with the
+// sign-in state when it needs a signed-in user; the empty view for a work without episodes. Plays
 // while its page is on top and pauses while another page covers it.
 
 import { observer } from "mobx-react-lite";
@@ -7,10 +8,12 @@ import { useEffect, useRef } from "react";
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { FourDotsSpinner } from "../../../../client_common/ui/common/Spinners";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
+import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { LogUtil } from "../../../../client_common/utils/LogUtil";
 import { NetworkImage } from "../../../../client_common/widget/image/NetworkImage";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
 import { screenWidth } from "../../../../platform/screen";
+import { MasterServiceView } from "../../play/feed/MasterServiceView";
 import type { PlayMovieModel } from "../PlayMovieModel";
 import { usePageVisible } from "./usePageVisible";
 import { VideoSurface } from "./VideoSurface";
@@ -23,15 +26,29 @@ const centred = {
   justifyContent: "center",
 } as const;
 
-function Cover({ url }: { url: string | null }) {
-  if (!url) return null;
+const COVER = {
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  objectFit: "cover",
+} as const;
+
+/** The episode's cover filling the area (when it has one) with `children` over it. */
+function CoverFace({
+  testId,
+  url,
+  children,
+}: {
+  testId: string;
+  url: string | null;
+  children: React.ReactNode;
+}) {
   return (
-    <NetworkImage
-      url={url}
-      alt=""
-      data-testid="movie-cover"
-      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-    />
+    <div data-testid={testId} style={{ position: "relative", width: "100%", height: "100%" }}>
+      {url ? <NetworkImage url={url} alt="" data-testid="movie-cover" style={COVER} /> : null}
+      {children}
+    </div>
   );
 }
 
@@ -51,35 +68,42 @@ export const PlayView = observer(function PlayView({
   const state = item?.urlState;
   const player = model.videoController;
 
+  if (!item) {
+    return (
+      <div data-testid="movie-no-episodes" style={centred}>
+        <NoDataView color="rgba(255,255,255,0.7)" />
+      </div>
+    );
+  }
+  if (state === GetPlayUrlState.needLogin) {
+    // The feed's sign-in state: a tap on it opens the sign-in sheet.
+    return (
+      <CoverFace testId="movie-need-login" url={item.coverUrl ?? null}>
+        <MasterServiceView model={model} item={item} index={Math.max(model.currentIndex, 0)} />
+      </CoverFace>
+    );
+  }
   if (state === GetPlayUrlState.error) {
     return (
-      <div
-        data-testid="movie-url-error"
-        style={{ position: "relative", width: "100%", height: "100%" }}
-      >
-        <Cover url={item?.coverUrl ?? null} />
+      <CoverFace testId="movie-url-error" url={item.coverUrl ?? null}>
         <div style={{ ...centred, color: "#fff" }}>
           {LoadingView.getTipsFuncView({
             minWindow: true,
             onConfirm: () => void model.retryPlay(model.currentIndex),
           })}
         </div>
-      </div>
+      </CoverFace>
     );
   }
   if (state === GetPlayUrlState.success && player) {
     return <PlayingSurface key={model.updateTag} model={model} nav={nav} />;
   }
   return (
-    <div
-      data-testid="movie-loading-face"
-      style={{ position: "relative", width: "100%", height: "100%" }}
-    >
-      <Cover url={item?.coverUrl ?? null} />
+    <CoverFace testId="movie-loading-face" url={item.coverUrl ?? null}>
       <div style={centred}>
         <FourDotsSpinner size={80} />
       </div>
-    </div>
+    </CoverFace>
   );
 });
 

@@ -1,0 +1,7 @@
+export { useSeen } from "./useSeen";
+export {
+  browserVisibility,
+  setVisibility,
+  type Visibility,
+  visibility,
+} from "./visibility";
