@@ -103,3 +103,25 @@ describe.each(players)("one toggle at a time, in %s", (_, open) => {
     expect(await follow).toBe(true);
   });
 });
+
+describe("the feed sheet's follow", () => {
+  it("the work and every episode take the first episode's new flag; a tap meanwhile sends nothing", async () => {
+    vi.spyOn(ToastUtil, "showSuccessToast").mockImplementation(() => {});
+    const { model, repo } = feedSetup();
+    await model.initWorkData("7", "701");
+    const answer = deferred<RepRes<boolean>>();
+    let sent = 0;
+    repo.subScribe = async () => {
+      sent++;
+      return answer.promise;
+    };
+    const first = model.followFromSheet();
+    await model.followFromSheet();
+    answer.resolve(RepRes.success(true));
+    await first;
+    expect(sent).toBe(1);
+    expect([model.worksInfo?.isSubscribe, ...model.dramaList.map((e) => e.isSubscribe)]).toEqual(
+      Array(model.dramaList.length + 1).fill(true),
+    );
+  });
+});
