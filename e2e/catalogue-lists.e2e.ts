@@ -121,7 +121,7 @@ describe("search results", () => {
     await none.close();
   });
 
-  test("/video/search and /fm/search without a keyword hand over to the global search", async () => {
+  test("/video/search and /fm/search without a keyword hand over to the global search, named by their module", async () => {
     const o = await open("video-catalogue.html");
     const { page } = o;
     await pushNamed(page, "/video/search");

@@ -117,7 +117,8 @@ describe("vote page", () => {
     await context.close();
   });
 
-  // The video search list opened without a keyword hands over to the global search.
+  // The video search list opened without a keyword hands over to the global search, which names
+  // the video module in its address.
   test("a shelved entry without a work opens the video search list; one with a work its details", async () => {
     const { context, page } = await startApp();
     await pushNamed(page, "/video/vote");

@@ -95,6 +95,23 @@ describe("the stored session at start-up", () => {
     await context.close();
   });
 
+  test("the audio player's address with the held profile answering after the splash stopped waiting: no sign-in page, it plays once the answer lands", async () => {
+    const { context, page, release } = await heldProfile("fixture-token-held-audio");
+    await page.goto(`${appUrl()}/fm/player?workId=2001`);
+    await page.getByTestId("fm-player").waitFor({ timeout: 15000 });
+    // The episode waits for the session the phone holds instead of asking for a sign-in (which
+    // would open at once).
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId("login-page").count()).toBe(0);
+    release();
+    await page.waitForFunction(() => navigator.mediaSession?.playbackState === "playing", null, {
+      timeout: 10000,
+    });
+    expect(await stack(page)).toEqual(["/main", "bottomSheet"]);
+    await expectShown(page, page.getByTestId("fm-player"));
+    await context.close();
+  });
+
   test("a restore that failed at start is asked again at the next guarded tap, which opens signed in", async () => {
     const { context, page } = await quietPhone({
       storage: stored({

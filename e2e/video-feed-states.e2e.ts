@@ -13,6 +13,7 @@ import {
   newPhone,
   screenshot,
 } from "./harness/browser";
+import { untilStill } from "./harness/still";
 import { openTestPage } from "./harness/testPage";
 import { dragBy } from "./harness/touch";
 import { videoPlaying } from "./harness/video";
@@ -36,15 +37,23 @@ async function openFeed(
 
 const count = (page: Page) => page.getByTestId("episode-count").textContent();
 
-/** Drags up by a third of the screen from the middle, on whatever is drawn there. */
+// Past half a page, so the feed pages by the distance alone, however slowly a busy machine
+// delivers the touches (a short drag pages only as a fling).
+const SWIPE = 440;
+/** Where the swipes up and down start: both on the address-state layer. */
+const UP_FROM = 560;
+const DOWN_FROM = 140;
+
+/** Drags up by more than half a page, on whatever is drawn there. */
 async function swipeUp(page: Page) {
-  await dragBy(page, 187, 520, 0, -300, { steps: 12 });
+  await dragBy(page, 187, UP_FROM, 0, -SWIPE);
 }
 
 /** The element the finger lands on belongs to the current page's address-state layer. */
-const layerUnderFinger = (page: Page) =>
+const layerUnderFinger = (page: Page, y = UP_FROM) =>
   page.evaluate(
-    () => document.elementFromPoint(187, 520)?.closest("[data-testid=url-state-layer]") != null,
+    (at) => document.elementFromPoint(187, at)?.closest("[data-testid=url-state-layer]") != null,
+    y,
   );
 
 const playing = (page: Page) => videoPlaying(page, 0.5);
@@ -63,7 +72,8 @@ describe("the feed swipes in every address state", () => {
     await page
       .locator("[data-testid=feed-page][data-index='1'] [data-testid=need-login-text]")
       .waitFor();
-    await dragBy(page, 187, 300, 0, 300, { steps: 12 });
+    expect(await layerUnderFinger(page, DOWN_FROM)).toBe(true);
+    await dragBy(page, 187, DOWN_FROM, 0, SWIPE);
     await expect.poll(() => count(page), { timeout: 5000 }).toBe("1/17");
     expect(errors).toEqual([]);
     await context.close();
@@ -138,7 +148,7 @@ describe("texts that fit", () => {
     await playing(page);
     await page.getByTestId("bottom-open-sheet").click();
     await page.getByTestId("episode-grid").waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     const cells = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>("[data-testid=episode-cell]")].map((c) => ({
         text: c.textContent ?? "",
@@ -157,7 +167,7 @@ describe("texts that fit", () => {
     await page.getByTestId("video-full-page").waitFor();
     await page.getByTestId("full-panel-button").click();
     await page.getByTestId("speed-row").waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     const chips = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>("[data-testid=speed-chip]")].map((c) => ({
         text: c.textContent ?? "",

@@ -61,6 +61,8 @@ const stillOverTwoFrames = () =>
         .join(";");
     };
     const settled = () =>
+      // A list moving by itself (its fling's tail may move less than the screen shows).
+      !document.querySelector('[data-scrolling="true"]') &&
       [...document.images].every((i) => i.complete || !inView(i)) &&
       [...document.querySelectorAll('[data-testid="cover"][data-state="loading"]')].every(
         (c) => !nearView(c),

@@ -169,6 +169,32 @@ describe("episode switches", () => {
     expect(repo.history).toEqual([]);
   });
 
+  it.each([
+    ["signs the user in: no sign-in page, the episode plays", true],
+    ["leaves the user signed out: the sign-in page, once", false],
+  ])("a stored session still on its way that %s", async (_, restored) => {
+    const { model, repo, nav, users } = await setupPlayer({ signedIn: false });
+    const work = makeWork(5, 2);
+    repo.dramaList = RepRes.success(work.dramaList ?? []);
+    const restore = deferred<void>();
+    vi.spyOn(users, "mayRestore", "get").mockReturnValue(true);
+    vi.spyOn(users, "restoreSession").mockReturnValue(restore.promise);
+    await model.playNewWork(work);
+    await flush();
+    expect(model.playUrlState).toBe(GetPlayUrlState.needLogin);
+    expect(nav.stack.filter((r) => r.name === "/LoginPage")).toHaveLength(0);
+    if (restored) {
+      users.setUser({ userId: 1 });
+      users.handleLogin();
+    }
+    restore.resolve();
+    await flush(8);
+    const logins = nav.stack.filter((r) => r.name === "/LoginPage").length;
+    expect([logins, model.playState === PlayState.playing]).toEqual(
+      restored ? [0, true] : [1, false],
+    );
+  });
+
   it("previous at the first episode changes nothing; next and previous move by one", async () => {
     const { model, handler, repo } = await setupPlayer();
     await model.playNewWork(makeWork(5, 3));

@@ -7,6 +7,7 @@ import { action, makeObservable, observableRef, reaction, runInAction } from "mo
 import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { S } from "../../../../client_common/generated/l10n";
+import { UserModel } from "../../../../client_common/model/UserModel";
 import { BaseDialog } from "../../../../client_common/ui/dialog/BaseDialog";
 import { LoginPage } from "../../../../client_common/ui/login/LoginPage";
 import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
@@ -14,6 +15,7 @@ import type { CommonAudioServiceLike } from "../../../../client_common/widget/co
 import type { CommonPlayController } from "../../../../client_common/widget/common_play_service/CommonPlayController";
 import { clock } from "../../../../platform/clock";
 import { appNavigator, type Navigator } from "../../../../platform/navigator";
+import { Registry } from "../../../../platform/registry";
 import { FMConfig } from "../FMConfig";
 import type { FmPlayModel } from "../FmPlayModel";
 import {
@@ -108,7 +110,7 @@ export class CommonAudioService implements CommonAudioServiceLike {
         m.position = 0;
         m.playState = PlayState.idle;
       });
-      if (this.nav.hasContext) void LoginPage.showLogin({ nav: this.nav });
+      void this.askSignIn(seq);
       return;
     }
     const url = await m.getPlayUrl(item.id);
@@ -129,6 +131,20 @@ export class CommonAudioService implements CommonAudioServiceLike {
     m.captionsView?.onChangeSubTitle();
     m.fmDanmakuView?.initDmList(item.id);
     this.updateMediaItem({ ...item, durationMs: m.duration });
+  }
+
+  /**
+   * The sign-in page for a refused episode. A stored session that is not back yet (a slow or
+   * failed restore) is waited for first: its sign-in starts the episode again, and only a user
+   * still signed out after it, on the same switch, is asked to sign in.
+   */
+  private async askSignIn(seq: number) {
+    const users = Registry.maybeFind(UserModel);
+    if (users?.mayRestore) {
+      await users.restoreSession().catch(() => {});
+      if (seq !== this.switchSeq || users.isLogin) return;
+    }
+    if (this.nav.hasContext) void LoginPage.showLogin({ nav: this.nav });
   }
 
   /** The next episode; after the last one, pause and ask whether to start again. */
