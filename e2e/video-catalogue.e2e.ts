@@ -3,7 +3,7 @@
 import type { Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { closeBrowser, screenshot } from "./harness/browser";
-import { wheelUntil } from "./harness/still";
+import { untilStill, wheelUntil } from "./harness/still";
 import { openTestPage } from "./harness/testPage";
 import { dragBy } from "./harness/touch";
 
@@ -169,6 +169,9 @@ describe("work details", () => {
       tries: 20,
     });
     expect(await sheet.getByTestId("auth-card-tile").count()).toBe(12);
+    // Back up to the first rows, clear of the sheet's header.
+    await page.mouse.wheel(0, -3000);
+    await untilStill(page);
 
     const picked = sheet.getByTestId("auth-card-tile").nth(3);
     const pickedTitle = await picked.getByTestId("cover-cell-title").textContent();
