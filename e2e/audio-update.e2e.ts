@@ -1,11 +1,13 @@
 // The daily-updates calendar, reached from the audio home's condition block: the fortnight
-// strip, a busy day paged to its end, an empty day, and a row that plays when signed in.
+// strip, a busy day paged to its end, an empty day, a long day paged to its end, and a row that
+// plays when signed in.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { updateDayKind } from "../fixtures/server/index.mjs";
 import { openAudioHome, scrollHomeTo } from "./harness/audioHome";
 import { closeBrowser, screenshot } from "./harness/browser";
-import { wheelUntil } from "./harness/still";
+import { untilStill, wheelUntil } from "./harness/still";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -99,6 +101,60 @@ describe("daily updates", () => {
     ).toBe("hidden");
     await context.close();
   });
+
+  test("a long day pages to its end; its last row is reached by touch and the first comes back where it was", async () => {
+    const { context, page } = await openCalendar();
+    const days = fortnight();
+    const long = days.findIndex((d) => updateDayKind(dayText(d)) === "long");
+    await page.getByTestId("fm-update-date").nth(long).tap();
+    const rows = dayPage(page, long).getByTestId("fm-update-row");
+    await rows.first().waitFor({ timeout: 5000 });
+    await atRest(page, long);
+    const firstTop = (await rows.first().boundingBox())?.y;
+    const box = await dayPage(page, long).boundingBox();
+    if (!box || firstTop == null) throw new Error("no day page");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await wheelUntil(page, async () => (await footer(page, long)) === "noMore", {
+      dy: 2500,
+      tries: 120,
+    });
+    expect(await footer(page, long)).toBe("noMore");
+    const total = await rows.count();
+    expect(total).toBeGreaterThan(200);
+    // The end by touch: the last row comes whole into the view and is what a tap there meets.
+    const last = rows.nth(total - 1);
+    for (let i = 0; i < 8; i++) {
+      await dragBy(page, 187, 700, 0, -400, { steps: 12 });
+      await untilStill(page);
+      const b = await last.boundingBox();
+      if (b && b.y + b.height <= box.y + box.height) break;
+    }
+    const lb = await last.boundingBox();
+    if (!lb) throw new Error("no last row");
+    expect(lb.y).toBeGreaterThanOrEqual(box.y);
+    expect(lb.y + lb.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    expect(
+      await last.evaluate(
+        (el, y) => el.contains(document.elementFromPoint(100, y)),
+        lb.y + lb.height / 2,
+      ),
+    ).toBe(true);
+    await screenshot(page, "audio-update-long-end");
+    // All the way back: the rows passed on the way kept their places.
+    await wheelUntil(
+      page,
+      async () => Math.abs(((await rows.first().boundingBox())?.y ?? 0) - firstTop) < 0.5,
+      { dy: -4000, tries: 120 },
+    );
+    await untilStill(page);
+    expect((await rows.first().boundingBox())?.y).toBeCloseTo(firstTop, 0);
+    const tenth = await rows.nth(10).boundingBox();
+    const ninth = await rows.nth(9).boundingBox();
+    if (!tenth || !ninth) throw new Error("no rows");
+    expect(tenth.y - ninth.y).toBeCloseTo((await rows.nth(1).boundingBox())!.y - firstTop, 0);
+    await screenshot(page, "audio-update-long-top");
+    await context.close();
+  }, 120_000);
 
   test("signed in, a row opens the player on its work", async () => {
     const { context, page, requests } = await openCalendar({

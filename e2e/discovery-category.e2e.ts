@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { startApp } from "./harness/app";
 import { closeBrowser, fixtureUrl, screenshot } from "./harness/browser";
+import { waitShownOnTop } from "./harness/seen";
 import { untilStill, wheelUntil } from "./harness/still";
 import { dragBy } from "./harness/touch";
 
@@ -163,6 +164,33 @@ describe("category filter", () => {
       .poll(() => page.getByTestId("category-cell").first().getAttribute("data-slug"))
       .toBe("broadcast");
     await screenshot(page, "discovery-category-recommend-fm");
+    await context.close();
+  });
+
+  test("a failed first page shows its tap-to-reload view under the rows, inside the list; a tap loads the grid", async () => {
+    const { context, page } = await startApp();
+    const api = new URL(fixtureUrl()).origin;
+    // This page's first grid request fails; the condition rows still come.
+    let failed = 0;
+    await page.route(
+      (u) => u.origin === api && u.pathname === "/search",
+      (route) => (failed++ === 0 ? route.fulfill({ status: 500, body: "" }) : route.fallback()),
+    );
+    await openFrom(page, 0, "video-block-menu");
+    const error = page.locator("[data-testid=category-results][data-state=error]");
+    await waitShownOnTop(page, "category-header");
+    await error.waitFor();
+    await waitShownOnTop(page, "category-results");
+    const header = await page.getByTestId("category-header").boundingBox();
+    const box = await error.boundingBox();
+    expect(box && header && box.y >= header.y + header.height - 1).toBe(true);
+    // The error view scrolls with the rows: both sit inside the one list.
+    const list = page.getByTestId("category-page").getByTestId("smart-refresher");
+    expect(await list.locator("[data-testid=category-results][data-state=error]").count()).toBe(1);
+    await screenshot(page, "discovery-category-error");
+    await error.getByRole("button").tap();
+    await expect.poll(() => cells(page).count()).toBe(9);
+    expect(failed).toBe(2);
     await context.close();
   });
 });

@@ -39,6 +39,20 @@ async function recommendTab() {
   await page.getByTestId("home-tab-strip").waitFor({ timeout: 15000 });
   await page.getByTestId("home-tab").filter({ hasText: "推荐" }).tap();
   await page.getByTestId("block-banner").waitFor();
+  // The tab pager has come to rest on the tab (a touch during its slide belongs to the slide).
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const left = () =>
+          [...document.querySelectorAll<HTMLElement>("[data-testid=block-banner]")]
+            .map((el) => Math.round(el.getBoundingClientRect().left))
+            .find((x) => x >= 0 && x < innerWidth);
+        const a = left();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => done(a !== undefined && left() === a)),
+        );
+      }),
+  );
   return phone;
 }
 

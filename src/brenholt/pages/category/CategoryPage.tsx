@@ -1,25 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { LoadState } from "../../../client_common/bean/LoadState";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import { getIt } from "../../../client_common/config/getIt";
 import { IFmRepository } from "../../../client_common/repository/net/interface/IFmRepository";
 import { Picture } from "../../../client_common/ui/common/Picture";
-import { LoadingView } from "../../../client_common/ui/state/LoadingView";
-import { NoDataView } from "../../../client_common/ui/state/NoDataView";
+import { ListStates } from "../../../client_common/ui/list/ListStates";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
-import {
-  FloatingSnapHeader,
-  useFloatingHeader,
-} from "../../../client_common/widget/appbar/FloatingSnapHeader";
-import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { FMPlayBasePage } from "../../../client_fm/pages/play/FMPlayBasePage";
 import { VideoPlayPage } from "../../../client_video/pages/play/VideoPlayPage";
 import { IVideoRepository } from "../../../client_video/repository/IVideoRepository";
 import { appNavigator, useMaybeRoute, useModel } from "../../../platform/navigator";
 import { cssW } from "../../../platform/screen/cssUnits";
 import { CategoryModel } from "./CategoryModel";
-import { Chip, ConditionRows, ResultGrid } from "./CategoryViews";
+import { Chip, ResultGrid } from "./CategoryViews";
 
 /** A route flag, given as an argument or in the address. */
 const flag = (v: unknown) => v === true || v === "true";
@@ -58,51 +51,17 @@ const ModuleChips = observer(function ModuleChips({ model }: { model: CategoryMo
   );
 });
 
-/** The rows' header: collapsed to this strip, under an empty toolbar this high. */
-const COLLAPSED_HEIGHT = 60;
-const TOOLBAR_HEIGHT = 56;
-
+/** The condition rows' load states; once they are in, the rows over the grid of works. */
 const Body = observer(function Body({ model }: { model: CategoryModel }) {
-  const header = useFloatingHeader(COLLAPSED_HEIGHT, TOOLBAR_HEIGHT);
-  const state = model.conditionState;
-  const wrap = (kind: string, node: React.ReactNode) => (
-    <div
-      data-testid="category-conditions"
-      data-state={kind}
-      style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      {node}
-    </div>
-  );
-  if (state === LoadState.loading) return wrap("loading", LoadingView.getLoadingCircularProgress());
-  if (state === LoadState.noData) return wrap("noData", <NoDataView />);
-  if (state === LoadState.error)
-    return wrap(
-      "error",
-      LoadingView.getErrorFuncView(() => void model.getConditionList()),
-    );
   return (
-    <SmartRefresher
-      controller={model.refreshController}
-      enablePullDown={false}
-      enablePullUp
-      onLoading={() => void model.searchVideo({ loadMore: true })}
-      onScrollNotification={header.onNotification}
-      style={{ flex: 1, minHeight: 0 }}
+    <ListStates
+      state={model.conditionState}
+      onRetry={() => void model.getConditionList()}
+      errorKind="tap"
+      testId="category-conditions"
     >
-      <div data-testid="category-conditions" data-state="success">
-        {/* The module chips stay above the list, so the header holds the rows only. */}
-        <FloatingSnapHeader
-          controller={header}
-          height={cssW(model.headerHeight + 20)}
-          testId="category-header"
-        >
-          <ConditionRows model={model} />
-        </FloatingSnapHeader>
-        <ResultGrid model={model} onTap={openWork} />
-        <div style={{ height: cssW(40) }} />
-      </div>
-    </SmartRefresher>
+      {() => <ResultGrid model={model} onTap={openWork} />}
+    </ListStates>
   );
 });
 

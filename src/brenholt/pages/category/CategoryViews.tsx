@@ -3,11 +3,19 @@ import type { CSSProperties } from "react";
 import type { IndexConditions } from "../../../client_common/bean/IndexConditions";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
 import { ConstColor } from "../../../client_common/config/ConstColor";
-import { ListStates } from "../../../client_common/ui/list/ListStates";
+import { PagedListView } from "../../../client_common/ui/list/PagedListView";
 import { oneLine } from "../../../client_common/ui/list/rowStyles";
+import {
+  FloatingSnapHeader,
+  useFloatingHeader,
+} from "../../../client_common/widget/appbar/FloatingSnapHeader";
 import { WorkImage } from "../../../client_common/widget/image/WorkImage";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { CategoryModel } from "./CategoryModel";
+
+/** The rows' header: collapsed to this strip, under an empty toolbar this high. */
+const COLLAPSED_HEIGHT = 60;
+const TOOLBAR_HEIGHT = 56;
 
 const chipStyle = (selected: boolean): CSSProperties => ({
   flex: "none",
@@ -133,7 +141,7 @@ function Cell({ item, onTap }: { item: SearchRes; onTap: (item: SearchRes) => vo
   );
 }
 
-/** The works of the current filters: three columns, or the state views of the first page. */
+/** The works of the current filters in three columns; the rows' header floats above them. */
 export const ResultGrid = observer(function ResultGrid({
   model,
   onTap,
@@ -141,16 +149,29 @@ export const ResultGrid = observer(function ResultGrid({
   model: CategoryModel;
   onTap: (item: SearchRes) => void;
 }) {
+  const header = useFloatingHeader(COLLAPSED_HEIGHT, TOOLBAR_HEIGHT);
   const ratio = model.isVideo ? 0.56 : 0.66;
   return (
-    <ListStates
-      state={model.resultState}
-      onRetry={() => void model.searchVideo()}
+    <PagedListView
+      model={model}
+      pullDown={false}
       errorKind="tap"
       emptyAt="top"
       testId="category-results"
+      onScrollNotification={header.onNotification}
+      // The module chips stay above the list, so the header holds the rows only.
+      header={
+        <FloatingSnapHeader
+          controller={header}
+          height={cssW(model.headerHeight + 20)}
+          testId="category-header"
+        >
+          <ConditionRows model={model} />
+        </FloatingSnapHeader>
+      }
+      trailer={<div style={{ height: cssW(40) }} />}
     >
-      {() => (
+      {(rows) => (
         <div
           data-testid="category-grid"
           data-ratio={ratio}
@@ -160,7 +181,7 @@ export const ResultGrid = observer(function ResultGrid({
             gap: cssW(20),
           }}
         >
-          {model.rows.map((item, i) => (
+          {rows.map((item, i) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a work
               key={i}
@@ -171,6 +192,6 @@ export const ResultGrid = observer(function ResultGrid({
           ))}
         </div>
       )}
-    </ListStates>
+    </PagedListView>
   );
 });

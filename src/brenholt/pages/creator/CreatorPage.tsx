@@ -1,6 +1,6 @@
 // "/user/creator/center": one creator's public profile, the follow toggle and the creator's works.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { S } from "../../../client_common/generated/l10n";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { Picture } from "../../../client_common/ui/common/Picture";
@@ -13,7 +13,7 @@ import { CustomImageMaster } from "../../../client_common/widget/image/CustomIma
 import { TabController } from "../../../client_common/widget/tabs/TabController";
 import { TabPager } from "../../../client_common/widget/tabs/TabPager";
 import { TabStrip } from "../../../client_common/widget/tabs/TabStrip";
-import { useModel, useRoute } from "../../../platform/navigator";
+import { useModel, useOwned, useRoute } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { h, sp, w } from "../../../platform/screen";
 import { CreatorModel } from "./CreatorModel";
@@ -127,7 +127,7 @@ export const CreatorPage = observer(function CreatorPage() {
       }),
     [userId],
   );
-  const [tabs] = useState(() => new TabController(3));
+  const tabs = useOwned(() => new TabController(3), []);
   useEffect(() => {
     void model.getUserInfo();
   }, [model]);

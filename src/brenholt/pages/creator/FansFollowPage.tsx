@@ -1,5 +1,4 @@
 // "/creator/fans_follow": a user's fans and followed users. Both tabs stand as placeholders.
-import { useState } from "react";
 import { S } from "../../../client_common/generated/l10n";
 import { NoDataView } from "../../../client_common/ui/state/NoDataView";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
@@ -7,7 +6,7 @@ import { CustomUnderlineTabIndicator } from "../../../client_common/widget/appba
 import { TabController } from "../../../client_common/widget/tabs/TabController";
 import { TabPager } from "../../../client_common/widget/tabs/TabPager";
 import { TabStrip } from "../../../client_common/widget/tabs/TabStrip";
-import { useRoute } from "../../../platform/navigator";
+import { useOwned, useRoute } from "../../../platform/navigator";
 import { h, sp, w } from "../../../platform/screen";
 
 const GREY = "#767676";
@@ -54,24 +53,23 @@ const tabLabel = (label: string, _i: number, selected: boolean) => (
 
 export function FansFollowPage() {
   const route = useRoute();
-  const [setup] = useState(() => {
-    const args = route.arguments ?? {};
-    const initIndex = initialTab(args.initIndex ?? route.parameters.initIndex);
-    const userId = args.userId ?? route.parameters.userId;
-    return { tabs: new TabController(2, initIndex), hasUser: userId != null };
-  });
+  const args = route.arguments ?? {};
+  const initIndex = initialTab(args.initIndex ?? route.parameters.initIndex);
+  const hasUser = (args.userId ?? route.parameters.userId) != null;
+  // The first tab is the route's; the user's later choice stays, the controller follows the route.
+  const tabs = useOwned(() => new TabController(2, initIndex), [initIndex]);
   return (
     <div
       data-testid="fans-follow-page"
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#121212" }}
     >
       <BaseAppBar
-        title={setup.hasUser ? S.current.heFriend : S.current.myFriend}
+        title={hasUser ? S.current.heFriend : S.current.myFriend}
         bgColor="#121212"
         blackTitle={false}
       />
       <TabStrip
-        controller={setup.tabs}
+        controller={tabs}
         labels={[S.current.fans, S.current.follow]}
         renderLabel={tabLabel}
         indicator={indicator}
@@ -81,7 +79,7 @@ export function FansFollowPage() {
         style={{ height: h(100), flex: "none" }}
       />
       <TabPager
-        controller={setup.tabs}
+        controller={tabs}
         count={2}
         testId="friends-pager"
         pageTestId="friends-page"

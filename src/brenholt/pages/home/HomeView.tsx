@@ -38,7 +38,6 @@ export const HomeView = observer(function HomeView(props: {
       if (mainModel.homeViewState === view) mainModel.homeViewState = null;
     };
   }, [mainModel, view]);
-  useEffect(() => () => view.dispose(), [view]);
 
   const state = mainModel.loadState;
   return (

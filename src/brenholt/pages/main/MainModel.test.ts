@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LoadState } from "../../../client_common/bean/LoadState";
 import { ModuleVo } from "../../../client_common/bean/ModuleVo";
 import { RepRes } from "../../../client_common/network/RepRes";
+import { TabController } from "../../../client_common/widget/tabs/TabController";
+import { HomeViewModel } from "../home/HomeViewModel";
 import { MainModel } from "./MainModel";
 
 const repo = (answers: RepRes<ModuleVo[]>[]) => ({
@@ -60,5 +62,30 @@ describe("main page modules", () => {
     await m.getModuleList();
     await m.getModuleList();
     expect(titles(m)).toEqual(["短剧:playlet", "推荐:-"]);
+  });
+
+  it("each load rebuilds the home strip's controller for the new list and disposes the one before", async () => {
+    const m = new MainModel(
+      repo([
+        RepRes.success([new ModuleVo("短剧", "playlet")]),
+        RepRes.success([new ModuleVo("短剧", "playlet"), new ModuleVo("有声", "broadcast")]),
+      ]),
+    );
+    const view = new HomeViewModel(() => m.moduleList.length);
+    m.homeViewState = view;
+    const disposed = vi.spyOn(TabController.prototype, "dispose");
+    const made: TabController[] = [view.tabs];
+    await m.getModuleList();
+    made.push(view.tabs);
+    view.tabs.select(1);
+    await m.getModuleList();
+    made.push(view.tabs);
+    expect(made.map((c) => c.length)).toEqual([0, 2, 3]);
+    // A new list starts at the first tab; every controller but the current one is gone.
+    expect(view.tabs.index).toBe(0);
+    expect(disposed.mock.contexts).toEqual([made[0], made[1]]);
+    view.dispose();
+    expect(disposed.mock.contexts).toEqual(made);
+    disposed.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
-// The message centre: system and welfare notices in two tabs on the shared strip and pager.
-// Opening it marks every message read, which clears the home badge.
-import { useEffect, useState } from "react";
+// The message centre: system and welfare notices in two tabs on the shared strip and pager, each
+// tab a paged list of its own. Opening it marks every message read, which clears the home badge.
+import { useEffect } from "react";
 import { S } from "../../../client_common/generated/l10n";
 import { MessageModel } from "../../../client_common/model/MessageModel";
 import { BaseAppBar } from "../../../client_common/widget/appbar/BaseAppBar";
@@ -8,6 +8,7 @@ import { CustomUnderlineTabIndicator } from "../../../client_common/widget/appba
 import { TabController } from "../../../client_common/widget/tabs/TabController";
 import { TabPager } from "../../../client_common/widget/tabs/TabPager";
 import { TabStrip } from "../../../client_common/widget/tabs/TabStrip";
+import { useOwned } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
 import { MessagePageView } from "./MessagePageView";
@@ -27,11 +28,11 @@ const label = (text: string, _i: number, selected: boolean) => (
 );
 
 export function MessagePage() {
-  const [controller] = useState(() => new TabController(MESSAGE_TYPES.length, 0));
+  // A fixed set of tabs: the page makes the controller and owns it while it shows.
+  const controller = useOwned(() => new TabController(MESSAGE_TYPES.length, 0), []);
   useEffect(() => {
     void Registry.maybeFind(MessageModel)?.readAllMessage();
-    return () => controller.dispose();
-  }, [controller]);
+  }, []);
   const titles = [S.current.systemNoty, S.current.welfareNoty];
   return (
     <div

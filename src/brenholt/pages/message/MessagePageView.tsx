@@ -1,29 +1,20 @@
-// One tab's body: need-login, loading, error with retry, empty, or the pull-to-refresh list.
+// One tab's body: need-login, loading, error with retry, empty, or the pull-to-refresh list. The
+// rows shown stay on screen while a refresh or retry runs, and after a failed one.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { LoadState } from "../../../client_common/bean/LoadState";
 import type { MessageDataVo } from "../../../client_common/bean/MessageDataVo";
 import { getIt } from "../../../client_common/config/getIt";
 import { S } from "../../../client_common/generated/l10n";
 import { UserModel } from "../../../client_common/model/UserModel";
 import { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
 import { useBaseUserState } from "../../../client_common/ui/base/BaseUserStateState";
-import { LoadingView } from "../../../client_common/ui/state/LoadingView";
-import { NeedLoginView } from "../../../client_common/ui/state/NeedLoginView";
-import { NoDataView } from "../../../client_common/ui/state/NoDataView";
+import { PagedListView } from "../../../client_common/ui/list/PagedListView";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
-import { SmartRefresher } from "../../../client_common/widget/refresh";
+import { useOwned } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
 import { openMessageDetails } from "./MessageDetails";
 import { isEpisodeMessage, MessageTabModel } from "./MessageTabModel";
-
-const centred = {
-  height: "100%",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 function MessageCard({ message }: { message: MessageDataVo }) {
   const episode = isEpisodeMessage(message) ? message.dramaMessage : null;
@@ -86,58 +77,32 @@ function MessageCard({ message }: { message: MessageDataVo }) {
   );
 }
 
-const TabBody = observer(function TabBody({ model }: { model: MessageTabModel }) {
-  const list = model.list;
-  if (model.noLogin)
-    return (
-      <div style={centred}>
-        <NeedLoginView />
-      </div>
-    );
-  // Rows shown stay on screen while a refresh or retry runs.
-  if (list.rows.length === 0) {
-    if (list.loadState === LoadState.loading)
-      return <div style={centred}>{LoadingView.getLoadingCircularProgress()}</div>;
-    if (list.loadState === LoadState.error)
-      return <div style={centred}>{LoadingView.getErrorFuncView(() => void list.refresh())}</div>;
-    if (list.loadState === LoadState.noData)
-      return (
-        <div style={centred}>
-          <NoDataView />
-        </div>
-      );
-  }
-  return (
-    <SmartRefresher
-      controller={model.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void list.refresh()}
-      onLoading={() => void list.loadMore()}
-      data-testid="message-refresher"
-    >
-      <div data-testid="message-list" style={{ padding: `0 ${w(30)}` }}>
-        {list.rows.map((m, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id of their own
-          <MessageCard key={i} message={m} />
-        ))}
-      </div>
-    </SmartRefresher>
-  );
-});
-
 /** The list of one message type; it lives as long as its tab is kept. */
-export function MessagePageView({ type }: { type: number }) {
+export const MessagePageView = observer(function MessagePageView({ type }: { type: number }) {
   const [user] = useState(() => Registry.find(UserModel));
-  const [model] = useState(() => new MessageTabModel(getIt.get(ICommonRepository), type));
+  const model = useOwned(() => new MessageTabModel(getIt.get(ICommonRepository), type), [type]);
   useBaseUserState({ login: () => model.login(), logout: () => model.logout() }, user);
   useEffect(() => {
     model.start(user.isLogin);
-    return () => model.dispose();
   }, [model, user]);
   return (
     <div data-testid={`message-tab-${type}`} style={{ height: "100%" }}>
-      <TabBody model={model} />
+      <PagedListView
+        model={model}
+        needLogin={model.noLogin}
+        keepRows
+        errorKind="tap"
+        refresherTestId="message-refresher"
+      >
+        {(rows) => (
+          <div data-testid="message-list" style={{ padding: `0 ${w(30)}` }}>
+            {rows.map((m, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id of their own
+              <MessageCard key={i} message={m} />
+            ))}
+          </div>
+        )}
+      </PagedListView>
     </div>
   );
-}
+});

@@ -4,11 +4,12 @@ import { makeObservable, observable, runInAction } from "mobx";
 import type { MessageDataVo } from "../../../client_common/bean/MessageDataVo";
 import { PagedList } from "../../../client_common/helper/PagedList";
 import type { ICommonRepository } from "../../../client_common/repository/net/interface/ICommonRepository";
+import type { PagedListSource } from "../../../client_common/ui/list/PagedListView";
 import { RefreshController } from "../../../client_common/widget/refresh";
 
 export const MESSAGE_PAGE_SIZE = 10;
 
-export class MessageTabModel {
+export class MessageTabModel implements PagedListSource<MessageDataVo> {
   readonly refreshController = new RefreshController();
   readonly list: PagedList<MessageDataVo>;
   noLogin = false;

@@ -13,7 +13,7 @@ import { ToastUtil } from "../../../client_common/utils/ToastUtil";
 import { LDashedLine } from "../../../client_common/widget/appbar/LDashedLine";
 import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { writeClipboardText } from "../../../platform/clipboard";
-import { appNavigator, type Navigator, useRoute } from "../../../platform/navigator";
+import { appNavigator, type Navigator, useOwned, useRoute } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { w as px } from "../../../platform/screen";
 import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
@@ -189,11 +189,10 @@ function MenuRow({ item }: { item: MenuVo }) {
 export const UserPage = observer(function UserPage() {
   const route = useRoute();
   const [user] = useState(() => Registry.find(UserModel));
-  const [model] = useState(() => new UserPageModel({ user }));
+  const model = useOwned(() => new UserPageModel({ user }), [user]);
   useBaseUserState({ login() {}, logout() {} }, user);
   useEffect(() => {
     model.start();
-    return () => model.dispose();
   }, [model]);
   const isShown = () => route.isActive;
   const menu = userMenu({

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { appNavigator, type Navigator, useModel, useRoute } from "../../../platform/navigator";
 import { sp, w } from "../../../platform/screen";
-import { LoadState } from "../../bean/LoadState";
 import type { ModulePageVo } from "../../bean/ModulePageVo";
 import { S } from "../../generated/l10n";
 import { DioManager } from "../../network/DioManager";
@@ -12,9 +11,7 @@ import { BasicDataUtil } from "../../utils/BasicDataUtil";
 import { BaseAppBar } from "../../widget/appbar/BaseAppBar";
 import { CustomImageMaster } from "../../widget/image/CustomImageMaster";
 import { ImageType } from "../../widget/image/ImageType";
-import { SmartRefresher } from "../../widget/refresh";
-import { LoadingView } from "../state/LoadingView";
-import { NoDataView } from "../state/NoDataView";
+import { PagedListView } from "../list/PagedListView";
 import { BaseMoreModel, type MoreFetcher, type MoreItem } from "./BaseMoreModel";
 
 export const MORE_PAGE_URL = "/api/module/page";
@@ -23,8 +20,6 @@ export const MORE_PAGE_ROUTE = "/BaseMorePage";
 /** What a "more" row shows of an item. */
 export type MoreRowItem = MoreItem &
   Pick<ModulePageVo, "coverUrl" | "title" | "intro" | "stateText" | "isSubtitles">;
-
-const fill = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" } as const;
 
 const rowKey = (item: MoreItem, i: number) => `${item.worksId ?? "x"}-${i}`;
 
@@ -128,50 +123,25 @@ const MoreBody = observer(function MoreBody<T extends MoreRowItem>(props: {
   onItemTap: (item: T) => void;
 }) {
   const { model } = props;
-  switch (model.loadState) {
-    case LoadState.loading:
-      return <div style={fill}>{LoadingView.getLoadingCircularProgress()}</div>;
-    case LoadState.error:
-      return <div style={fill}>{LoadingView.getErrorFuncView(() => void model.getDataList())}</div>;
-    case LoadState.noData:
-      return (
-        <div style={fill}>
-          <NoDataView />
+  return (
+    <PagedListView model={model} errorKind="tap" refresherTestId="more-refresher">
+      {(rows) => (
+        <div
+          data-testid="more-list"
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            gap: w(30),
+            padding: `${w(30)}px ${w(30)}px`,
+          }}
+        >
+          {rows.map((item, i) => (
+            <MoreRow key={rowKey(item, i)} item={item} asp={props.asp} onTap={props.onItemTap} />
+          ))}
         </div>
-      );
-    default:
-      return (
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <SmartRefresher
-            controller={model.refreshController}
-            enablePullDown
-            enablePullUp
-            onRefresh={() => void model.getDataList()}
-            onLoading={() => void model.getDataList({ loadMore: true })}
-            data-testid="more-refresher"
-          >
-            <div
-              data-testid="more-list"
-              style={{
-                display: "flex",
-                flexDirection: "column",
-                gap: w(30),
-                padding: `${w(30)}px ${w(30)}px`,
-              }}
-            >
-              {model.dataList.map((item, i) => (
-                <MoreRow
-                  key={rowKey(item, i)}
-                  item={item}
-                  asp={props.asp}
-                  onTap={props.onItemTap}
-                />
-              ))}
-            </div>
-          </SmartRefresher>
-        </div>
-      );
-  }
+      )}
+    </PagedListView>
+  );
 });
 
 /** Every work of one module block, page by page, in a pull-to-refresh list. */

@@ -1,8 +1,8 @@
 // The feedback page: type, text, up to three screenshots, contact, and the submit button.
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { browserImageCodec } from "../../../platform/image";
-import { appNavigator, useRoute } from "../../../platform/navigator";
+import { appNavigator, useOwned, useRoute } from "../../../platform/navigator";
 import { imagePicker } from "../../../platform/picker";
 import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
 import { getIt } from "../../config/getIt";
@@ -146,13 +146,14 @@ const SubmitButton = observer(function SubmitButton({
 
 export const FeedbackPage = observer(function FeedbackPage() {
   const route = useRoute();
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new FeedbackModel({
         repository: getIt.get(ICommonRepository),
         codec: browserImageCodec,
         pick: pickFromGallery,
       }),
+    [],
   );
   const content = useRef<HTMLTextAreaElement>(null);
   const contact = useRef<HTMLInputElement>(null);

@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { cssH, cssW } from "../../../platform/screen/cssUnits";
-import { SmartRefresher } from "../../widget/refresh";
 import type { LibraryListModel } from "./LibraryListModel";
-import { ListStates } from "./ListStates";
+import { PagedListView } from "./PagedListView";
 
 export interface LibraryListFrameProps {
   model: LibraryListModel<unknown>;
@@ -17,30 +16,18 @@ export interface LibraryListFrameProps {
 /** A library list by load state, pulled down to refresh and up for more. */
 export const LibraryListFrame = observer(function LibraryListFrame(props: LibraryListFrameProps) {
   const { model } = props;
-  const refresher = (
-    <SmartRefresher
-      controller={model.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => void model.reload()}
-      onLoading={() => void model.loadMore()}
-    >
-      {props.children}
-    </SmartRefresher>
-  );
   return (
-    <ListStates state={model.loadState} onRetry={() => model.retry()} testId={props.testId}>
-      {() =>
-        props.footer == null ? (
-          refresher
-        ) : (
-          <>
-            <div style={{ flex: 1, minHeight: 0 }}>{refresher}</div>
-            {props.footer}
-          </>
-        )
-      }
-    </ListStates>
+    <PagedListView
+      model={model}
+      needLogin={model.signedOut}
+      onRefresh={() => void model.reload()}
+      onLoadMore={() => void model.loadMore()}
+      onRetry={() => model.retry()}
+      testId={props.testId}
+      below={props.footer}
+    >
+      {() => props.children}
+    </PagedListView>
   );
 });
 

@@ -13,22 +13,44 @@ export const centred: CSSProperties = {
   justifyContent: "center",
 };
 
+/** What a list frame shows, as its `data-state` names it. */
+export type ListStateKind = "noLogin" | "loading" | "error" | "noData" | "list";
+
+/** A frame that fills a page which is not a flex box, so the states inside it can centre. */
+export const listFrame: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+};
+
 export interface ListStateProps {
   state: LoadState;
   onRetry: () => void;
-  /** "tips": the error view with a retry button; "tap": the tap-to-reload picture. */
-  errorKind?: "tips" | "tap";
+  /**
+   * "tips": the error view with a retry button; "smallTips": the same, small enough for a card;
+   * "tap": the tap-to-reload picture.
+   */
+  errorKind?: "tips" | "smallTips" | "tap";
+  /** The error view's words, in place of the standard ones. */
+  errorTitle?: string;
   /** Where the empty view sits. */
   emptyAt?: "centre" | "top";
+  /** In place of the standard empty view (another size or colour, room above it). */
+  emptyView?: ReactNode;
   testId?: string;
+  /** A test id of its own for some states, in place of `testId`. */
+  stateTestIds?: Partial<Record<ListStateKind, string>>;
   children: () => ReactNode;
 }
 
 /** Need-login, loading, error and empty views by load state; any other state shows the list. */
 export function ListStates(props: ListStateProps) {
   const { state } = props;
-  const wrap = (kind: string, node: ReactNode, style: CSSProperties = centred) => (
-    <div data-testid={props.testId} data-state={kind} style={style}>
+  const idOf = (kind: ListStateKind) => props.stateTestIds?.[kind] ?? props.testId;
+  const wrap = (kind: ListStateKind, node: ReactNode, style: CSSProperties = centred) => (
+    <div data-testid={idOf(kind)} data-state={kind} style={style}>
       {node}
     </div>
   );
@@ -41,17 +63,23 @@ export function ListStates(props: ListStateProps) {
       return wrap(
         "error",
         props.errorKind === "tap"
-          ? LoadingView.getErrorFuncView(props.onRetry)
-          : LoadingView.getTipsFuncView({ onConfirm: props.onRetry }),
+          ? LoadingView.getErrorFuncView(props.onRetry, { title: props.errorTitle })
+          : LoadingView.getTipsFuncView({
+              minWindow: props.errorKind === "smallTips",
+              onConfirm: props.onRetry,
+              title: props.errorTitle,
+            }),
       );
-    case LoadState.noData:
+    case LoadState.noData: {
+      const empty = props.emptyView ?? <NoDataView />;
       return props.emptyAt === "top"
-        ? wrap("noData", <NoDataView />, { flex: 1, display: "flex", justifyContent: "center" })
-        : wrap("noData", <NoDataView />);
+        ? wrap("noData", empty, { flex: 1, display: "flex", justifyContent: "center" })
+        : wrap("noData", empty);
+    }
     default:
       return (
         <div
-          data-testid={props.testId}
+          data-testid={idOf("list")}
           data-state="list"
           style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
         >

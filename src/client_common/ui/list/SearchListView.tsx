@@ -2,8 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { cssW } from "../../../platform/screen/cssUnits";
 import type { SearchRes } from "../../bean/SearchRes";
-import { SmartRefresher } from "../../widget/refresh";
-import { ListStates } from "./ListStates";
+import { PagedListView } from "./PagedListView";
 import type { SearchListModel } from "./SearchListModel";
 
 export interface SearchListViewProps {
@@ -21,21 +20,20 @@ const key = (item: SearchRes, i: number) => `${item.slug ?? ""}-${item.worksId ?
 export const SearchListView = observer(function SearchListView(props: SearchListViewProps) {
   const { model } = props;
   return (
-    <ListStates state={model.loadState} onRetry={() => model.retry()} testId={props.testId}>
-      {() => (
-        <SmartRefresher
-          controller={model.refreshController}
-          enablePullDown={false}
-          enablePullUp
-          onLoading={() => void model.search(props.keyword, props.labelId, { loadMore: true })}
-        >
-          <div data-testid="search-list" style={{ padding: `0 ${cssW(30)}` }}>
-            {model.rows.map((item, i) => (
-              <div key={key(item, i)}>{props.rowOf(item)}</div>
-            ))}
-          </div>
-        </SmartRefresher>
+    <PagedListView
+      model={model}
+      pullDown={false}
+      onLoadMore={() => void model.search(props.keyword, props.labelId, { loadMore: true })}
+      onRetry={() => model.retry()}
+      testId={props.testId}
+    >
+      {(rows) => (
+        <div data-testid="search-list" style={{ padding: `0 ${cssW(30)}` }}>
+          {rows.map((item, i) => (
+            <div key={key(item, i)}>{props.rowOf(item)}</div>
+          ))}
+        </div>
       )}
-    </ListStates>
+    </PagedListView>
   );
 });

@@ -1,7 +1,7 @@
 // Changes the avatar: the current one, then a picture from the camera or the gallery.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { useModel } from "../../../platform/navigator";
+import { useModel, useOwned } from "../../../platform/navigator";
 import { imagePicker } from "../../../platform/picker";
 import { Registry } from "../../../platform/registry";
 import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
@@ -40,7 +40,10 @@ const CurrentAvatar = observer(function CurrentAvatar({ user }: { user: UserMode
 export const SettingAvatarPage = observer(function SettingAvatarPage() {
   const [user] = useState(() => Registry.find(UserModel));
   const setting = useModel(SettingModel, () => new SettingModel({ user }));
-  const [model] = useState(() => new SettingAvatarModel(setting, imagePicker, loadCropper));
+  const model = useOwned(
+    () => new SettingAvatarModel(setting, imagePicker, loadCropper),
+    [setting],
+  );
   const button = (id: string, label: string, source: "camera" | "gallery") => (
     <button
       type="button"

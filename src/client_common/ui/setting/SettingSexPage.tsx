@@ -1,7 +1,6 @@
 // Changes the gender: two rows with a check mark on the chosen one, and Finish.
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { useRoute } from "../../../platform/navigator";
+import { useOwned, useRoute } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
 import { cssSp as sp, cssW as w } from "../../../platform/screen/cssUnits";
 import { ConstColor } from "../../config/ConstColor";
@@ -64,8 +63,9 @@ const SexRow = observer(function SexRow({
 
 export const SettingSexPage = observer(function SettingSexPage() {
   const route = useRoute();
-  const [model] = useState(
+  const model = useOwned(
     () => new SettingSexModel(Registry.find(UserModel), () => route.close()),
+    [route],
   );
   return (
     <div

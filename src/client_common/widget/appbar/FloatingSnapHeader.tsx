@@ -1,19 +1,20 @@
 // The element of a FloatingHeaderController: it takes its full height at the top of the list
 // content, and its bar paints over the rows below while they scroll under the collapsed strip.
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { useOwned } from "../../../platform/navigator";
 import { w } from "../../../platform/screen/ScreenScale";
 import { FloatingHeaderController } from "./FloatingHeader";
 
 /** A header controller for a page: sizes in design units. Pass the list's scroll notes to it. */
 export function useFloatingHeader(collapsed: number, toolbar: number): FloatingHeaderController {
-  const [controller] = useState(
+  return useOwned(
     () =>
       new FloatingHeaderController(
         () => w(collapsed),
         () => w(toolbar),
       ),
+    [collapsed, toolbar],
   );
-  return controller;
 }
 
 export function FloatingSnapHeader({

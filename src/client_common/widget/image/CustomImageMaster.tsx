@@ -38,7 +38,9 @@ export function coverRadius(radius = 0, topLeft = 0, topRight = 0): string {
 
 type LoadState = "loading" | "loaded" | "failed";
 
-const fill: CSSProperties = { position: "absolute", inset: 0 };
+// The layers come and go as the picture loads; a touch that began on one that went would no
+// longer reach the list or pager it started on, so touches go to the box itself.
+const fill: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
 
 export function CoverPlaceholder({ borderRadius }: { borderRadius: string }) {
   return (
@@ -98,6 +100,7 @@ export function SubtitlesPill({ small = false, fontSize }: { small?: boolean; fo
         borderRadius: 20,
         background: "rgba(0,0,0,0.54)",
         color: "#fff",
+        pointerEvents: "none",
         fontSize: cssSp(fontSize ?? (small ? 18 : 20)),
         lineHeight: 1.1,
       }}

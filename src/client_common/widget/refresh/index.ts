@@ -1,3 +1,4 @@
+export { OffscreenSkip } from "./OffscreenSkip";
 export { defaultRefreshConfiguration, RefreshConfiguration } from "./RefreshConfiguration";
 export { LoadStatus, RefreshController, RefreshStatus } from "./RefreshController";
 export type { ScrollNotification } from "./ScrollNotification";

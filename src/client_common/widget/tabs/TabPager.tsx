@@ -182,6 +182,8 @@ export const TabPager = observer(function TabPager(props: {
             // A page that fills its box (flex 1) stays within it and scrolls inside.
             display: "flex",
             flexDirection: "column",
+            // A page off to the side costs no drawing while it is not near the view.
+            contentVisibility: "auto",
           }}
         >
           {built(i) ? props.page(i) : null}

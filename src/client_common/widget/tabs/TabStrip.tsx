@@ -50,8 +50,8 @@ export const TabStrip = observer(function TabStrip(props: {
   indicator?: CustomUnderlineTabIndicator | null;
   scrollable?: boolean;
   testId?: string;
-  /** The test id of each tab. */
-  tabTestId?: string;
+  /** The test id of each tab, the same for all or one by index. */
+  tabTestId?: string | ((index: number) => string);
   style?: CSSProperties;
   /** The style of each tab's box (spacing, height). */
   tabStyle?: CSSProperties;
@@ -137,7 +137,7 @@ export const TabStrip = observer(function TabStrip(props: {
           type="button"
           role="tab"
           aria-selected={selected === i}
-          data-testid={props.tabTestId}
+          data-testid={typeof props.tabTestId === "function" ? props.tabTestId(i) : props.tabTestId}
           onClick={() => {
             c.select(i);
             props.onTap?.(i);

@@ -213,6 +213,16 @@ describe("tab strip and pager", () => {
     ]);
   });
 
+  it("each tab takes the test id given for its index; a tap there selects it", () => {
+    const c = new TabController(3);
+    render(<TabStrip controller={c} labels={labels} tabTestId={(i) => `tab-${i}`} />);
+    fireEvent.click(screen.getByTestId("tab-2"));
+    expect([c.index, screen.getByTestId("tab-2").getAttribute("aria-selected")]).toEqual([
+      2,
+      "true",
+    ]);
+  });
+
   it("a given indicator paints its own colours", () => {
     const c = new TabController(3);
     const ind = new CustomUnderlineTabIndicator(4, { color: "#000", width: 3 }, ["red", "blue"]);

@@ -15,6 +15,12 @@ class Updates {
   async getUpdateDramaList(day: string, page: number) {
     this.asked.push(`${day}#${page}`);
     if (day === "2026-12-10") return RepRes.success<VideoWorkDramaVo[]>([], { total: 0 });
+    if (day === "2026-12-11") {
+      const long = Array.from({ length: 25 }, (_, i) =>
+        VideoWorkDramaVo.fromJson({ id: 100 + i, worksId: 3000 + i, title: `第${i}` }),
+      );
+      return RepRes.success(long, { total: 25 });
+    }
     const rows = [
       VideoWorkDramaVo.fromJson({
         id: 1,
@@ -106,6 +112,22 @@ describe("FMUpdatePage", () => {
       const style = getComputedStyle(d);
       expect([style.backgroundColor, style.opacity || "1"]).toEqual(["rgb(43, 45, 61)", "1"]);
     }
+  });
+
+  it("a long day lists every row in order, one divider between each two, across its runs", async () => {
+    await open();
+    fireEvent.click(dates()[2]);
+    await settle();
+    const day = screen.getAllByTestId("fm-update-day")[2];
+    const parts = [
+      ...day.querySelectorAll("[data-testid=fm-update-row],[data-testid=update-divider]"),
+    ];
+    expect(
+      parts.map((p) => (p.getAttribute("data-testid") === "update-divider" ? "|" : "r")).join(""),
+    ).toBe(Array(25).fill("r").join("|"));
+    expect(parts.filter((_, i) => i % 2 === 0).map((r) => r.getAttribute("data-works-id"))).toEqual(
+      Array.from({ length: 25 }, (_, i) => String(3000 + i)),
+    );
   });
 
   it("a day without updates shows the empty view and no list to pull", async () => {

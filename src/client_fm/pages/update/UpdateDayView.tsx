@@ -1,14 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, useEffect } from "react";
-import { LoadState } from "../../../client_common/bean/LoadState";
 import type { VideoWorkDramaVo } from "../../../client_common/bean/VideoWorkDramaVo";
 import { ConstColor } from "../../../client_common/config/ConstColor";
 import { S } from "../../../client_common/generated/l10n";
-import { LoadingView } from "../../../client_common/ui/state/LoadingView";
-import { NoDataView } from "../../../client_common/ui/state/NoDataView";
+import { PagedListView } from "../../../client_common/ui/list/PagedListView";
 import { BasicDataUtil } from "../../../client_common/utils/BasicDataUtil";
 import { WorkImage } from "../../../client_common/widget/image/WorkImage";
-import { SmartRefresher } from "../../../client_common/widget/refresh";
+import { OffscreenSkip } from "../../../client_common/widget/refresh";
 import { sp, w } from "../../../platform/screen";
 import { FMPlayBasePage } from "../play/FMPlayBasePage";
 import type { UpdateDay } from "./FMUpdateModel";
@@ -69,62 +67,44 @@ function UpdateRow({ item }: { item: VideoWorkDramaVo }) {
 /** The same episode may be listed twice in a day. */
 const rowKey = (item: VideoWorkDramaVo, i: number) => `${item.id ?? "x"}-${i}`;
 
-const Rows = observer(function Rows({ day }: { day: UpdateDay }) {
+/** Rows drawn or skipped together while far from the screen (a page of the list). */
+const RUN = 10;
+
+function Rows({ rows }: { rows: readonly VideoWorkDramaVo[] }) {
+  const runs: number[] = [];
+  for (let start = 0; start < rows.length; start += RUN) runs.push(start);
   return (
     <div style={{ padding: `${w(20)}px ${w(30)}px` }}>
-      {day.list.rows.map((item, i) => (
-        <Fragment key={rowKey(item, i)}>
-          {i > 0 && (
-            <div
-              data-testid="update-divider"
-              style={{ height: 1, background: DIVIDER, margin: `${w(20)}px 0` }}
-            />
-          )}
-          <UpdateRow item={item} />
-        </Fragment>
+      {runs.map((start) => (
+        <OffscreenSkip key={start}>
+          {rows.slice(start, start + RUN).map((item, k) => (
+            <Fragment key={rowKey(item, start + k)}>
+              {start + k > 0 && (
+                <div
+                  data-testid="update-divider"
+                  style={{ height: 1, background: DIVIDER, margin: `${w(20)}px 0` }}
+                />
+              )}
+              <UpdateRow item={item} />
+            </Fragment>
+          ))}
+        </OffscreenSkip>
       ))}
     </div>
   );
-});
+}
 
 /** One day of the calendar: loads when first shown, then only by pull-down, pull-up or retry. */
 export const UpdateDayView = observer(function UpdateDayView({ day }: { day: UpdateDay }) {
   useEffect(() => day.show(), [day]);
-  switch (day.list.loadState) {
-    case LoadState.loading:
-      return LoadingView.getLoadingCircularProgress();
-    case LoadState.error:
-      return (
-        <div data-testid="fm-update-error" style={{ height: "100%" }}>
-          {LoadingView.getTipsFuncView({ onConfirm: () => day.retry() })}
-        </div>
-      );
-    case LoadState.noData:
-      return (
-        <div
-          data-testid="fm-update-empty"
-          style={{
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <NoDataView />
-        </div>
-      );
-    default:
-      return (
-        <SmartRefresher
-          controller={day.refreshController}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => day.reload()}
-          onLoading={() => day.loadMore()}
-          data-testid="fm-update-refresher"
-        >
-          <Rows day={day} />
-        </SmartRefresher>
-      );
-  }
+  return (
+    <PagedListView
+      model={day}
+      onRetry={() => day.retry()}
+      stateTestIds={{ error: "fm-update-error", noData: "fm-update-empty" }}
+      refresherTestId="fm-update-refresher"
+    >
+      {(rows) => <Rows rows={rows} />}
+    </PagedListView>
+  );
 });

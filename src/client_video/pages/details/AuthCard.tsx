@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { LoadState } from "../../../client_common/bean/LoadState";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
+import { PagedListView } from "../../../client_common/ui/list/PagedListView";
 import { LoadingView } from "../../../client_common/ui/state/LoadingView";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
-import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { appNavigator, type Navigator, type Route, useOwned } from "../../../platform/navigator";
 import { screenHeight, sp, w } from "../../../platform/screen";
 import { AuthCardModel } from "./AuthCardModel";
@@ -34,47 +33,39 @@ const Body = observer(function Body(props: {
   onPick: (w: SearchRes) => void;
 }) {
   const { card } = props;
-  switch (card.loadState) {
-    case LoadState.loading:
-      return LoadingView.getLoadingCircularProgress();
-    case LoadState.error:
-      return LoadingView.getErrorFuncView(() => void card.searchVideo(), {
-        title: "出了点意外～，请重试",
-      });
-    case LoadState.noData:
-      return LoadingView.getTipsFuncView({ title: "暂无内容" });
-    default:
-      return (
-        <SmartRefresher
-          controller={card.refreshController}
-          enablePullDown={false}
-          enablePullUp
-          onLoading={() => void card.searchVideo({ loadMore: true })}
-          data-testid="auth-card-refresher"
+  return (
+    <PagedListView
+      model={card}
+      pullDown={false}
+      errorKind="tap"
+      errorTitle="出了点意外～，请重试"
+      emptyView={LoadingView.getTipsFuncView({ title: "暂无内容" })}
+      refresherTestId="auth-card-refresher"
+    >
+      {(works) => (
+        <div
+          data-testid="auth-card-grid"
+          style={{
+            display: "grid",
+            gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
+            gap: w(15),
+            padding: `0 ${w(20)}px`,
+          }}
         >
-          <div
-            data-testid="auth-card-grid"
-            style={{
-              display: "grid",
-              gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
-              gap: w(15),
-              padding: `0 ${w(20)}px`,
-            }}
-          >
-            {card.works.map((item, i) => (
-              <CoverCell
-                key={rowKey(item.worksId, i)}
-                item={item}
-                onTap={props.onPick}
-                testId="auth-card-tile"
-                ratio={9 / 14}
-                fontSize={26}
-              />
-            ))}
-          </div>
-        </SmartRefresher>
-      );
-  }
+          {works.map((item, i) => (
+            <CoverCell
+              key={rowKey(item.worksId, i)}
+              item={item}
+              onTap={props.onPick}
+              testId="auth-card-tile"
+              ratio={9 / 14}
+              fontSize={26}
+            />
+          ))}
+        </div>
+      )}
+    </PagedListView>
+  );
 });
 
 /** The creator's works in a sheet; a tapped work closes it with that work. */

@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
-import { ListStates } from "../../../client_common/ui/list/ListStates";
+import { PagedListView } from "../../../client_common/ui/list/PagedListView";
 import { bodyText, oneLine, rowButton } from "../../../client_common/ui/list/rowStyles";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
-import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { VideoPlayPage } from "../play/VideoPlayPage";
 import { type DramaListModel, dramaKey } from "./DramaListModel";
@@ -51,36 +50,30 @@ export const DramaGrid = observer(function DramaGrid({
   testId: string;
 }) {
   return (
-    <ListStates
-      state={model.loadState}
+    <PagedListView
+      model={model}
+      pullDown={false}
       onRetry={() => model.retry()}
       errorKind="tap"
       emptyAt={emptyAt}
       testId={testId}
+      onScrollNotification={onScroll}
     >
-      {() => (
-        <SmartRefresher
-          controller={model.refreshController}
-          enablePullDown={false}
-          enablePullUp
-          onLoading={() => void model.getDataList({ loadMore: true })}
-          onScrollNotification={onScroll}
+      {(rows) => (
+        <div
+          data-testid="drama-grid"
+          style={{
+            display: "grid",
+            gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
+            gap: cssW(15),
+            padding: `0 ${cssW(20)}`,
+          }}
         >
-          <div
-            data-testid="drama-grid"
-            style={{
-              display: "grid",
-              gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
-              gap: cssW(15),
-              padding: `0 ${cssW(20)}`,
-            }}
-          >
-            {model.rows.map((item, i) => (
-              <DramaTile key={dramaKey(item, i)} item={item} introOpacity={introOpacity} />
-            ))}
-          </div>
-        </SmartRefresher>
+          {rows.map((item, i) => (
+            <DramaTile key={dramaKey(item, i)} item={item} introOpacity={introOpacity} />
+          ))}
+        </div>
       )}
-    </ListStates>
+    </PagedListView>
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo } from "react";
 import type { SearchRes } from "../../../client_common/bean/SearchRes";
-import { ListStates } from "../../../client_common/ui/list/ListStates";
+import { PagedListView } from "../../../client_common/ui/list/PagedListView";
 import {
   bodyText,
   clampLines,
@@ -9,7 +9,6 @@ import {
   titleText,
 } from "../../../client_common/ui/list/rowStyles";
 import { CustomImageMaster } from "../../../client_common/widget/image/CustomImageMaster";
-import { SmartRefresher } from "../../../client_common/widget/refresh";
 import { useOwned } from "../../../platform/navigator";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { openDrama } from "./DramaGrid";
@@ -68,36 +67,28 @@ export const VideoDramaClassics = observer(function VideoDramaClassics({
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
       <div style={{ height: cssW(30), flex: "none" }} />
-      <ListStates
-        state={model.loadState}
+      <PagedListView
+        model={model}
         onRetry={() => model.retry()}
         errorKind="tap"
         testId="drama-classics-list"
+        onScrollNotification={(n) => direction.onNotification(n)}
       >
-        {() => (
-          <SmartRefresher
-            controller={model.refreshController}
-            enablePullDown
-            enablePullUp
-            onRefresh={() => void model.getDataList()}
-            onLoading={() => void model.getDataList({ loadMore: true })}
-            onScrollNotification={(n) => direction.onNotification(n)}
+        {(rows) => (
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              gap: cssW(20),
+              padding: `0 ${cssW(20)}`,
+            }}
           >
-            <div
-              style={{
-                display: "flex",
-                flexDirection: "column",
-                gap: cssW(20),
-                padding: `0 ${cssW(20)}`,
-              }}
-            >
-              {model.rows.map((item, i) => (
-                <ClassicRow key={dramaKey(item, i)} item={item} />
-              ))}
-            </div>
-          </SmartRefresher>
+            {rows.map((item, i) => (
+              <ClassicRow key={dramaKey(item, i)} item={item} />
+            ))}
+          </div>
         )}
-      </ListStates>
+      </PagedListView>
     </div>
   );
 });

@@ -2,13 +2,12 @@
 // comments and intro tabs.
 import { observer } from "mobx-react-lite";
 import { LoadState } from "../../../client_common/bean/LoadState";
+import { TabStrip } from "../../../client_common/widget/tabs/TabStrip";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import type { PlayMovieModel } from "./PlayMovieModel";
-import type { PlayMoviePageState } from "./PlayMoviePageState";
+import { MOVIE_TABS, type PlayMoviePageState } from "./PlayMoviePageState";
 import { FirstTabbarview } from "./tabs/FirstTabbarview";
 import { SecondTabbarview } from "./tabs/SecondTabbarview";
-
-const TABS = ["视频", "评论 ", "简介"] as const;
 
 export const MoviePanel = observer(function MoviePanel({
   model,
@@ -42,29 +41,27 @@ export const MoviePanel = observer(function MoviePanel({
     >
       <div style={{ height: cssW(4) }} />
       <div style={{ display: "flex", alignItems: "center" }}>
-        <div role="tablist" style={{ display: "flex", flex: 1, padding: `${cssW(16)} 0` }}>
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={page.tab === i}
-              data-testid={`movie-tab-${i}`}
-              onClick={() => page.setTab(i)}
+        <TabStrip
+          controller={page.tabs}
+          labels={MOVIE_TABS}
+          renderLabel={(label, i, selected) => (
+            <span
               style={{
-                border: 0,
-                background: "transparent",
-                padding: `0 ${cssW(24)}`,
                 fontSize: cssSp(30),
-                fontWeight: page.tab === i ? 700 : 400,
-                color: page.tab === i ? "#111" : "#888",
+                fontWeight: selected ? 700 : 400,
+                color: selected ? "#111" : "#888",
               }}
             >
               {label}
               {i === 1 && <CommentCount model={model} />}
-            </button>
-          ))}
-        </div>
+            </span>
+          )}
+          indicator={null}
+          scrollable
+          tabTestId={(i) => `movie-tab-${i}`}
+          style={{ flex: 1, height: "auto", padding: `${cssW(16)} 0` }}
+          tabStyle={{ padding: `0 ${cssW(24)}` }}
+        />
         <DanmakuButton model={model} />
       </div>
       <div style={{ height: cssW(4) }} />

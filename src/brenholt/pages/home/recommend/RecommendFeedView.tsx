@@ -7,7 +7,11 @@ import { bottomBarInset } from "../../../../client_common/ui/base/bottomBarInset
 import { blockKey } from "../../../../client_common/ui/blocks/blockParts";
 import { useStagedCount } from "../../../../client_common/ui/blocks/useStagedCount";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
-import { type RefreshController, SmartRefresher } from "../../../../client_common/widget/refresh";
+import {
+  OffscreenSkip,
+  type RefreshController,
+  SmartRefresher,
+} from "../../../../client_common/widget/refresh";
 import { appNavigator } from "../../../../platform/navigator";
 import { sp, w } from "../../../../platform/screen";
 import { ErrorFuncView, LoadingCircle } from "../stateViews";
@@ -26,7 +30,9 @@ const Blocks = observer(function Blocks({ model }: { model: RecommendFeedSource 
   return (
     <div data-testid="recommend-blocks">
       {model.moduleList.slice(0, count).map((b, i) => (
-        <BlockView key={blockKey(b, i)} block={b} />
+        <OffscreenSkip key={blockKey(b, i)}>
+          <BlockView block={b} />
+        </OffscreenSkip>
       ))}
       <div style={{ height: w(100) }} />
     </div>

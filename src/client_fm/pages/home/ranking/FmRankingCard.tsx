@@ -2,11 +2,10 @@
 // pages that swipe, with a bar under them marking the page shown.
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { LoadState } from "../../../../client_common/bean/LoadState";
 import type { ModulePageVo } from "../../../../client_common/bean/ModulePageVo";
 import { RankingTypeVo } from "../../../../client_common/bean/RankingTypeVo";
 import { oneLine, workKey } from "../../../../client_common/ui/blocks/blockParts";
-import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
+import { ListStates, listFrame } from "../../../../client_common/ui/list/ListStates";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
 import { CustomImageMaster } from "../../../../client_common/widget/image/CustomImageMaster";
 import { ImageType } from "../../../../client_common/widget/image/ImageType";
@@ -133,33 +132,33 @@ const CardPage = observer(function CardPage(props: { model: FmRankingCardModel; 
   const { model, index } = props;
   useEffect(() => model.show(index), [model, index]);
   const state = model.lists[index];
-  switch (state.loadState) {
-    case LoadState.loading:
-      return LoadingView.getLoadingCircularProgress();
-    case LoadState.error:
-      return (
-        <div data-testid="fm-rank-error" style={{ height: "100%" }}>
-          {LoadingView.getTipsFuncView({ minWindow: true, onConfirm: () => state.retry() })}
-        </div>
-      );
-    case LoadState.noData:
-      return (
-        <div
-          data-testid="fm-rank-empty"
-          style={{ paddingTop: w(30), display: "flex", justifyContent: "center" }}
-        >
-          <NoDataView imageWidth={50} />
-        </div>
-      );
-    default:
-      return (
-        <div style={{ display: "flex", flexDirection: "column", gap: w(36) }}>
-          {state.dataList.map((item, i) => (
-            <RankRow key={workKey(item, i)} item={item} index={i} />
-          ))}
-        </div>
-      );
-  }
+  // Read here, so this observer follows the rows the state switch draws.
+  const rows = state.dataList;
+  // A fixed list of three: the shared state switch, no pull-to-refresh.
+  return (
+    <div style={listFrame}>
+      <ListStates
+        state={state.loadState}
+        onRetry={() => state.retry()}
+        errorKind="smallTips"
+        emptyAt="top"
+        emptyView={
+          <div style={{ paddingTop: w(30) }}>
+            <NoDataView imageWidth={50} />
+          </div>
+        }
+        stateTestIds={{ error: "fm-rank-error", noData: "fm-rank-empty" }}
+      >
+        {() => (
+          <div style={{ display: "flex", flexDirection: "column", gap: w(36) }}>
+            {rows.map((item, i) => (
+              <RankRow key={workKey(item, i)} item={item} index={i} />
+            ))}
+          </div>
+        )}
+      </ListStates>
+    </div>
+  );
 });
 
 const Indicator = observer(function Indicator({ tabs }: { tabs: TabController }) {

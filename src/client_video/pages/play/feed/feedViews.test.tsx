@@ -6,6 +6,7 @@ import { GetPlayUrlState } from "../../../../client_common/bean/GetPlayUrlState"
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { VideoWorksInfoVo } from "../../../../client_common/bean/VideoWorksInfoVo";
 import { S } from "../../../../client_common/generated/l10n";
+import { TabController } from "../../../../client_common/widget/tabs/TabController";
 import { browserClock, setClock } from "../../../../platform/clock";
 import { Navigator, NavigatorHost } from "../../../../platform/navigator";
 import { DramaListState } from "../sheet/DramaListState";
@@ -83,6 +84,39 @@ describe("episode sheet", () => {
     state.dispose();
     act(() => clock.advance(300));
     expect(model.sheetGridReady).toBe(false);
+  });
+
+  it("opens on the episodes tab; the introduction tab shows the intro; the sheet's tab controller ends with it", async () => {
+    const { model, state, clock, nav } = openSheet(3);
+    runInAction(() => {
+      model.worksInfo = VideoWorksInfoVo.fromJson(workJson(3, { intro: "about the work" }));
+    });
+    const disposed = vi.spyOn(TabController.prototype, "dispose");
+    await act(async () => {
+      state.showDramaListView();
+      clock.advance(300);
+    });
+    const tabs = () => screen.getAllByRole("tab");
+    const selected = () => tabs().map((t) => t.getAttribute("aria-selected"));
+    expect(tabs().map((t) => t.textContent)).toEqual([
+      S.current.introduction,
+      S.current.chooseEpisodes,
+    ]);
+    expect(selected()).toEqual(["false", "true"]);
+    fireEvent.click(tabs()[0]);
+    expect(selected()).toEqual(["true", "false"]);
+    expect(screen.getByTestId("sheet-intro").textContent).toBe("about the work");
+    expect(screen.queryByTestId("episode-grid")).toBeNull();
+    fireEvent.click(tabs()[1]);
+    expect(screen.getAllByTestId("episode-cell")).toHaveLength(3);
+    expect(disposed).not.toHaveBeenCalled();
+    await act(async () => {
+      nav.pop();
+      clock.advance(1000);
+    });
+    expect(nav.isBottomSheetOpen).toBe(false);
+    expect(disposed).toHaveBeenCalledTimes(1);
+    disposed.mockRestore();
   });
 
   it("a work without episodes opens no sheet", () => {

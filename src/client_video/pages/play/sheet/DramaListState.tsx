@@ -1,14 +1,15 @@
 // The feed page's state base: it owns the episode sheet (work header, follow, introduction and
 // the grid of episodes).
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { S } from "../../../../client_common/generated/l10n";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
 import { CustomImageMaster } from "../../../../client_common/widget/image/CustomImageMaster";
+import { TabController } from "../../../../client_common/widget/tabs/TabController";
+import { TabStrip } from "../../../../client_common/widget/tabs/TabStrip";
 import { Timers } from "../../../../platform/clock";
-import { appNavigator, type Navigator } from "../../../../platform/navigator";
+import { appNavigator, type Navigator, useOwned } from "../../../../platform/navigator";
 import { screenHeight, w } from "../../../../platform/screen";
 import type { DramaListHost } from "../BaseVideoModel";
 import type { VideoPlayModel } from "../VideoPlayModel";
@@ -145,9 +146,25 @@ function PlayingBars() {
   );
 }
 
+/** The selected tab marks itself with its colour and an underline of its own width. */
+const sheetTabLabel = (label: string, _i: number, selected: boolean) => (
+  <span
+    style={{
+      padding: `${w(10)}px 0`,
+      fontSize: w(30),
+      color: selected ? DEEP_ORANGE : "#666",
+      borderBottom: `2px solid ${selected ? DEEP_ORANGE : "transparent"}`,
+    }}
+  >
+    {label}
+  </span>
+);
+
 const DramaSheet = observer(
   ({ model, onPick }: { model: VideoPlayModel; onPick: (index: number) => void }) => {
-    const [tab, setTab] = useState(1);
+    // Two fixed tabs, the episodes first; the sheet owns their controller.
+    const tabs = useOwned(() => new TabController(2, 1), []);
+    const tab = tabs.index;
     const work = model.worksInfo;
     const tags = (work?.tagList ?? []).map((t) => t.tag ?? "").join(" ");
     return (
@@ -210,31 +227,15 @@ const DramaSheet = observer(
           </div>
           <FollowButton model={model} />
         </div>
-        <div
-          role="tablist"
-          style={{ display: "flex", gap: w(40), padding: `${w(20)}px ${w(30)}px 0` }}
-        >
-          {[S.current.introduction, S.current.chooseEpisodes].map((label, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={label}
-              aria-selected={tab === i}
-              onClick={() => setTab(i)}
-              style={{
-                border: "none",
-                background: "none",
-                padding: `${w(10)}px 0`,
-                fontSize: w(30),
-                cursor: "pointer",
-                color: tab === i ? DEEP_ORANGE : "#666",
-                borderBottom: `2px solid ${tab === i ? DEEP_ORANGE : "transparent"}`,
-              }}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          controller={tabs}
+          labels={[S.current.introduction, S.current.chooseEpisodes]}
+          renderLabel={sheetTabLabel}
+          indicator={null}
+          scrollable
+          style={{ height: "auto", gap: w(40), padding: `${w(20)}px ${w(30)}px 0` }}
+          tabStyle={{ padding: 0 }}
+        />
         <div style={{ height: w(20) }} />
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           {tab === 0 ? (
