@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { type AxeViolation, axeViolations } from "./harness/axe";
 import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { wheelUntil } from "./harness/still";
 
 afterAll(closeBrowser);
 
@@ -41,7 +42,6 @@ const specified = (n: { fg?: string; bg?: string }) =>
 
 /** What axe reports beyond the specified colours, in a form that reads well in a failure. */
 async function violations(page: Page, name: string) {
-  await page.waitForTimeout(500);
   await screenshot(page, `a11y-${name}`);
   const found: AxeViolation[] = await axeViolations(page);
   return found
@@ -58,6 +58,7 @@ async function violations(page: Page, name: string) {
 
 async function closeDialogs(page: Page) {
   for (let i = 0; i < 8; i++) {
+    // A start-up dialog may still be on its way: none within 300 ms counts as none.
     await page.waitForTimeout(300);
     if ((await page.getByRole("dialog").count()) === 0) return;
     await page.evaluate(() => history.back());
@@ -101,11 +102,8 @@ describe("axe on the main screens", () => {
 
     // An audio work of the recommend feed's second page opens the sheet.
     const audio = page.locator('[data-testid="work-tile"][data-works-id="2004"]').first();
-    for (let i = 0; i < 20 && (await audio.count()) === 0; i++) {
-      await page.mouse.move(180, 500);
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(300);
-    }
+    await page.mouse.move(180, 500);
+    await wheelUntil(page, async () => (await audio.count()) > 0, { dy: 3000, tries: 20 });
     await audio.tap();
     await page.getByTestId("fm-player").waitFor();
     await page.waitForFunction(

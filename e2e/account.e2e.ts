@@ -52,7 +52,6 @@ describe("sign-in page", () => {
     expect(await viewType(page)).toBe("LoginType.passLogin");
     const submit = page.getByTestId("login-submit");
     expect(await submit.isDisabled()).toBe(true);
-    await page.waitForTimeout(300);
     await screenshot(page, "account-password-view");
     await input(page, "account").fill("12345");
     expect(await submit.isDisabled()).toBe(true);
@@ -146,7 +145,6 @@ describe("sign-in page", () => {
       tavrelle_user_token: "fixture-token-account-restore",
     });
     expect((await userInfo).code).toBe(200);
-    await page.waitForTimeout(200);
     await page.getByTestId("main-message").tap();
     await page.waitForFunction(() => window.__tavrelle?.stack().join() === "/main,/message");
     expect(await page.getByTestId("login-page").count()).toBe(0);
@@ -203,6 +201,7 @@ describe("sign-in page", () => {
     expect(before).toBe(`${fixtureUrl()}/h5/zh_cn/arguments/privacy?isApp=1`);
     const app = page.url();
     await doc.locator("#top").click();
+    // The app's address must not change: give a navigation the time it would take.
     await page.waitForTimeout(500);
     expect(page.url()).toBe(app);
     expect(await stack(page)).toEqual(["/main", "/LoginPage", "/InAppWebViewPage"]);
@@ -217,6 +216,7 @@ describe("sign-in page", () => {
     await page.getByTestId("login-agreement-privacy").tap();
     await doc.getByRole("heading", { name: "隐私政策" }).waitFor();
     await doc.locator("#tel").click();
+    // As above: nothing may navigate the app.
     await page.waitForTimeout(500);
     expect(page.url()).toBe(app);
     expect(await stack(page)).toEqual(["/main", "/LoginPage", "/InAppWebViewPage"]);
@@ -244,7 +244,6 @@ describe("sign-in page", () => {
       await page.getByTestId("login-page").waitFor();
       expect(await viewType(page)).toBe(`LoginType.${type}`);
       expect(await input(page, "account").getAttribute("placeholder")).toBe("请输入邮箱");
-      await page.waitForTimeout(200);
       await screenshot(page, `account-${type}-view`);
       const spacer = page.getByTestId("login-keyboard-spacer");
       const height = () => spacer.evaluate((e) => e.getBoundingClientRect().height);
@@ -253,13 +252,11 @@ describe("sign-in page", () => {
       await page.evaluate(() =>
         (window as unknown as { __keyboard: (px: number) => void }).__keyboard(300),
       );
-      await page.waitForTimeout(400);
-      expect(await height()).toBeCloseTo(300, 0);
+      await expect.poll(height).toBeCloseTo(300, 0);
       await page.evaluate(() =>
         (window as unknown as { __keyboard: (px: number) => void }).__keyboard(0),
       );
-      await page.waitForTimeout(400);
-      expect(await height()).toBeCloseTo(30, 0);
+      await expect.poll(height).toBeCloseTo(30, 0);
       await context.close();
     },
   );

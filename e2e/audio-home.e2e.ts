@@ -2,8 +2,9 @@
 // card, the menu's audio pages and a condition block's way to the daily updates.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { dragX, openAudioHome, scrollHomeTo } from "./harness/audioHome";
+import { openAudioHome, scrollHomeTo } from "./harness/audioHome";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -14,13 +15,12 @@ const bars = (page: Page) =>
 
 describe("audio home", () => {
   test("banner, menu, ranking card and grid; the card swipes and taps to other rankings of 3 and plays a work", async () => {
-    const { context, page, cdp, requests } = await openAudioHome();
+    const { context, page, requests } = await openAudioHome();
     await page.getByTestId("fm-block-banner").waitFor();
     await page.getByTestId("fm-block-menu").waitFor();
     await page.getByTestId("fm-block-grid").first().waitFor();
     const rows = page.getByTestId("fm-rank-page").first().getByTestId("fm-rank-row");
     await expect.poll(() => rows.count()).toBe(3);
-    await page.waitForTimeout(400);
     await screenshot(page, "audio-home");
     expect(requests.filter((r) => r.includes("slug=broadcast&typeId"))).toEqual([
       "/api/module/list?pageNum=1&pageSize=5&slug=broadcast&typeId&position&hasIndex=0",
@@ -28,7 +28,9 @@ describe("audio home", () => {
 
     const pager = await page.getByTestId("fm-rank-pager").boundingBox();
     if (!pager) throw new Error("no card pager");
-    await dragX(cdp, page, pager.x + pager.width - 40, pager.y + pager.height / 2, -220);
+    await dragBy(page, pager.x + pager.width - 40, pager.y + pager.height / 2, -220, 0, {
+      stepPx: 15,
+    });
     await expect.poll(() => bars(page), { timeout: 5000 }).toEqual(["false", "true", "false"]);
     await page.getByTestId("fm-rank-tab").nth(2).tap();
     await expect.poll(() => bars(page), { timeout: 5000 }).toEqual(["false", "false", "true"]);

@@ -4,7 +4,6 @@
 // dragged down. In Chromium over the fixture server, as a user taps and drags.
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
-import { drag } from "./harness/app";
 import {
   centrePlaying,
   fmState,
@@ -14,6 +13,7 @@ import {
   sharedAudioPlayerPage,
 } from "./harness/audioPlayer";
 import { closeBrowser, fixtureLog, screenshot, setFault } from "./harness/browser";
+import { dragBy } from "./harness/touch";
 
 interface Box {
   x: number;
@@ -120,7 +120,9 @@ describe("signed in", () => {
 
     const title = await page.getByTestId("sheet-title").boundingBox();
     if (!title) throw new Error("no title");
-    await drag(page, title.x + title.width / 2, title.y + title.height / 2, 300);
+    await dragBy(page, title.x + title.width / 2, title.y + title.height / 2, 0, 300, {
+      steps: 12,
+    });
     await page.getByTestId("choose-sheet").waitFor({ state: "detached" });
     await page.getByTestId("fm-player").waitFor();
   });
@@ -133,6 +135,7 @@ describe("signed in", () => {
     await page.getByTestId("open-2005").tap();
     await page.getByTestId("fm-player").waitFor();
     expect(await page.getByTestId("subtitle-line").count()).toBe(1);
+    // No request may follow: give one the time it would take.
     await page.waitForTimeout(500);
     const later = (await fixtureLog()).slice(seen);
     expect(later.filter((e) => e.path.startsWith("/api/worksInfo/subtitles"))).toEqual([]);
@@ -219,6 +222,7 @@ describe("signed in", () => {
     const answered = page.waitForResponse(/\/api\/worksInfo\/2002\?/);
     release();
     await answered;
+    // The late answer must open nothing: give the sheet the time it would take.
     await page.waitForTimeout(800);
     expect(await page.getByTestId("fm-player").count()).toBe(0);
     const s = await fmState(page);

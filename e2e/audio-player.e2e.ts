@@ -47,7 +47,6 @@ describe("signed in", () => {
     // On an episode between others the controls offer previous and next.
     if (s.index > 0 && s.index < s.queue - 1)
       expect(s.controls).toEqual(["skipToPrevious", "pause", "skipToNext"]);
-    await page.waitForTimeout(400);
     await screenshot(page, "audio-player-sheet");
   });
 
@@ -171,7 +170,6 @@ describe("signed in", () => {
   test("the danmaku switch narrows the pill and hides the send entry", async () => {
     await page.getByTestId("fm-dm-switch").click();
     expect(await page.getByTestId("fm-dm-send-entry").count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, "audio-player-dm-off");
     await page.getByTestId("fm-dm-switch").click();
     await page.getByTestId("fm-dm-send-entry").waitFor();
@@ -185,6 +183,7 @@ describe("signed in", () => {
     await page.getByTestId("open-2001").click();
     await page.getByTestId("fm-player").waitFor();
     expect(await page.getByTestId("loading-dialog").count()).toBe(0);
+    // No request may follow: give one the time it would take.
     await page.waitForTimeout(500);
     const later = (await fixtureLog()).slice(seen);
     expect(
@@ -227,6 +226,7 @@ describe("signed out", () => {
     const phone = await open(null);
     const page = phone.page;
     await page.getByTestId("open-missing").click();
+    // Nothing may open: give the sheet the time it would take.
     await page.waitForTimeout(1200);
     expect(await page.getByTestId("fm-player").count()).toBe(0);
     expect(await page.getByTestId("loading-dialog").count()).toBe(0);

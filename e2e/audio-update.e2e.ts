@@ -4,9 +4,10 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { updateDayKind } from "../fixtures/server/index.mjs";
-import { drag } from "./harness/app";
 import { openAudioHome, scrollHomeTo } from "./harness/audioHome";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { untilStill, wheelUntil } from "./harness/still";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -63,7 +64,6 @@ describe("daily updates", () => {
     const badges = page.getByTestId("fm-update-badge");
     expect(await badges.nth(7).textContent()).toBe("今");
     await expect.poll(() => updateAsks(requests)).toEqual([`${dayText(days[7])}#1`]);
-    await page.waitForTimeout(1200);
     await screenshot(page, "audio-update-today");
 
     const busy = days.findIndex((d, i) => i !== 7 && updateDayKind(dayText(d)) === "busy");
@@ -76,10 +76,7 @@ describe("daily updates", () => {
     const box = await dayPage(page, busy).boundingBox();
     if (!box) throw new Error("no day page");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 40 && (await footer(page, busy)) !== "noMore"; i++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(250);
-    }
+    await wheelUntil(page, async () => (await footer(page, busy)) === "noMore", { dy: 1200 });
     expect(await rows.count()).toBe(25);
     await screenshot(page, "audio-update-busy-end");
     expect(updateAsks(requests).filter((a) => a.startsWith(dayText(days[busy])))).toEqual([
@@ -117,18 +114,18 @@ describe("daily updates", () => {
     const box = await dayPage(page, long).boundingBox();
     if (!box || firstTop == null) throw new Error("no day page");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 120 && (await footer(page, long)) !== "noMore"; i++) {
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(150);
-    }
+    await wheelUntil(page, async () => (await footer(page, long)) === "noMore", {
+      dy: 2500,
+      tries: 120,
+    });
     expect(await footer(page, long)).toBe("noMore");
     const total = await rows.count();
     expect(total).toBeGreaterThan(200);
     // The end by touch: the last row comes whole into the view and is what a tap there meets.
     const last = rows.nth(total - 1);
     for (let i = 0; i < 8; i++) {
-      await drag(page, 187, 700, -400);
-      await page.waitForTimeout(600);
+      await dragBy(page, 187, 700, 0, -400, { steps: 12 });
+      await untilStill(page);
       const b = await last.boundingBox();
       if (b && b.y + b.height <= box.y + box.height) break;
     }
@@ -144,12 +141,12 @@ describe("daily updates", () => {
     ).toBe(true);
     await screenshot(page, "audio-update-long-end");
     // All the way back: the rows passed on the way kept their places.
-    for (let i = 0; i < 120; i++) {
-      await page.mouse.wheel(0, -4000);
-      await page.waitForTimeout(60);
-      if (Math.abs(((await rows.first().boundingBox())?.y ?? 0) - firstTop) < 0.5) break;
-    }
-    await page.waitForTimeout(600);
+    await wheelUntil(
+      page,
+      async () => Math.abs(((await rows.first().boundingBox())?.y ?? 0) - firstTop) < 0.5,
+      { dy: -4000, tries: 120 },
+    );
+    await untilStill(page);
     expect((await rows.first().boundingBox())?.y).toBeCloseTo(firstTop, 0);
     const tenth = await rows.nth(10).boundingBox();
     const ninth = await rows.nth(9).boundingBox();

@@ -2,9 +2,10 @@
 // home menu, the audio twin and the hub through the test hook, the result lists on their test page.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, tenPxSteps } from "./harness/app";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { untilStill, wheelUntil } from "./harness/still";
 import { type Opened, openTestPage as open, pushNamed } from "./harness/testPage";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -37,12 +38,12 @@ describe("rankings", () => {
     expect(asked(o, "/api/worksInfo/hotRanking")).toEqual([
       "GET /api/worksInfo/hotRanking?pageIndex=1&pageSize=10&saleType&slug=playlet",
     ]);
-    await page.waitForTimeout(500);
     await screenshot(page, "video-ranking");
 
     await page.getByTestId("ranking-tab").nth(2).click();
     await page.locator("[data-testid=ranking-list-2] [data-testid=ranking-row]").first().waitFor();
     await page.getByTestId("ranking-tab").nth(0).click();
+    // Back on a loaded tab nothing is asked again: give a request the time it would take.
     await page.waitForTimeout(400);
     expect(asked(o, "/api/worksInfo/hotRanking")).toHaveLength(1);
 
@@ -69,7 +70,6 @@ describe("rankings", () => {
     );
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(10);
     expect(asked(o, "/api/worksInfo/hotRanking")[0]).toContain("slug=broadcast");
-    await page.waitForTimeout(400);
     await screenshot(page, "fm-ranking");
     await page.getByTestId("ranking-tab").nth(1).click();
     const follow = page.locator("[data-testid=ranking-list-1]");
@@ -85,15 +85,11 @@ describe("search results", () => {
     const { page } = o;
     const rows = page.getByTestId("video-search-item");
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(10);
-    await page.waitForTimeout(400);
     await screenshot(page, "video-search");
     const box = await page.getByTestId("video-search-list").boundingBox();
     if (!box) throw new Error("no list");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 60 && (await rows.count()) < 24; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(250);
-    }
+    await wheelUntil(page, async () => (await rows.count()) >= 24, { tries: 60 });
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(24);
     expect(
       asked(o, "/search").map((r) => new URL(r.slice(4), "http://x").searchParams.get("pageNum")),
@@ -118,7 +114,6 @@ describe("search results", () => {
     expect(asked(o, "/search")[0]).toBe(
       `GET /search?slug=broadcast&pageSize=10&pageNum=1&k=${encodeURIComponent("评书")}`,
     );
-    await page.waitForTimeout(400);
     await screenshot(page, "fm-search");
     await o.close();
     const none = await open("search-lists.html", { k: "zzzz", module: "fm" });
@@ -154,7 +149,6 @@ describe("drama hub", () => {
       .poll(() => grid.getByTestId("drama-tile").count(), { timeout: 10000 })
       .toBeGreaterThan(0);
     expect(await grid.getByTestId("drama-tile").count()).toBeLessThanOrEqual(9);
-    await page.waitForTimeout(400);
     await screenshot(page, "video-drama");
     expect(asked(o, "/search")[0]).toMatch(
       /^GET \/search\?slug=playlet&pageSize=9&pageNum=1&tagIds=\d+$/,
@@ -169,7 +163,6 @@ describe("drama hub", () => {
     expect(await page.getByTestId("drama-news").getByTestId("app-bar-title").textContent()).toBe(
       "新剧",
     );
-    await page.waitForTimeout(400);
     await screenshot(page, "video-drama-news");
     await tabs.nth(2).click();
     await page
@@ -177,21 +170,19 @@ describe("drama hub", () => {
       .getByTestId("ranking-row")
       .first()
       .waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
     await screenshot(page, "video-drama-ranking");
     await tabs.nth(3).click();
     await page.getByTestId("classic-row").first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
     await screenshot(page, "video-drama-classics");
     // Reading on collapses the header; going back expands it.
     const spacer = page.getByTestId("drama-spacer");
-    await drag(page, 187, 650, -320, tenPxSteps(-320));
+    await dragBy(page, 187, 650, 0, -320);
     await expect.poll(() => spacer.getAttribute("data-expanded"), { timeout: 5000 }).toBe("false");
-    await page.waitForTimeout(400);
+    await untilStill(page);
     const button = await page.getByTestId("drama-search-button").boundingBox();
     expect(Math.round((button?.x ?? 0) + (button?.width ?? 0))).toBe(375);
     await screenshot(page, "video-drama-collapsed");
-    await drag(page, 187, 300, 200, tenPxSteps(200));
+    await dragBy(page, 187, 300, 0, 200);
     await expect.poll(() => spacer.getAttribute("data-expanded"), { timeout: 5000 }).toBe("true");
 
     expect(

@@ -3,6 +3,8 @@
 import type { Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { untilStill } from "./harness/still";
+import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -53,8 +55,8 @@ describe("comment sheet over the feed", () => {
     const o = await openPage({ work: "1001", drama: "100101,100102" });
     const { page } = o;
     await page.getByTestId("open-1").click();
+    // Not the current episode: nothing opens (given the time a sheet would take).
     await page.waitForTimeout(300);
-    // Not the current episode: nothing opens.
     expect(await sheet(page).count()).toBe(0);
     await page.getByTestId("open-0").click();
     await sheet(page).getByTestId("loading-circular").waitFor();
@@ -82,6 +84,7 @@ describe("comment sheet over the feed", () => {
     expect(await thread.getByTestId("reply-fold").innerText()).toBe("12 条回复");
     // The replies' answer comes late: the loading row shows meanwhile.
     await page.route(LIST, async (route) => {
+      // The server is slow on replies; the journey waits on the loading row, not on this.
       if (new URL(route.request().url()).searchParams.get("parentId"))
         await page.waitForTimeout(800);
       await route.fallback();
@@ -157,6 +160,7 @@ describe("comment sheet over the feed", () => {
 
     // The send button ignores an empty input.
     await page.getByTestId("comment-send").click();
+    // Nothing may be sent: give a post the time it would take.
     await page.waitForTimeout(200);
     await page.getByTestId("comment-input").fill("第一条 <b>不是标记</b>");
     await page.getByTestId("comment-send").click();
@@ -328,27 +332,15 @@ describe("closing the sheet", () => {
   test("a drag of the header down closes it; a short drag springs back; a tap outside closes it", async () => {
     const o = await openPage({ work: "1001", drama: "100102" });
     const { page } = o;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: y === undefined ? [] : [{ x: 120, y }],
-      });
-    const drag = async (from: number, dy: number) => {
-      await touch("touchStart", from);
-      for (let i = 1; i <= 10; i++) {
-        await touch("touchMove", from + (dy * i) / 10);
-        await page.waitForTimeout(16);
-      }
-      await touch("touchEnd");
-    };
+    const finger = await Finger.on(page);
+    const drag = (from: number, dy: number) => finger.dragBy(120, from, 0, dy, { steps: 10 });
     await page.getByTestId("open-0").click();
     await rows(page).first().waitFor();
     const header = await page.getByTestId("comment-header").boundingBox();
     if (!header) throw new Error("no header");
     const y = header.y + header.height / 2;
     await drag(y, 40);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await sheet(page).count()).toBe(1);
     expect(await sheet(page).evaluate((el) => el.style.transform)).toBe("");
     await drag(y, 200);

@@ -97,6 +97,7 @@ describe("vote page", () => {
     expect(await entry(page, 2).getByTestId("vote-button").textContent()).toBe("投票次数已达上限");
     expect(requests("GET /api/member/novel/vote")).toEqual(["GET /api/member/novel/vote?id=2"]);
     await entry(page, 2).getByTestId("vote-button").tap();
+    // The spent entry sends nothing: give a request the time it would take.
     await page.waitForTimeout(300);
     expect(requests("GET /api/member/novel/vote")).toHaveLength(1);
     await screenshot(page, "vote-page-voted");
@@ -346,7 +347,6 @@ describe("creator sections not open yet", () => {
     await pushNamed(page, "/user/creator/data_center");
     const content = page.getByTestId("closed-content");
     await expect.poll(() => content.getAttribute("data-charts"), { timeout: 10000 }).toBe("drawn");
-    await page.waitForTimeout(400);
     await screenshot(page, "data-center");
     // The charts themselves, with the veil taken away for the picture only.
     await page.getByTestId("closed-veil").evaluate((e) => {
@@ -366,8 +366,7 @@ describe("creator sections not open yet", () => {
     // It moves by itself.
     const top = () => content.evaluate((e) => e.scrollTop);
     const a = await top();
-    await page.waitForTimeout(600);
-    expect(await top()).not.toBe(a);
+    await expect.poll(top).not.toBe(a);
 
     // Touches, wheel and taps below the bar reach nothing: the page stays, no tooltip shows.
     const box = (await page.getByTestId("chart-bar").boundingBox())!;
@@ -411,9 +410,8 @@ describe("creator sections not open yet", () => {
     await page.route("**/api/module/list*", (r) => r.fulfill({ status: 500, body: "down" }));
     await pushNamed(page, "/user/creator/file_manager");
     await page.getByTestId("file-list").waitFor({ state: "attached" });
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId("file-entry").count()).toBe(0);
     await page.getByText("板块暂未开放，请联系客服").waitFor();
+    expect(await page.getByTestId("file-entry").count()).toBe(0);
     await screenshot(page, "file-manager-empty");
     await context.close();
   });
@@ -433,9 +431,8 @@ describe("fans and follow", () => {
       .getByTestId("friends-tab")
       .evaluateAll((els) => els.findIndex((e) => e.getAttribute("aria-selected") === "true"));
     expect(selected).toBe(tab);
-    await page.waitForTimeout(300);
     const visible = page.getByTestId("friends-page").nth(tab);
-    expect(await visible.getByTestId("friends-total").textContent()).toBe(totalLine);
+    await expect.poll(() => visible.getByTestId("friends-total").textContent()).toBe(totalLine);
     await visible.getByTestId("no-data-view").waitFor();
     if (tab === 0) await screenshot(page, "fans-follow");
     await context.close();

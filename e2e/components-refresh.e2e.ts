@@ -1,7 +1,9 @@
 // The pull-to-refresh container in Chromium with touch input, on its test page.
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { untilStill } from "./harness/still";
+import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -26,40 +28,6 @@ async function open(query = "") {
   return { context, page, cdp, hook, touch: new Finger(cdp, page) };
 }
 
-/** One finger on the touch screen, moved in steps of at most 10 px. */
-class Finger {
-  x = 187;
-  y = 0;
-  constructor(
-    private cdp: CDPSession,
-    private page: Page,
-  ) {}
-  private send(type: "touchStart" | "touchMove" | "touchEnd", points = [{ x: this.x, y: this.y }]) {
-    return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  }
-  async down(y: number) {
-    this.y = y;
-    await this.send("touchStart");
-  }
-  /** Moves by dy in steps of `step` px, `ms` apart. */
-  async move(dy: number, step = 10, ms = 16) {
-    let left = dy;
-    while (Math.abs(left) > 1e-9) {
-      const d = Math.sign(left) * Math.min(step, Math.abs(left));
-      this.y += d;
-      left -= d;
-      await this.send("touchMove");
-      if (ms) await this.page.waitForTimeout(ms);
-    }
-  }
-  async up() {
-    await this.send("touchEnd", []);
-  }
-  async rest(ms = 80) {
-    await this.page.waitForTimeout(ms);
-  }
-}
-
 const waitFor = async (page: Page, fn: () => Promise<boolean>, ms = 4000) => {
   const end = Date.now() + ms;
   while (Date.now() < end) {
@@ -75,10 +43,10 @@ describe("pull to refresh", () => {
     await hook((h) => {
       h.state.refreshDelay = 1500;
     });
-    await touch.down(200);
+    await touch.down(187, 200);
     let travel = 0;
     while ((await hook((h) => h.firstRowTop())) < 80 && travel < 400) {
-      await touch.move(10);
+      await touch.moveBy(0, 10);
       travel += 10;
     }
     expect(travel).toBeGreaterThan(140);
@@ -90,45 +58,43 @@ describe("pull to refresh", () => {
     expect(await waitFor(page, async () => (await hook((h) => h.header())) === "refreshing")).toBe(
       true,
     );
-    await page.waitForTimeout(900);
-    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(60, 0);
+    await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(60, 0);
     await screenshot(page, "refresh-refreshing");
     expect(await waitFor(page, async () => (await hook((h) => h.header())) === "idle")).toBe(true);
-    await page.waitForTimeout(300);
-    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
+    await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
     expect(await hook((h) => h.state.refreshes)).toBe(1);
     await context.close();
   });
 
   test("a drag stopping at 79 px does not refresh", async () => {
-    const { context, page, hook, touch } = await open();
-    await touch.down(200);
-    await touch.move(140);
+    const { context, hook, touch } = await open();
+    await touch.down(187, 200);
+    await touch.moveBy(0, 140);
     // creep up on 79 px in 1 px finger moves
-    while ((await hook((h) => h.firstRowTop())) < 78.6) await touch.move(1, 1, 0);
+    while ((await hook((h) => h.firstRowTop())) < 78.6)
+      await touch.moveBy(0, 1, { stepPx: 1, ms: 0 });
     const top = await hook((h) => h.firstRowTop());
     expect(top).toBeLessThan(80);
     expect(await hook((h) => h.header())).toBe("idle");
     await touch.rest();
     await touch.up();
-    await page.waitForTimeout(1200);
+    await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
     expect(await hook((h) => h.state.refreshes)).toBe(0);
-    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
     await context.close();
   });
 
   test("a fling to the top never refreshes", async () => {
     const { context, page, hook, touch } = await open();
     // scroll down a little, then fling back towards the top
-    await touch.down(600);
-    await touch.move(-250);
+    await touch.down(187, 600);
+    await touch.moveBy(0, -250);
     await touch.rest();
     await touch.up();
-    await touch.down(200);
-    await touch.move(200, 10, 0);
+    await touch.down(187, 200);
+    await touch.moveBy(0, 200, { stepPx: 10, ms: 0 });
     await touch.up();
-    await page.waitForTimeout(1500);
-    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
+    await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
+    await untilStill(page);
     expect(await hook((h) => h.state.refreshes)).toBe(0);
     expect(await hook((h) => h.header())).toBe("idle");
     await context.close();
@@ -136,33 +102,33 @@ describe("pull to refresh", () => {
 
   test("a touch during a fling stops the list and is not a tap on a row", async () => {
     const { context, page, hook, touch } = await open();
-    await touch.down(700);
-    await touch.move(-300, 10, 0);
+    await touch.down(187, 700);
+    await touch.moveBy(0, -300, { stepPx: 10, ms: 0 });
     await touch.up();
+    // The list is still flinging when the finger comes down again.
     await page.waitForTimeout(120);
-    await touch.down(400);
+    await touch.down(187, 400);
     await touch.up();
     const stopped = await hook((h) => h.firstRowTop());
+    // Stopped, it must not move on: give a fling the time it would take.
     await page.waitForTimeout(400);
     expect(await hook((h) => h.firstRowTop())).toBe(stopped);
     expect(await hook((h) => h.state.taps)).toBe(0);
-    await touch.down(400);
+    await touch.down(187, 400);
     await touch.up();
-    await page.waitForTimeout(100);
-    expect(await hook((h) => h.state.taps)).toBe(1);
+    await expect.poll(() => hook((h) => h.state.taps)).toBe(1);
     await context.close();
   });
 
   test("requestRefresh scrolls up and rests with the header shown", async () => {
-    const { context, page, hook, touch } = await open();
-    await touch.down(600);
-    await touch.move(-300);
+    const { context, hook, touch } = await open();
+    await touch.down(187, 600);
+    await touch.moveBy(0, -300);
     await touch.rest();
     await touch.up();
     await hook((h) => h.request());
     expect(await hook((h) => h.header())).toBe("refreshing");
-    await page.waitForTimeout(100);
-    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(60, 0);
+    await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(60, 0);
     await context.close();
   });
 });
@@ -172,11 +138,10 @@ describe("load more", () => {
   async function toEnd(f: Finger, page: Page, hook: Open["hook"], times = 10) {
     const before = await hook((h) => h.state.loads);
     for (let i = 0; i < times; i++) {
-      await f.down(700);
-      await f.move(-600, 10, 2);
+      await f.down(187, 700);
+      await f.moveBy(0, -600, { stepPx: 10, ms: 2 });
       await f.up();
-      await page.waitForTimeout(700);
-      if ((await hook((h) => h.state.loads)) > before) return;
+      if (await waitFor(page, async () => (await hook((h) => h.state.loads)) > before, 700)) return;
     }
   }
 
@@ -197,8 +162,8 @@ describe("load more", () => {
 
   test("the bottom line follows the locale", async () => {
     const { context, page, hook, touch } = await open("?rows=3&mode=noMore&locale=en");
-    await touch.down(500);
-    await touch.move(-100);
+    await touch.down(187, 500);
+    await touch.moveBy(0, -100);
     await touch.rest();
     await touch.up();
     expect(await waitFor(page, async () => (await hook((h) => h.footer())) === "noMore")).toBe(
@@ -234,8 +199,8 @@ describe("load more", () => {
     for (let y = 590; y >= 300; y -= 10) await page.mouse.move(187, y);
     await page.mouse.up();
     await failedAfter(4);
-    await touch.down(300);
-    await touch.move(60);
+    await touch.down(187, 300);
+    await touch.moveBy(0, 60);
     await touch.rest();
     await touch.up();
     await toEnd(touch, page, hook, 1);
@@ -269,21 +234,21 @@ describe("on the recommend feed", () => {
     await page.getByTestId("home-tab").last().click();
     await page.waitForSelector('[data-testid="recommend-home-refresher"]');
     expect(await waitFor(page, async () => pages.length >= 1)).toBe(true);
-    await page.waitForTimeout(800);
+    await untilStill(page);
     const before = pages.length;
-    await f.down(250);
-    await f.move(220);
+    await f.down(187, 250);
+    await f.moveBy(0, 220);
     await f.rest();
     await f.up();
     expect(await waitFor(page, async () => pages.length > before)).toBe(true);
     expect(pages.at(-1)).toBe("1");
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     for (let i = 0; i < 12; i++) {
       if (pages.includes("2")) break;
-      await f.down(700);
-      await f.move(-600, 10, 2);
+      await f.down(187, 700);
+      await f.moveBy(0, -600, { stepPx: 10, ms: 2 });
       await f.up();
-      await page.waitForTimeout(600);
+      await waitFor(page, async () => pages.includes("2"), 600);
     }
     expect(pages).toContain("2");
     await screenshot(page, "refresh-recommend-feed");

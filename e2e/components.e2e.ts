@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -51,17 +52,16 @@ describe("dialogs", () => {
     const { context, page } = await open("states");
     await call(page, "showBaseDialog");
     await page.waitForSelector('[data-testid="base-dialog"]');
-    await page.waitForTimeout(250);
     await screenshot(page, "components-base-dialog");
     await call(page, "showLoadingDialog");
     expect(await page.getByTestId("loading-dialog").count()).toBe(0);
     await call(page, "closeLoadingDialog");
+    // It must leave the other dialog: give a close the time it would take.
     await page.waitForTimeout(250);
     expect(await stack(page)).toEqual(["page", "dialog"]);
     expect(await page.getByTestId("base-dialog").isVisible()).toBe(true);
     await page.getByTestId("dialog-cancel").tap();
-    await page.waitForTimeout(250);
-    expect(await stack(page)).toEqual(["page"]);
+    await expect.poll(() => stack(page)).toEqual(["page"]);
     await context.close();
   });
 
@@ -69,14 +69,13 @@ describe("dialogs", () => {
     const { context, page } = await open("states");
     await call(page, "showLoadingDialog");
     await page.waitForSelector('[data-testid="loading-dialog"]');
-    await page.waitForTimeout(250);
     await screenshot(page, "components-loading-dialog");
     await page.touchscreen.tap(20, 20);
+    // A tap on the barrier must not close it: give a close the time it would take.
     await page.waitForTimeout(250);
     expect(await stack(page)).toEqual(["page", "dialog"]);
     await page.getByTestId("loading-dialog").tap();
-    await page.waitForTimeout(250);
-    expect(await stack(page)).toEqual(["page"]);
+    await expect.poll(() => stack(page)).toEqual(["page"]);
     await context.close();
   });
 
@@ -84,11 +83,9 @@ describe("dialogs", () => {
     const { context, page } = await open("states");
     await call(page, "showCommonTips");
     await page.waitForSelector('[data-testid="common-tips"]');
-    await page.waitForTimeout(250);
     await screenshot(page, "components-common-tips");
     await page.getByTestId("dialog-confirm").tap();
-    await page.waitForTimeout(250);
-    expect(await stack(page)).toEqual(["page"]);
+    await expect.poll(() => stack(page)).toEqual(["page"]);
     await context.close();
   });
 });
@@ -112,21 +109,12 @@ describe("covers and banner", () => {
     await page.waitForSelector('[data-testid="banner-page-0"] [data-state="loaded"]');
     await screenshot(page, "components-banner");
     expect(await banner.getAttribute("data-page")).toBe("0");
-    await page.waitForTimeout(5000 + 1200);
-    expect(await banner.getAttribute("data-page")).toBe("1");
+    await expect.poll(() => banner.getAttribute("data-page"), { timeout: 5000 + 3000 }).toBe("1");
     await page.getByTestId("banner-page-1").tap();
     expect(await page.evaluate("window.__components.taps")).toEqual(["work:12"]);
     // a swipe to the left shows the next banner, and is not a tap
-    const cdp = await context.newCDPSession(page);
-    const at = (x: number) => [{ x, y: 120 }];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(300) });
-    for (let x = 290; x >= 150; x -= 10) {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await page.waitForTimeout(600);
-    expect(await banner.getAttribute("data-page")).toBe("2");
+    await dragBy(page, 300, 120, -150, 0);
+    await expect.poll(() => banner.getAttribute("data-page")).toBe("2");
     expect(await page.evaluate("window.__components.taps")).toEqual(["work:12"]);
     await context.close();
   });

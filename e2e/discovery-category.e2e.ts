@@ -2,9 +2,11 @@
 // from the recommend feed's (with module chips).
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, startApp } from "./harness/app";
+import { startApp } from "./harness/app";
 import { closeBrowser, fixtureUrl, screenshot } from "./harness/browser";
 import { waitShownOnTop } from "./harness/seen";
+import { untilStill, wheelUntil } from "./harness/still";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -46,7 +48,6 @@ describe("category filter", () => {
     // The row without options says so; the row with a null key still shows its options.
     expect(await page.getByTestId("condition-row").nth(3).textContent()).toBe("无条件内容");
     expect(await page.getByTestId("category-grid").getAttribute("data-ratio")).toBe("0.56");
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-category-video");
 
     await rowChips(page, 1).getByText("已完结").tap();
@@ -73,15 +74,10 @@ describe("category filter", () => {
     const box = await page.getByTestId("category-grid").boundingBox();
     if (!box) throw new Error("no grid");
     await page.mouse.move(box.x + box.width / 2, box.y + 100);
-    for (let i = 0; i < 40 && (await cells(page).count()) < 24; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(250);
-    }
+    await wheelUntil(page, async () => (await cells(page).count()) >= 24);
     await expect.poll(() => cells(page).count()).toBe(24);
-    for (let i = 0; i < 4; i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(250);
-    }
+    // On past the end, no page beyond it is asked for.
+    await wheelUntil(page, async () => false, { tries: 4 });
     expect(
       searches(seen)
         .slice(before)
@@ -113,21 +109,20 @@ describe("category filter", () => {
     const openGridTop = await gridTop();
 
     // One page is hardly taller than the list: the pull-up brings the next, then scroll on.
-    await drag(page, vp.x + vp.width / 2, vp.y + vp.height - 60, -320);
+    await dragBy(page, vp.x + vp.width / 2, vp.y + vp.height - 60, 0, -320, { steps: 12 });
     await expect.poll(() => cells(page).count()).toBe(18);
-    await drag(page, vp.x + vp.width / 2, vp.y + vp.height - 60, -320);
+    await dragBy(page, vp.x + vp.width / 2, vp.y + vp.height - 60, 0, -320, { steps: 12 });
     await expect.poll(shown).toBe(30);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     expect(await shown()).toBe(30);
     expect(await gridTop()).toBeLessThan(openGridTop - 150);
     await screenshot(page, "discovery-category-collapsed");
 
     // A short pull back: the header floats in over the grid, which stays where it was.
     const scrolledGridTop = await gridTop();
-    await drag(page, vp.x + vp.width / 2, vp.y + vp.height - 200, 60);
+    await dragBy(page, vp.x + vp.width / 2, vp.y + vp.height - 200, 0, 60, { steps: 12 });
     await expect.poll(shown).toBe(210);
     expect(await gridTop()).toBeLessThan(scrolledGridTop + 80);
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-category-floated");
     await rowChips(page, 1).getByText("已完结").tap();
     await expect.poll(() => searches(seen).at(-1)).toMatchObject({ state: "finish", pageNum: "1" });
@@ -141,7 +136,6 @@ describe("category filter", () => {
     await expect.poll(() => cells(page).count()).toBe(9);
     expect(rowsOf(seen)).toEqual(["broadcast"]);
     expect(await page.getByTestId("category-grid").getAttribute("data-ratio")).toBe("0.66");
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-category-fm");
     await cells(page).first().tap();
     await expect
@@ -158,7 +152,6 @@ describe("category filter", () => {
     expect(rowsOf(seen)).toEqual(["playlet"]);
     await rowChips(page, 1).getByText("已完结").tap();
     await expect.poll(() => searches(seen).at(-1)?.state).toBe("finish");
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-category-recommend");
 
     await page.getByTestId("category-module").getByText("广播剧").tap();
@@ -170,7 +163,6 @@ describe("category filter", () => {
     await expect
       .poll(() => page.getByTestId("category-cell").first().getAttribute("data-slug"))
       .toBe("broadcast");
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-category-recommend-fm");
     await context.close();
   });
@@ -195,7 +187,6 @@ describe("category filter", () => {
     // The error view scrolls with the rows: both sit inside the one list.
     const list = page.getByTestId("category-page").getByTestId("smart-refresher");
     expect(await list.locator("[data-testid=category-results][data-state=error]").count()).toBe(1);
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-category-error");
     await error.getByRole("button").tap();
     await expect.poll(() => cells(page).count()).toBe(9);

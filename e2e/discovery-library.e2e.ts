@@ -4,6 +4,8 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { stack, startApp } from "./harness/app";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { untilStill } from "./harness/still";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -24,32 +26,23 @@ describe("library pages", () => {
     await page.getByTestId("history-page").waitFor();
     await expect.poll(() => chips(page)).toEqual(["短剧", "有声", "小说"]);
     await page.getByTestId("video-history-list").getByTestId("history-row").first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-history-video");
     // A sideways swipe leaves the video list where it is.
     const box = await page.getByTestId("work-pager").boundingBox();
     if (!box) throw new Error("no pager");
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: x == null ? [] : [{ x, y: box.y + box.height - 60 }],
-      });
-    await touch("touchStart", box.x + box.width - 20);
-    for (let x = box.x + box.width - 40; x > box.x + 20; x -= 30) {
-      await touch("touchMove", x);
-      await page.waitForTimeout(16);
-    }
-    await touch("touchEnd");
-    await page.waitForTimeout(400);
+    const y = box.y + box.height - 60;
+    await dragBy(page, box.x + box.width - 20, y, 40 - box.width, 0, { stepPx: 30 });
+    await untilStill(page);
     expect(await page.getByTestId("work-pager").evaluate((el) => el.scrollLeft)).toBe(0);
     expect(await page.getByTestId("work-module-chip").first().getAttribute("data-selected")).toBe(
       "true",
     );
 
+    // The browser's own fling after the touch drag, which no page can watch, swallows a tap that
+    // comes before it ends.
+    await page.waitForTimeout(400);
     await page.getByTestId("work-module-chip").nth(1).tap();
     await page.getByTestId("fm-history-list").getByTestId("history-row").first().waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, "discovery-history-fm");
     await page.getByTestId("work-module-chip").nth(2).tap();
     await page.getByTestId("work-page").nth(2).getByTestId("no-dev-view").waitFor();
@@ -61,11 +54,9 @@ describe("library pages", () => {
     await page.evaluate(() => window.__tavrelle?.pushNamed("/user/collect"));
     await page.getByTestId("collect-page").waitFor();
     await page.getByTestId("video-collect-list").getByTestId("collect-row").first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-collect-video");
     await page.getByTestId("work-module-chip").nth(1).tap();
     await page.getByTestId("fm-collect-list").getByTestId("collect-row").first().waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, "discovery-collect-fm");
     await page.getByTestId("app-bar-back").tap();
     await expect.poll(() => stack(page)).toEqual(["/main"]);
@@ -80,11 +71,9 @@ describe("library pages", () => {
       .poll(() => page.getByTestId("ranking-module-tab").allTextContents())
       .toEqual(["短剧", "有声", "小说"]);
     await page.getByTestId("video-ranking").getByTestId("ranking-list-0").waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, "discovery-ranking-video");
     await page.getByTestId("ranking-module-tab").nth(1).tap();
     await page.getByTestId("fm-ranking").getByTestId("ranking-list-0").waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, "discovery-ranking-fm");
     await page.getByTestId("ranking-module-tab").nth(2).tap();
     await page.getByTestId("ranking-module").nth(2).getByTestId("no-dev-view").waitFor();

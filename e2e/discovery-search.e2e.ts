@@ -51,7 +51,6 @@ describe("global search", () => {
     expect(groups[0]).toBe("user");
     expect(groups.slice(1).every((g) => g === "broadcast" || g === "playlet")).toBe(true);
     expect(asked.find((q) => q.slug === "all")).toMatchObject({ k: "说书", pageNum: "1" });
-    await page.waitForTimeout(400);
     await screenshot(page, "discovery-search-all");
 
     // The audio tab searches its module; the extra module's tab is a placeholder.
@@ -101,7 +100,6 @@ describe("global search", () => {
       .poll(() => asked.find((q) => q.slug === "all" && q.k === name))
       .toMatchObject({ k: name, tagIds: expect.stringMatching(/^\d+$/) });
     await page.getByTestId("search-group").first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "discovery-search-label");
     await type(page, `${name}`);
     await expect.poll(() => asked.filter((q) => q.slug === "all" && q.k === name).length).toBe(2);
@@ -131,6 +129,7 @@ describe("global search", () => {
     if (!box) throw new Error("no chip");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
+    // A long press: held still past the press time.
     await page.waitForTimeout(700);
     await page.mouse.up();
     await page.getByTestId("history-chip-delete").tap();

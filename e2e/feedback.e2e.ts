@@ -42,7 +42,6 @@ describe("feedback", () => {
     await page.getByTestId("feedback-content").fill("无法登陆，登陆提示xxx");
     // The third slot tapped first: the picture takes the first slot.
     await addScreenshot(page, 2, 0);
-    await page.waitForTimeout(200);
     await screenshot(page, "feedback-filled");
     await page.getByTestId("feedback-submit").tap();
     await page.getByText("反馈成功").waitFor();

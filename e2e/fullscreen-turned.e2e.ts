@@ -1,9 +1,11 @@
 // The two full screens where the browser refuses the landscape lock (as desktop and many phone
 // browsers do): each turns its own content a quarter to fill the portrait screen, and its seek
 // bar drags along its length there. Leaving the feed's full screen does not pause the episode.
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { untilStill } from "./harness/still";
+import { drag } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -17,26 +19,7 @@ async function openRefusing(pagePath: string, query: Record<string, string>) {
   });
   const q = new URLSearchParams({ api: fixtureUrl(), ...query });
   await page.goto(`${appUrl()}/e2e/pages/${pagePath}?${q}`);
-  const cdp = await context.newCDPSession(page);
-  return { context, page, errors, cdp };
-}
-
-/** One finger drawn straight from one point to another. */
-async function drag(cdp: CDPSession, page: Page, from: [number, number], to: [number, number]) {
-  const send = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type: type as "touchStart",
-      touchPoints: points,
-    });
-  await send("touchStart", [{ x: from[0], y: from[1] }]);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await send("touchMove", [{ x, y }]);
-    await page.waitForTimeout(16);
-  }
-  await send("touchEnd", []);
+  return { context, page, errors };
 }
 
 /** The frame stands turned over the whole portrait screen. */
@@ -55,7 +38,7 @@ const played = (page: Page, scope: string) =>
 
 describe("full screen with the landscape lock refused", () => {
   test("the feed's full screen turns itself, its slider drags down the screen, and back plays on", async () => {
-    const { context, page, errors, cdp } = await openRefusing("video-feed.html", {
+    const { context, page, errors } = await openRefusing("video-feed.html", {
       route: "/video/play?workId=1019&dramaId=101901",
       token: `fixture-token-turned-${Date.now()}`,
     });
@@ -66,14 +49,19 @@ describe("full screen with the landscape lock refused", () => {
     );
     await page.locator("[data-testid=feed-page] [data-testid=fullscreen-button]").first().click();
     await expectTurned(page, "video-full-page");
-    await page.waitForTimeout(300);
+    await untilStill(page);
     const bar = await page.getByTestId("full-slider").boundingBox();
     if (!bar) throw new Error("no slider");
     // Turned, the slider runs from the top of the screen down.
     expect(bar.height).toBeGreaterThan(bar.width * 4);
     const x = bar.x + bar.width / 2;
     // The clip is short: a drag to under half way leaves time to watch the way back.
-    await drag(cdp, page, [x, bar.y + bar.height * 0.05], [x, bar.y + bar.height * 0.4]);
+    await drag(
+      page,
+      { x, y: bar.y + bar.height * 0.05 },
+      { x, y: bar.y + bar.height * 0.4 },
+      { steps: 12 },
+    );
     await expect
       .poll(() => played(page, "[data-testid=video-full-page] video"), { timeout: 4000 })
       .toBeGreaterThan(0.3);
@@ -101,7 +89,7 @@ describe("full screen with the landscape lock refused", () => {
   });
 
   test("the movie's full screen turns itself and its seek bar drags down the screen", async () => {
-    const { context, page, errors, cdp } = await openRefusing("movie.html", {
+    const { context, page, errors } = await openRefusing("movie.html", {
       work: "1022",
       token: `fixture-token-turnedmovie-${Date.now()}`,
     });
@@ -111,7 +99,7 @@ describe("full screen with the landscape lock refused", () => {
       .toBeGreaterThan(0);
     await page.getByTestId("movie-full").dispatchEvent("pointerdown");
     await expectTurned(page, "full-movie-frame");
-    await page.waitForTimeout(200);
+    await untilStill(page);
     const before = await played(page, "[data-testid=movie-video]");
     const bar = await page
       .locator("[data-testid=full-movie] [data-testid=custom-progress]")
@@ -120,7 +108,12 @@ describe("full screen with the landscape lock refused", () => {
     expect(bar.height).toBeGreaterThan(bar.width * 4);
     const x = bar.x + bar.width / 2;
     // Half the bar's length down the screen: half the episode further on.
-    await drag(cdp, page, [x, bar.y + bar.height * 0.2], [x, bar.y + bar.height * 0.7]);
+    await drag(
+      page,
+      { x, y: bar.y + bar.height * 0.2 },
+      { x, y: bar.y + bar.height * 0.7 },
+      { steps: 12 },
+    );
     await expect
       .poll(() => played(page, "[data-testid=movie-video]"), { timeout: 4000 })
       .toBeGreaterThan(before + 0.35);

@@ -2,8 +2,10 @@
 // overtakes a page still loading leaves the list able to page to its end.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, quietPhone, stored, tenPxSteps } from "./harness/app";
+import { quietPhone, stored } from "./harness/app";
 import { appUrl, closeBrowser, screenshot } from "./harness/browser";
+import { untilStill, wheelUntil } from "./harness/still";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -16,18 +18,18 @@ async function scrollToEnd(page: Page, list: string, status: string, tries = 40)
   const box = await page.getByTestId(list).boundingBox();
   if (!box) throw new Error(`no ${list}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < tries; i++) {
-    if ((await footer(page, list).getAttribute("data-status")) === status) return;
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`${list} never showed ${status}`);
+  const reached = await wheelUntil(
+    page,
+    async () => (await footer(page, list).getAttribute("data-status")) === status,
+    { tries },
+  );
+  if (!reached) throw new Error(`${list} never showed ${status}`);
 }
 
 /** The footer's bottom edge against the top of the bottom bar, after wheeling on past the end. */
 async function footerAgainstBar(page: Page, list: string) {
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1500);
-  await page.waitForTimeout(800);
+  await untilStill(page);
 
   const f = await footer(page, list).boundingBox();
   const bar = await page.getByTestId("main-bottom-bar").boundingBox();
@@ -47,7 +49,7 @@ describe("home lists", () => {
     await page.getByTestId("home-tab").filter({ hasText: "推荐" }).tap();
     await page.getByTestId("recommend-home-blocks").getByTestId("block-title").first().waitFor();
     // The pager settles on the tab before the wheel goes to the list.
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await scrollToEnd(page, "recommend-home-refresher", "noMore");
     const rec = await footerAgainstBar(page, "recommend-home-refresher");
     await screenshot(page, "home-lists-recommend-end");
@@ -95,11 +97,19 @@ describe("home lists", () => {
     await expect.poll(() => held.length).toBe(1);
     // Back to the top and pull down while page 2 is still on its way.
     for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -3000);
-    await page.waitForTimeout(600);
-    await drag(page, 187, 300, 260, tenPxSteps(260));
-    await page.waitForTimeout(1500);
+    await untilStill(page);
+    const playletPage = (n: string) => (r: { url(): string }) => {
+      const u = new URL(r.url());
+      return u.searchParams.get("slug") === "playlet" && u.searchParams.get("pageNum") === n;
+    };
+    const refreshed = page.waitForResponse(playletPage("1"));
+    await dragBy(page, 187, 300, 0, 260);
+    await refreshed;
+    await untilStill(page);
+    const late = page.waitForResponse(playletPage("2"));
     held[0]();
-    await page.waitForTimeout(500);
+    await late;
+    await untilStill(page);
     expect(await footer(page, list).getAttribute("data-status")).not.toBe("loading");
     await scrollToEnd(page, list, "noMore");
     await context.close();

@@ -9,6 +9,7 @@ import {
   screenshot,
   setFault,
 } from "./harness/browser";
+import { untilStill } from "./harness/still";
 
 interface Plain {
   code: number | null;
@@ -184,9 +185,9 @@ describe("browser stand-ins", () => {
 
   test("toasts show centred over the page", async () => {
     await call("showToasts");
-    await page.waitForTimeout(300);
     const overlay = page.getByTestId("toast-overlay");
-    expect(await overlay.textContent()).toBe("收藏成功");
+    await expect.poll(() => overlay.textContent()).toBe("收藏成功");
+    await untilStill(page);
     const box = await overlay.boundingBox();
     expect(box).not.toBeNull();
     if (box) expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { quietPhone, stored } from "./harness/app";
 import { appUrl, closeBrowser, screenshot } from "./harness/browser";
+import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -68,21 +69,13 @@ describe("idle home tab", () => {
     await expect.poll(() => running(page), SLOW).toBe(0);
 
     // Pull the list down and hold: the header comes on the screen and its dots move.
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: y == null ? [] : [{ x: 187, y }],
-      });
-    await touch("touchStart", 250);
-    for (let y = 260; y <= 400; y += 10) {
-      await touch("touchMove", y);
-      await page.waitForTimeout(16);
-    }
+    const finger = await Finger.on(page);
+    await finger.down(187, 250);
+    await finger.moveTo(187, 400);
     await page.waitForFunction(ON_SCREEN_MOVING, undefined, SLOW);
     expect(await running(page)).toBeGreaterThan(0);
     await screenshot(page, "idle-pulled-header");
-    await touch("touchEnd");
+    await finger.up();
     // The refresh ends, the header goes back under the list and holds still again.
     await page.waitForFunction(
       () =>

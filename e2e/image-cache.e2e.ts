@@ -97,7 +97,6 @@ describe("picture cache", () => {
       "fixture-token-image-cache",
     );
     expect(await stack(page)).toEqual(["/main", "/setting"]);
-    await page.waitForTimeout(300);
     await screenshot(page, "settings-after-clear");
     // Reading, keeping and showing the pictures stays within the page's policy.
     expect(refused).toEqual([]);

@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { wheelUntil } from "./harness/still";
 import { type Opened, openTestPage, pushNamed } from "./harness/testPage";
 
 afterAll(closeBrowser);
@@ -56,7 +57,6 @@ describe("video history", () => {
     expect(await first.getByTestId("history-episode").textContent()).toBe("观看至 第3集");
     expect(await first.getByTestId("history-position").textContent()).toMatch(/^00:0[1-6]$/);
     expect(await first.getByTestId("history-percent").textContent()).toMatch(/^\d+\.\d\d %$/);
-    await page.waitForTimeout(400);
     await screenshot(page, "video-history");
 
     const before = lists(o, "/api/works/dramaPlayHis/list").length;
@@ -67,6 +67,7 @@ describe("video history", () => {
     await page.getByTestId("episode-card").first().waitFor();
     await back(page);
     await expect.poll(() => hook(page), { timeout: 10000 }).toEqual(["/main", "/video/history"]);
+    // No reload the moment the page shows again: give one the time it would take.
     await page.waitForTimeout(200);
     expect(lists(o, "/api/works/dramaPlayHis/list").length).toBe(before);
     await expect
@@ -107,7 +108,6 @@ describe("video collections", () => {
     await expect.poll(() => first.getAttribute("data-works-id"), { timeout: 10000 }).toBe("1010");
     expect(await page.getByTestId("app-bar-title").last().textContent()).toBe("收藏");
     expect(await page.getByTestId("collect-has-update").count()).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
     await screenshot(page, "video-collect");
 
     await page.getByTestId("collect-edit").click();
@@ -116,7 +116,6 @@ describe("video collections", () => {
     const ids = await page
       .getByTestId("collect-row")
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-works-id")));
-    await page.waitForTimeout(200);
     await screenshot(page, "video-collect-edit");
     await page.getByTestId("collect-remove").click();
     await page.getByTestId("tips-dialog").getByText("确定").click();
@@ -134,22 +133,20 @@ describe("audio library", () => {
     await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 10000 }).toBe(10);
     const percent = await page.getByTestId("history-percent").first().textContent();
     expect(percent).toMatch(/^观看至 \d+\.\d\d %$/);
-    await page.waitForTimeout(400);
     await screenshot(page, "fm-history");
     const box = await page.getByTestId("fm-history-list").boundingBox();
     if (!box) throw new Error("no list");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Wheel down until the second page is in (a busy machine may need many turns).
-    for (let i = 0; i < 60 && (await page.getByTestId("history-row").count()) < 12; i++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(250);
-    }
+    await wheelUntil(page, async () => (await page.getByTestId("history-row").count()) >= 12, {
+      dy: 1200,
+      tries: 60,
+    });
     await expect.poll(() => page.getByTestId("history-row").count(), { timeout: 10000 }).toBe(12);
 
     await back(page);
     await pushNamed(page, "/fm/collect");
     await expect.poll(() => page.getByTestId("collect-row").count(), { timeout: 10000 }).toBe(10);
-    await page.waitForTimeout(400);
     await screenshot(page, "fm-collect");
     await o.close();
   });

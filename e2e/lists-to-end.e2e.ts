@@ -2,8 +2,10 @@
 // over it (the element at its centre is the row) and a tap on it acts.
 import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, startApp } from "./harness/app";
+import { startApp } from "./harness/app";
 import { appUrl, closeBrowser, screenshot } from "./harness/browser";
+import { untilStill } from "./harness/still";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -44,7 +46,10 @@ async function dragToEnd(page: Page, list: Locator, last: () => Locator, rounds 
   const dy = -Math.min(360, from - Math.max(l.y, 0) - 20);
   let before = "";
   for (let i = 0; i < rounds; i++) {
-    await drag(page, x, from, dy, 12);
+    await dragBy(page, x, from, 0, dy, { steps: 12 });
+    await untilStill(page);
+    // The browser's own fling after a touch drag, which no page can watch, swallows a tap that
+    // comes before it ends (the last row is tapped next).
     await page.waitForTimeout(350);
     const b = await last().boundingBox();
     const now = `${await last().evaluate((el) => el.outerHTML.length)}:${Math.round(b?.y ?? -1)}`;
@@ -68,7 +73,7 @@ describe("ranking lists", () => {
     const list = host.getByTestId("ranking-list-0").getByTestId("ranking-list");
     const rows = list.getByTestId("ranking-row");
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(10);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     const end = await dragToEnd(page, list, () => rows.last());
     expect(await rows.last().getByTestId("ranking-rank").textContent()).toBe("10");
     const row = await expectReachable(end.list, rows.last());
@@ -122,6 +127,7 @@ describe("ranking lists", () => {
     // Away and back: the video lists are kept, the audio ones load again.
     await page.getByTestId("ranking-module-tab").nth(0).tap();
     await page.getByTestId("video-ranking").getByTestId("ranking-row").first().waitFor();
+    // The kept lists ask nothing: give a request the time it would take.
     await page.waitForTimeout(600);
     expect(slugs()).toEqual(["playlet", "broadcast"]);
     await page.getByTestId("ranking-module-tab").nth(1).tap();
@@ -160,7 +166,7 @@ test("the video home's failed pull-down keeps its blocks in view under the centr
   const { context, page } = await startApp({ token: token("home-refresh") });
   const home = page.getByTestId("video-home-blocks");
   await home.getByTestId("video-block-banner").waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
+  await untilStill(page);
   // From now on the short-drama blocks fail; the pull-down asks page 1 again.
   let failed = 0;
   const videoBlocks = (u: URL) =>
@@ -169,11 +175,10 @@ test("the video home's failed pull-down keeps its blocks in view under the centr
     failed++;
     return r.fulfill({ status: 500, body: "" });
   });
-  await drag(page, 187, 300, 260, 26);
+  await dragBy(page, 187, 300, 0, 260, { steps: 26 });
   const error = page.getByTestId("video-home-error");
   await error.getByTestId("error-view").waitFor({ timeout: 10000 });
   expect(failed).toBe(1);
-  await page.waitForTimeout(800);
   await screenshot(page, "lists-video-home-refresh-failed");
   // Nothing paints over the kept blocks.
   expect(await error.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
@@ -209,7 +214,7 @@ async function lastRowTapped(
 ) {
   const rows = root.getByTestId(rowId);
   await rows.first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(300);
+  await untilStill(page);
   const end = await dragToEnd(page, listOf(page, root, rowId), () => rows.last(), 20);
   expect(await rows.count()).toBe(count);
   await expectReachable(end.list, rows.last());

@@ -1,43 +1,12 @@
 // The home tab and the recommend feed over the fixture server, on their test page. Failures are
 // made per page (request routing), so journeys running at the same time never see them.
-import type { CDPSession, Page, Route } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, fixtureUrl, newPhone, screenshot } from "./harness/browser";
+import { untilStill, wheelUntil } from "./harness/still";
+import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
-
-/** One finger on the touch screen. */
-class Finger {
-  constructor(
-    private cdp: CDPSession,
-    private page: Page,
-  ) {}
-  private send(type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) {
-    return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  }
-  /** Drags from (x, y) by dy in 10 px steps, then lets go. */
-  async drag(x: number, y: number, dy: number, ms = 16) {
-    await this.send("touchStart", [{ x, y }]);
-    let at = y;
-    const steps = Math.ceil(Math.abs(dy) / 10);
-    for (let i = 1; i <= steps; i++) {
-      at = y + (dy * i) / steps;
-      await this.send("touchMove", [{ x, y: at }]);
-      await this.page.waitForTimeout(ms);
-    }
-    await this.send("touchEnd", []);
-  }
-  /** Drags from (x, y) sideways by dx in 15 px steps, then lets go. */
-  async dragX(x: number, y: number, dx: number, ms = 16) {
-    await this.send("touchStart", [{ x, y }]);
-    const steps = Math.ceil(Math.abs(dx) / 15);
-    for (let i = 1; i <= steps; i++) {
-      await this.send("touchMove", [{ x: x + (dx * i) / steps, y }]);
-      await this.page.waitForTimeout(ms);
-    }
-    await this.send("touchEnd", []);
-  }
-}
 
 interface Opened {
   page: Page;
@@ -58,8 +27,7 @@ async function openFeed(setup?: (page: Page) => Promise<void>): Promise<Opened> 
   });
   await setup?.(page);
   await page.goto(`${appUrl()}/e2e/pages/main-feed.html?api=${encodeURIComponent(fixtureUrl())}`);
-  const cdp = await context.newCDPSession(page);
-  return { page, finger: new Finger(cdp, page), feedRequests, close: () => context.close() };
+  return { page, finger: await Finger.on(page), feedRequests, close: () => context.close() };
 }
 
 async function showRecommend(o: Opened) {
@@ -106,18 +74,12 @@ const footerStatus = (page: Page) =>
 /** Scrolls the feed by wheel until the footer says `status` or the tries run out. */
 async function scrollToEnd(page: Page, status: string, tries = 40) {
   // The pager may still be sliding to the tab; aim only once the feed sits in the viewport.
-  let box = await page.getByTestId("recommend-home-refresher").boundingBox();
-  for (let i = 0; i < 40 && box && Math.abs(box.x) > 1; i++) {
-    await page.waitForTimeout(50);
-    box = await page.getByTestId("recommend-home-refresher").boundingBox();
-  }
+  const feed = page.getByTestId("recommend-home-refresher");
+  await expect.poll(async () => Math.abs((await feed.boundingBox())?.x ?? 0) <= 1).toBe(true);
+  const box = await feed.boundingBox();
   if (!box) throw new Error("no feed");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < tries; i++) {
-    if ((await footerStatus(page)) === status) return;
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
+  await wheelUntil(page, async () => (await footerStatus(page)) === status, { tries });
 }
 
 describe("home tab and recommend feed", () => {
@@ -131,7 +93,6 @@ describe("home tab and recommend feed", () => {
     await screenshot(page, "main-feed-strip");
     await showRecommend(o);
     expect(await tabs.last().getAttribute("aria-selected")).toBe("true");
-    await page.waitForTimeout(500);
     await screenshot(page, "main-feed-recommend");
     for (const id of [
       "block-banner",
@@ -144,7 +105,7 @@ describe("home tab and recommend feed", () => {
     expect(o.feedRequests).toEqual(["1"]);
 
     // Pull down: page 1 again.
-    await o.finger.drag(187, 300, 260);
+    await o.finger.dragBy(187, 300, 0, 260);
     await expect.poll(() => o.feedRequests.length).toBe(2);
     expect(o.feedRequests[1]).toBe("1");
     await page.getByTestId("block-banner").waitFor();
@@ -176,8 +137,8 @@ describe("home tab and recommend feed", () => {
     const pager = page.getByTestId("home-pager");
     const selected = () => tabs.evaluateAll((ts) => ts.map((t) => t.getAttribute("aria-selected")));
     await page.getByTestId("video-block-grid").first().waitFor();
-    await page.waitForTimeout(300);
-    await o.finger.dragX(300, 500, -240);
+    await untilStill(page);
+    await o.finger.dragBy(300, 500, -240, 0, { stepPx: 15 });
     await expect.poll(selected).toEqual(["false", "true", "false"]);
     await page.getByTestId("fm-home-page").waitFor();
     expect(await pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
@@ -188,12 +149,12 @@ describe("home tab and recommend feed", () => {
     await expect
       .poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
       .toBe(2);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     // Still at rest on the tapped module, the first pages kept.
     expect(await selected()).toEqual(["false", "false", "true"]);
     expect(await page.getByTestId("video-home-page").count()).toBe(1);
     // A swipe back the other way.
-    await o.finger.dragX(60, 500, 240);
+    await o.finger.dragBy(60, 500, 240, 0, { stepPx: 15 });
     await expect.poll(selected).toEqual(["false", "true", "false"]);
     await o.close();
   });
@@ -258,7 +219,7 @@ describe("home tab and recommend feed", () => {
     await showRecommend(o);
     // The pager may still be sliding to the tab; pull only once the feed sits in the viewport.
     await expect.poll(() => atRest(page)).toBe(true);
-    await o.finger.drag(187, 300, 260);
+    await o.finger.dragBy(187, 300, 0, 260);
     await expect.poll(() => o.feedRequests.length).toBe(2);
     await page.getByTestId("loading-circular").waitFor();
     const banner = page.getByTestId("block-banner").first();
@@ -315,8 +276,8 @@ describe("home tab and recommend feed", () => {
     await scrollToEnd(o.page, "failed");
     // Pulling up again (a finger drag at the end) asks for the failed page once more.
     for (let i = 0; i < 5 && (await footerStatus(o.page)) === "failed"; i++) {
-      await o.finger.drag(187, 600, -300);
-      await o.page.waitForTimeout(400);
+      await o.finger.dragBy(187, 600, 0, -300);
+      await untilStill(o.page);
     }
     await scrollToEnd(o.page, "noMore");
     const seen = await o.page.evaluate(
@@ -335,13 +296,12 @@ describe("home tab and recommend feed", () => {
     if (!box) throw new Error("no feed");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(500);
+    await untilStill(page);
     const more = page.getByTestId("block-more").nth(1);
     const at = (await page.getByTestId("recommend-home-blocks").boundingBox())?.y;
     await more.click();
     await page.getByTestId("more-page").waitFor();
     await page.getByTestId("more-row").first().waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, "main-more-page");
     await page.evaluate(() => history.back());
     await page.getByTestId("more-page").waitFor({ state: "detached" });

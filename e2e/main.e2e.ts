@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
+import { untilStill } from "./harness/still";
 
 afterAll(closeBrowser);
 
@@ -23,6 +24,7 @@ async function start(storage?: Record<string, string>) {
 /** Closes every start-up dialog, whatever their order. */
 async function closeDialogs(page: Page) {
   for (let i = 0; i < 8; i++) {
+    // A start-up dialog may still be on its way: none within 300 ms counts as none.
     await page.waitForTimeout(300);
     if ((await page.getByRole("dialog").count()) === 0) return;
     await page.evaluate(() => history.back());
@@ -39,15 +41,15 @@ describe("main page", () => {
     await page.getByTestId("noty-image-dialog").waitFor();
     await page.getByTestId("update-dialog").waitFor();
     expect(notices).toEqual(["3"]);
-    await page.waitForTimeout(400);
     await screenshot(page, "main-start-dialogs");
     // The two open at once, in either order: always answer the one on top.
     const answered: string[] = [];
-    for (let i = 0; i < 8; i++) {
-      await page.waitForTimeout(300);
+    for (let i = 0; i < 8 && answered.length < 3; i++) {
+      // The next one comes once the one before has closed: wait for it to stand still on top.
       const dialogs = page.getByRole("dialog");
+      await dialogs.first().waitFor();
+      await untilStill(page);
       const n = await dialogs.count();
-      if (n === 0) break;
       const top = dialogs.nth(n - 1);
       if ((await top.getByTestId("update-dialog").count()) > 0) {
         answered.push("update");
@@ -77,6 +79,7 @@ describe("main page", () => {
     await page.reload();
     await page.getByTestId("main-page").waitFor();
     await page.getByTestId("noty-text-dialog").waitFor();
+    // Position 3 stays back: give its dialog the time it would take to come.
     await page.waitForTimeout(500);
     expect(notices).toEqual(["3", "1", "1"]);
     expect(await page.getByTestId("noty-image-dialog").count()).toBe(0);
@@ -93,7 +96,6 @@ describe("main page", () => {
     await screenshot(page, "main-page");
     await tabs.last().tap();
     await page.getByTestId("block-banner").waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, "main-recommend");
     await page.getByTestId("block-horizontal").first().getByTestId("work-tile").first().tap();
     await page.getByTestId("video-details-page").waitFor();
@@ -120,6 +122,7 @@ describe("main page", () => {
     const { context, page } = await start(stored({ open_noty_time: "2099-01-01 00:00:00.000" }));
     await closeDialogs(page);
     await page.getByTestId("main-centre").tap();
+    // Nothing opens: give a page the time it would take.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__tavrelle?.stack())).toEqual(["/main"]);
     expect(await page.getByTestId("main-centre").getAttribute("data-playing")).toBe("false");
@@ -133,10 +136,10 @@ describe("main page", () => {
     await page.getByTestId("exit-hint").waitFor();
     expect(await page.getByTestId("exit-hint").textContent()).toBe("再按一次退出柯维剧场");
     await screenshot(page, "main-exit-hint");
-    await page.waitForTimeout(1200);
-    expect(await page.getByTestId("exit-hint").count()).toBe(0);
+    await page.getByTestId("exit-hint").waitFor({ state: "detached" });
     expect(page.url()).toContain(appUrl());
     await page.evaluate(() => history.back());
+    // Two presses as a hand makes them: the first is taken in full (its history step) first.
     await page.waitForTimeout(300);
     await page.evaluate(() => history.back());
     await page.waitForURL((u) => !u.href.startsWith(appUrl()), { timeout: 5000 });

@@ -1,8 +1,10 @@
 // The message centre: opening it clears the home badge, two tabs, paged lists, episode and text
 // cards, details; signed out the guard asks to sign in.
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, stack, startApp } from "./harness/app";
+import { stack, startApp } from "./harness/app";
 import { closeBrowser, fixtureLog, screenshot } from "./harness/browser";
+import { untilStill } from "./harness/still";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -17,23 +19,25 @@ describe("message centre", () => {
     await tab1.getByTestId("message-item").first().waitFor();
     expect(await tab1.getByTestId("message-item").count()).toBe(10);
     expect(await tab1.locator('[data-kind="episode"]').count()).toBe(1);
-    await page.waitForTimeout(300);
     await screenshot(page, "messages-system");
     // Up to the end of the list: the next page comes, 13 in all, and nothing beyond it.
     for (let i = 0; i < 6 && (await tab1.getByTestId("message-item").count()) < 13; i++) {
-      await drag(page, 187, 700, -500);
-      await page.waitForTimeout(400);
+      await dragBy(page, 187, 700, 0, -500, { steps: 12 });
+      await untilStill(page);
     }
     expect(await tab1.getByTestId("message-item").count()).toBe(13);
-    await drag(page, 187, 700, -500);
-    await page.waitForTimeout(600);
+    await dragBy(page, 187, 700, 0, -500, { steps: 12 });
+    // At rest at the end: a page beyond it would have been asked for by now.
+    await untilStill(page);
     const pages = (await fixtureLog())
       .filter((e) => e.path === "/api/member/messageUser/list" && e.query.includes("type=1"))
       .map((e) => new URLSearchParams(e.query).get("pageNum"));
     expect(pages.filter((p) => p === "3")).toEqual([]);
     const broken = tab1.locator('[data-kind="text"]', { hasText: "剧集上新" });
     expect(await broken.count()).toBe(1);
-    // Let the list come to rest before tapping a card in it.
+    // Let the list come to rest before tapping a card in it: the browser's own fling after a
+    // touch drag, which no page can watch, swallows a tap that comes before it ends.
+    await untilStill(page);
     await page.waitForTimeout(1200);
     await broken.getByTestId("message-text-card").tap();
     await page.getByTestId("message-details").waitFor();
@@ -46,7 +50,6 @@ describe("message centre", () => {
     const tab2 = page.getByTestId("message-tab-2");
     await tab2.getByTestId("message-item").first().waitFor();
     expect(await tab2.getByTestId("message-item").count()).toBe(3);
-    await page.waitForTimeout(400);
     await screenshot(page, "messages-welfare");
 
     // The server's log is shared by every journey running at once: count this user's reads only.

@@ -69,7 +69,6 @@ describe("movie page", () => {
     const album = await page.getByTestId("movie-album").boundingBox();
     expect(Math.round(video?.height ?? 0)).toBe(Math.round(375 / 1.777));
     expect(Math.round(album?.y ?? 0)).toBe(Math.round(video?.height ?? 0));
-    await page.waitForTimeout(400);
     await screenshot(page, "movie-signed-out");
 
     // Another landscape work of the album loads on this page.
@@ -192,7 +191,6 @@ describe("movie page", () => {
     await expect
       .poll(() => page.getByTestId("movie-panel").getAttribute("data-expanded"))
       .toBe("true");
-    await page.waitForTimeout(300);
     await screenshot(page, "movie-paused-panel-up");
     await page.getByTestId("movie-resume").click();
     await expect
@@ -273,7 +271,6 @@ describe("movie page", () => {
         { timeout: 5000 },
       )
       .toBe(true);
-    await page.waitForTimeout(400);
     await screenshot(page, "movie-comments");
     expect(errors).toEqual([]);
     await close();
@@ -294,7 +291,6 @@ describe("movie page", () => {
       .toBe(1);
     expect(await page.getByTestId("full-title").textContent()).toContain("第1 集");
     await page.getByTestId("full-episodes").click();
-    await page.waitForTimeout(200);
     await screenshot(page, "movie-full-episodes");
     await page.locator("[data-testid=full-episode-panel] [data-testid=drama-tile-1]").click();
     await expect.poll(() => page.getByTestId("full-title").textContent()).toContain("第2 集");
@@ -307,9 +303,11 @@ describe("movie page", () => {
     // Again, left by the back gesture once turned: the full screen closes, the movie page stays.
     await page.getByTestId("movie-full").dispatchEvent("pointerdown");
     await page.getByTestId("full-movie").waitFor();
+    // The page turns the device 300 ms after it opens; back comes once it has turned.
     await page.waitForTimeout(500);
     await page.goBack();
     await expect.poll(() => page.getByTestId("full-movie").count()).toBe(0);
+    // Only the full screen closes: give a second close the time it would take.
     await page.waitForTimeout(300);
     expect(await page.getByTestId("movie-page").count()).toBe(1);
     expect(await page.getByTestId("movie-home").isVisible()).toBe(false);

@@ -64,6 +64,7 @@ test("the audio core plays a fixture file, seeks and changes speed across source
   await call("pause()");
   s = await until("paused", (x) => x.playState === "PlayState.pause");
   const at = s.position;
+  // Paused, it must not move on: give playback the time it would take.
   await page.waitForTimeout(400);
   expect((await state()).position).toBe(at);
 

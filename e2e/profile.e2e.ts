@@ -43,6 +43,7 @@ describe("profile editors", () => {
     await field.fill("新 名字");
     expect(await page.getByTestId("nick-tip").textContent()).toMatch(/.+/);
     await page.getByTestId("editor-finish").tap();
+    // The editor stays open: give a close the time it would take.
     await page.waitForTimeout(200);
     expect(await stack(page)).toEqual(["/main", "/setting", "/setting/nickname"]);
     await screenshot(page, "profile-nick-tip");
@@ -77,12 +78,10 @@ describe("profile editors", () => {
     const oldAvatar = await page.getByTestId("avatar-image").getAttribute("src");
     await page.getByTestId("setting-avatar").tap();
     await page.getByTestId("setting-avatar-page").waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "profile-avatar-page");
     await pickPicture(page);
     await page.getByTestId("crop-ratio-2").tap();
     await page.getByTestId("crop-rotate-right").tap();
-    await page.waitForTimeout(300);
     await screenshot(page, "profile-crop");
     await page.getByTestId("crop-finish").tap();
     await page.getByTestId("setting-avatar-page").waitFor({ state: "detached" });

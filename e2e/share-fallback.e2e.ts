@@ -127,6 +127,7 @@ describe("sharing an episode", () => {
     const { shared, copied } = await record(page);
     expect(Object.keys(shared[0] as object)).toEqual(["url"]);
     expect(copied).toEqual([]);
+    // No toast follows: give one the time it would take.
     await page.waitForTimeout(300);
     expect(await page.getByTestId("toast-overlay").count()).toBe(0);
     expect(await page.getByTestId("toast").count()).toBe(0);

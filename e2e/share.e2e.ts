@@ -136,7 +136,6 @@ describe("app-download sheet", () => {
     expect(Number(await page.getByTestId("share-qr").getAttribute("data-modules"))).toBeGreaterThan(
       20,
     );
-    await page.waitForTimeout(300);
     await screenshot(page, "share-app-sheet");
     await page.getByTestId("share-copy").tap();
     await page.getByText("链接已复制到剪贴板").waitFor();
@@ -179,7 +178,6 @@ describe("resource page", () => {
     expect(await page.getByTestId("share-resource-email").textContent()).toMatch(
       /^资源投稿邮箱:.+@.+/,
     );
-    await page.waitForTimeout(300);
     await screenshot(page, "share-resource-page");
     await context.close();
   });

@@ -91,7 +91,6 @@ describe("the stored session at start-up", () => {
     release();
     await page.getByTestId("message-page").waitFor({ timeout: 10000 });
     expect(await stack(page)).toEqual(["/main", "/message"]);
-    await page.waitForTimeout(300);
     await screenshot(page, late ? "start-session-guarded-late" : "start-session-guarded");
     await context.close();
   });
@@ -229,6 +228,7 @@ describe("the session's own state", () => {
     await page.getByTestId("login-submit").tap();
     await page.getByTestId("login-page").waitFor({ state: "detached" });
     expect(((await (await counted).json()) as { data: number }).data).toBe(0);
+    // No badge shows: give one the time it would take.
     await page.waitForTimeout(200);
     expect(await badge.count()).toBe(0);
     await screenshot(page, "start-session-second-account");

@@ -105,11 +105,11 @@ describe("start", () => {
     const ls = await page.evaluate(() => ({ ...localStorage }));
     expect(ls.tavrelle_first_open_app).toBe("false");
     expect(JSON.parse(ls.uuid)).toMatch(/^\d{13}[0-9a-z]{6}$/);
-    await page.waitForTimeout(300);
     await screenshot(page, "start-main");
     // The splash left the stack and the history: back never brings it back.
     expect(await stack(page)).toEqual(["/main"]);
     await page.goBack().catch(() => null);
+    // The splash never comes back: give it the time it would take.
     await page.waitForTimeout(300);
     expect(await page.getByTestId("launch-page").count()).toBe(0);
     await context.close();
@@ -180,7 +180,7 @@ describe("start", () => {
       });
       await page.goto(appUrl());
       await page.getByTestId("launch-loading").waitFor({ timeout: 5000 });
-      await page.waitForTimeout(1600);
+      await expect.poll(() => reports.length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
       expect(await page.getByText("正在初始化中....").isVisible()).toBe(true);
       expect(await page.getByTestId("main-page").count()).toBe(0);
       expect(reports.length).toBeGreaterThanOrEqual(2);
@@ -261,9 +261,9 @@ describe("routes", () => {
     await page.getByTestId("not-found-page").waitFor();
     await page.goBack();
     await page.waitForFunction(() => window.__tavrelle?.stack().length === 1);
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId("main-page").isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId("main-page").isVisible()).toBe(true);
     await page.goBack().catch(() => null);
+    // The splash never comes back: give it the time it would take.
     await page.waitForTimeout(300);
     expect(await page.getByTestId("launch-page").count()).toBe(0);
     await context.close();
@@ -282,7 +282,6 @@ describe("routes", () => {
     await page.getByTestId("main-page").waitFor({ timeout: 8000 });
     await push(page, "/setting");
     await page.getByTestId("tips-retry").waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "route-chunk-failed");
     expect(await page.getByTestId("setting-page").count()).toBe(0);
     offline = false;

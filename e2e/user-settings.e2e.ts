@@ -13,7 +13,6 @@ describe("user tab", () => {
     expect(await page.getByTestId("user-name").textContent()).toBe("小伙伴，点我登陆");
     expect(await page.getByTestId("user-avatar").locator("img").count()).toBe(0);
     expect(await page.getByTestId("user-counters").textContent()).toBe("0关注0关注");
-    await page.waitForTimeout(300);
     await screenshot(page, "user-tab-signed-out");
     for (const entry of ["collect", "history", "creator"]) {
       await page.getByTestId(`user-menu-${entry}`).tap();
@@ -43,7 +42,6 @@ describe("user tab", () => {
     await page.getByTestId("user-avatar").locator("img").waitFor();
     const name = await page.getByTestId("user-name").textContent();
     expect(name).toMatch(/.+/);
-    await page.waitForTimeout(300);
     await screenshot(page, "user-tab-signed-in");
     await page.getByTestId("user-menu-service").tap();
     const frame = page.getByTestId("web-view-frame");
@@ -70,7 +68,6 @@ describe("settings", () => {
     expect(await page.getByTestId("setting-account-desc").textContent()).toBe("");
     expect(await page.getByTestId("setting-cancellation").count()).toBe(0);
     expect(await page.getByTestId("setting-sign").getAttribute("data-signed-in")).toBe("false");
-    await page.waitForTimeout(300);
     await screenshot(page, "settings-signed-out");
     // A guarded editor row asks to sign in; the reset row opens the password view.
     await page.getByTestId("setting-nickname").tap();
@@ -106,7 +103,6 @@ describe("settings", () => {
     expect(Number(amount) * 1024 ** "BKMG".indexOf(unit)).toBeGreaterThanOrEqual(2048);
     expect(await page.getByTestId("setting-account-desc").textContent()).toMatch(/\*\*\*\*/);
     expect(await page.getByTestId("setting-cancellation").count()).toBe(1);
-    await page.waitForTimeout(300);
     await screenshot(page, "settings-signed-in");
 
     // The server has no version (the start-up route answers none): asked, the user hears so.

@@ -2,9 +2,10 @@
 // Failures are made per page (request routing), so journeys running at the same time never see them.
 import type { Page, Route } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, tenPxSteps } from "./harness/app";
 import { closeBrowser, screenshot } from "./harness/browser";
+import { untilStill, wheelUntil } from "./harness/still";
 import { openTestPage } from "./harness/testPage";
+import { dragBy } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -26,11 +27,7 @@ async function scrollHomeToEnd(page: Page, status: string, tries = 40) {
   const box = await page.getByTestId("video-home-refresher").boundingBox();
   if (!box) throw new Error("no video home");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < tries; i++) {
-    if ((await footerStatus(page)) === status) return;
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
+  await wheelUntil(page, async () => (await footerStatus(page)) === status, { tries });
 }
 
 /** Fails the requests whose path is exactly `path` with HTTP 500 while `failing()` holds. */
@@ -49,7 +46,6 @@ describe("video home tab", () => {
     const { page } = o;
     const home = page.getByTestId("video-home-blocks");
     await home.getByTestId("video-block-banner").waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, "video-home");
     for (const id of [
       "video-block-banner",
@@ -66,7 +62,7 @@ describe("video home tab", () => {
     ]);
 
     // Pull down: page 1 again, the blocks redrawn from it.
-    await drag(page, 187, 400, 260, tenPxSteps(260));
+    await dragBy(page, 187, 400, 0, 260);
     await expect
       .poll(() => o.requests.filter((r) => r.startsWith("GET /api/module/list")).length)
       .toBe(2);
@@ -80,7 +76,6 @@ describe("video home tab", () => {
       .map((r) => new URL(r.slice(4), "http://x").searchParams.get("pageNum"));
     expect(pages).toEqual(["1", "1", "2"]);
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(600);
     await screenshot(page, "video-home-end");
 
     // The list moves by transform, so tap whichever tile lies under a point on screen.
@@ -133,7 +128,6 @@ describe("work details", () => {
     await expect
       .poll(() => page.getByTestId("details-colour").getAttribute("data-colour"))
       .toMatch(/^rgba\(\d+, \d+, \d+, 1\)$/);
-    await page.waitForTimeout(500);
     await screenshot(page, "video-details");
     expect(await page.getByTestId("app-bar-title").textContent()).toBe(await title(page));
     expect(await page.getByTestId("episode-card").count()).toBe(12);
@@ -152,7 +146,6 @@ describe("work details", () => {
     expect(await bar.getAttribute("data-top")).toBe("true");
     await page.getByTestId("details-scroll").evaluate((el) => el.scrollTo({ top: 101 }));
     await expect.poll(() => bar.getAttribute("data-top")).toBe("false");
-    await page.waitForTimeout(400);
     await screenshot(page, "video-details-scrolled");
     await page.getByTestId("details-scroll").evaluate((el) => el.scrollTo({ top: 100 }));
     await expect.poll(() => bar.getAttribute("data-top")).toBe("true");
@@ -167,16 +160,18 @@ describe("work details", () => {
     await sheet.getByTestId("auth-card-tile").first().waitFor();
     expect(await sheet.getByTestId("auth-card-total").textContent()).toBe("共12部作品");
     expect(await sheet.getByTestId("auth-card-tile").count()).toBe(9);
-    await page.waitForTimeout(400);
     await screenshot(page, "video-details-creator");
     const box = await sheet.getByTestId("auth-card-refresher").boundingBox();
     if (!box) throw new Error("no sheet list");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 20 && (await sheet.getByTestId("auth-card-tile").count()) < 12; i++) {
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(250);
-    }
+    await wheelUntil(page, async () => (await sheet.getByTestId("auth-card-tile").count()) >= 12, {
+      dy: 800,
+      tries: 20,
+    });
     expect(await sheet.getByTestId("auth-card-tile").count()).toBe(12);
+    // Back up to the first rows, clear of the sheet's header.
+    await page.mouse.wheel(0, -3000);
+    await untilStill(page);
 
     const picked = sheet.getByTestId("auth-card-tile").nth(3);
     const pickedTitle = await picked.getByTestId("cover-cell-title").textContent();

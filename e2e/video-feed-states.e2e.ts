@@ -4,7 +4,7 @@
 // sign-in made from the details page's button acts on the signed-in user's collection.
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
-import { drag, quietPhone, stored, tenPxSteps } from "./harness/app";
+import { quietPhone, stored } from "./harness/app";
 import {
   appUrl,
   closeBrowser,
@@ -13,7 +13,9 @@ import {
   newPhone,
   screenshot,
 } from "./harness/browser";
+import { untilStill } from "./harness/still";
 import { openTestPage } from "./harness/testPage";
+import { dragBy } from "./harness/touch";
 import { videoPlaying } from "./harness/video";
 
 afterAll(closeBrowser);
@@ -44,7 +46,7 @@ const DOWN_FROM = 140;
 
 /** Drags up by more than half a page, on whatever is drawn there. */
 async function swipeUp(page: Page) {
-  await drag(page, 187, UP_FROM, -SWIPE, tenPxSteps(SWIPE));
+  await dragBy(page, 187, UP_FROM, 0, -SWIPE);
 }
 
 /** The element the finger lands on belongs to the current page's address-state layer. */
@@ -71,7 +73,7 @@ describe("the feed swipes in every address state", () => {
       .locator("[data-testid=feed-page][data-index='1'] [data-testid=need-login-text]")
       .waitFor();
     expect(await layerUnderFinger(page, DOWN_FROM)).toBe(true);
-    await drag(page, 187, DOWN_FROM, SWIPE, tenPxSteps(SWIPE));
+    await dragBy(page, 187, DOWN_FROM, 0, SWIPE);
     await expect.poll(() => count(page), { timeout: 5000 }).toBe("1/17");
     expect(errors).toEqual([]);
     await context.close();
@@ -146,7 +148,7 @@ describe("texts that fit", () => {
     await playing(page);
     await page.getByTestId("bottom-open-sheet").click();
     await page.getByTestId("episode-grid").waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     const cells = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>("[data-testid=episode-cell]")].map((c) => ({
         text: c.textContent ?? "",
@@ -165,7 +167,7 @@ describe("texts that fit", () => {
     await page.getByTestId("video-full-page").waitFor();
     await page.getByTestId("full-panel-button").click();
     await page.getByTestId("speed-row").waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     const chips = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>("[data-testid=speed-chip]")].map((c) => ({
         text: c.textContent ?? "",

@@ -1,6 +1,6 @@
 // The episode feed in Chromium over the fixture server: start episode, real playback of the
 // clips, swipes with preloaded neighbours, the episode sheet, sign-in prompt, back and history.
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import {
   appUrl,
@@ -10,31 +10,10 @@ import {
   newPhone,
   screenshot,
 } from "./harness/browser";
+import { untilStill } from "./harness/still";
+import { Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
-
-class Finger {
-  constructor(
-    private cdp: CDPSession,
-    private page: Page,
-  ) {}
-  private send(type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) {
-    return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  }
-  async swipe(x: number, y: number, dy: number, steps = 12) {
-    await this.send("touchStart", [{ x, y }]);
-    for (let i = 1; i <= steps; i++) {
-      await this.send("touchMove", [{ x, y: y + (dy * i) / steps }]);
-      await this.page.waitForTimeout(12);
-    }
-    await this.send("touchEnd", []);
-  }
-  async hold(x: number, y: number, ms: number) {
-    await this.send("touchStart", [{ x, y }]);
-    await this.page.waitForTimeout(ms);
-    await this.send("touchEnd", []);
-  }
-}
 
 async function openFeed(route: string, { token }: { token?: string | null } = {}) {
   const { context, page } = await newPhone();
@@ -44,8 +23,7 @@ async function openFeed(route: string, { token }: { token?: string | null } = {}
   if (token !== null)
     q.set("token", token ?? `fixture-token-feed-${Math.random().toString(36).slice(2, 8)}`);
   await page.goto(`${appUrl()}/e2e/pages/video-feed.html?${q}`);
-  const cdp = await context.newCDPSession(page);
-  return { context, page, errors, finger: new Finger(cdp, page) };
+  return { context, page, errors, finger: await Finger.on(page) };
 }
 
 /** The playing <video> elements: source file and time. */
@@ -86,11 +64,10 @@ describe("video feed", () => {
     await page.getByTestId("feed-page-view").waitFor();
     expect(await countText(page)).toMatch(/^3\//);
     await playingEpisode(page);
-    await page.waitForTimeout(500);
     await screenshot(page, "video-feed-playing");
     // Neighbours are loaded too: three elements, one playing.
     expect((await videos(page)).length).toBe(3);
-    await finger.swipe(187, 600, -400);
+    await finger.dragBy(187, 600, 0, -400, { steps: 12, ms: 12 });
     await page.waitForFunction(
       () => document.querySelector("[data-testid=episode-count]")?.textContent?.startsWith("4/"),
       undefined,
@@ -108,7 +85,6 @@ describe("video feed", () => {
     await playingEpisode(page);
     await page.getByTestId("bottom-open-sheet").click();
     await page.getByTestId("episode-grid").waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, "video-feed-sheet");
     const cells = page.getByTestId("episode-cell");
     // The playing episode's cell leaves the sheet open.
@@ -163,9 +139,9 @@ describe("video feed", () => {
     expect(await tip.textContent()).toMatch(/^00:0\d \/ 00:06$/);
     await page.mouse.up();
     await tip.waitFor({ state: "detached" });
-    await page.waitForTimeout(300);
-    const t = (await videos(page)).find((v) => !v.paused)?.time ?? 0;
-    expect(t).toBeGreaterThan(2.5);
+    await expect
+      .poll(async () => (await videos(page)).find((v) => !v.paused)?.time ?? 0)
+      .toBeGreaterThan(2.5);
     await context.close();
   });
 
@@ -192,7 +168,7 @@ describe("video feed", () => {
     await playingEpisode(page);
     await (await current(page)).getByTestId("fullscreen-button").click();
     await page.getByTestId("video-full-page").waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     // One element still, moved over and still playing.
     const inFull = await page.evaluate(() => {
       const v = document.querySelector(
@@ -208,7 +184,6 @@ describe("video feed", () => {
       .getByTestId("video-full-page")
       .getByTestId("video-captions")
       .waitFor({ timeout: 8000 });
-    await page.waitForTimeout(300);
     await screenshot(page, "video-feed-full");
     await page.getByTestId("full-back").click();
     await page.getByTestId("video-full-page").waitFor({ state: "detached" });
@@ -229,18 +204,21 @@ describe("video feed", () => {
       { token },
     );
     await playingEpisode(page);
-    await page.waitForTimeout(1200);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll("video")].some((v) => !v.paused && v.currentTime > 1.5),
+    );
     await page.getByTestId("app-bar-back").click();
     await page.waitForFunction(() => window.__feed?.stack().join() === "/main");
     expect(await page.locator("video").count()).toBe(0);
-    await page.waitForTimeout(300);
-    const reports = (await fixtureLog()).filter(
-      (r) =>
-        r.path === "/api/works/dramaPlayHis" &&
-        r.method === "POST" &&
-        r.headers.authorization?.includes(token),
-    );
-    expect(reports).toHaveLength(1);
+    const posted = async () =>
+      (await fixtureLog()).filter(
+        (r) =>
+          r.path === "/api/works/dramaPlayHis" &&
+          r.method === "POST" &&
+          r.headers.authorization?.includes(token),
+      );
+    await expect.poll(posted).toHaveLength(1);
+    const reports = await posted();
     expect(JSON.parse(reports[0].body)).toMatchObject({ dramaId: "100202", worksId: "1002" });
     await context.close();
   });
@@ -254,14 +232,12 @@ describe("video feed", () => {
     await page
       .locator("[data-testid=feed-page][data-index='0'] [data-testid=clean-screen]")
       .click();
-    await page.waitForTimeout(300);
-    expect(await overlay.evaluate((el) => getComputedStyle(el).opacity)).toBe("0");
+    await expect.poll(() => overlay.evaluate((el) => getComputedStyle(el).opacity)).toBe("0");
     await screenshot(page, "video-feed-clean");
     await page
       .locator("[data-testid=feed-page][data-index='0'] [data-testid=clean-screen]")
       .click();
-    await page.waitForTimeout(300);
-    expect(await overlay.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+    await expect.poll(() => overlay.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
     await context.close();
   });
 
@@ -271,7 +247,7 @@ describe("video feed", () => {
     const cur = await current(page);
     await cur.getByTestId("action-comment").click();
     await page.getByTestId("comment-sheet").waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     expect(await page.getByTestId("base-app-bar").count()).toBe(0);
     const area = await cur.getByTestId("video-area").boundingBox();
     // With the sheet up the video area is 35 % of the page's width, above the sheet.
@@ -281,8 +257,9 @@ describe("video feed", () => {
     await page.evaluate(() => history.back());
     await page.getByTestId("comment-sheet").waitFor({ state: "detached" });
     await page.getByTestId("base-app-bar").waitFor();
-    await page.waitForTimeout(400);
-    expect((await cur.getByTestId("video-area").boundingBox())?.width).toBeCloseTo(375, 0);
+    await expect
+      .poll(async () => (await cur.getByTestId("video-area").boundingBox())?.width)
+      .toBeCloseTo(375, 0);
     await context.close();
   });
 
@@ -300,10 +277,11 @@ describe("video feed", () => {
     const { context, page, finger } = await openFeed("/video/play?workId=1002&dramaId=100201");
     await playingEpisode(page);
     for (let k = 0; k < 3; k++) {
-      await finger.swipe(187, 600, -400, 6);
+      await finger.dragBy(187, 600, 0, -400, { steps: 6, ms: 12 });
+      // Quick swipes: the next comes while the feed is still moving.
       await page.waitForTimeout(120);
     }
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     const n = Number((await countText(page))?.split("/")[0]);
     expect(n).toBeGreaterThan(1);
     const playing = await playingEpisode(page);
@@ -326,8 +304,7 @@ describe("video feed", () => {
         document.dispatchEvent(new Event("visibilitychange"));
       }, state);
     await setVisibility("hidden");
-    await page.waitForTimeout(300);
-    expect((await videos(page)).every((v) => v.paused)).toBe(true);
+    await expect.poll(async () => (await videos(page)).every((v) => v.paused)).toBe(true);
     await setVisibility("visible");
     await playingEpisode(page);
     await context.close();

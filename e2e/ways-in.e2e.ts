@@ -83,6 +83,7 @@ describe("ways in by address", () => {
     // Used now: a later start goes to the main page, and the payload stays for the sign-in.
     await page.goto(appUrl());
     await page.getByTestId("main-page").waitFor({ timeout: 10000 });
+    // The used payload opens nothing more: give a page the time it would take.
     await page.waitForTimeout(300);
     expect(await stack(page)).toEqual(["/main"]);
     expect(await page.evaluate(() => localStorage.getItem("tavrelle_promotion"))).toBe(

@@ -62,20 +62,3 @@ export async function openUserTab(page: Page) {
   await page.getByTestId("main-tab-1").tap();
   await page.getByTestId("user-page").waitFor();
 }
-
-/** Steps of at most 10 px for a drag of `d` px. */
-export const tenPxSteps = (d: number) => Math.ceil(Math.abs(d) / 10);
-
-/** One finger dragged on the touch screen from (x, y) by dy, in small steps. */
-export async function drag(page: Page, x: number, y: number, dy: number, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", pts: { x: number; y: number }[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: pts });
-  await send("touchStart", [{ x, y }]);
-  for (let i = 1; i <= steps; i++) {
-    await send("touchMove", [{ x, y: y + (dy * i) / steps }]);
-    await page.waitForTimeout(16);
-  }
-  await send("touchEnd", []);
-  await cdp.detach();
-}

@@ -1,7 +1,8 @@
-// Opening the audio home tab in the app the way a user does, and the gestures its journeys use.
-import type { CDPSession, Page } from "playwright-core";
+// Opening the audio home tab in the app the way a user does, and scrolling it.
+import type { Page } from "playwright-core";
 import { quietPhone, stored } from "./app";
 import { appUrl } from "./browser";
+import { wheelUntil } from "./still";
 
 /** The app on a phone whose start-up notices and version check show nothing, on the 有声 tab. */
 export async function openAudioHome(storage: Record<string, unknown> = {}) {
@@ -18,21 +19,7 @@ export async function openAudioHome(storage: Record<string, unknown> = {}) {
   await page.getByTestId("home-tab").filter({ hasText: "有声" }).tap();
   await page.getByTestId("fm-home-page").waitFor();
   await page.getByTestId("fm-ranking-card").waitFor();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp, requests };
-}
-
-/** One finger dragged sideways from (x, y) by dx in 15 px steps. */
-export async function dragX(cdp: CDPSession, page: Page, x: number, y: number, dx: number) {
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", pts: { x: number; y: number }[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: pts });
-  await send("touchStart", [{ x, y }]);
-  const steps = Math.ceil(Math.abs(dx) / 15);
-  for (let i = 1; i <= steps; i++) {
-    await send("touchMove", [{ x: x + (dx * i) / steps, y }]);
-    await page.waitForTimeout(16);
-  }
-  await send("touchEnd", []);
+  return { context, page, requests };
 }
 
 /** Wheels the audio home down until `testId` shows or the tries run out. */
@@ -40,10 +27,9 @@ export async function scrollHomeTo(page: Page, testId: string, tries = 30) {
   const box = await page.getByTestId("fm-home-page").boundingBox();
   if (!box) throw new Error("no audio home");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < tries; i++) {
-    if ((await page.getByTestId(testId).count()) > 0) break;
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(250);
-  }
+  await wheelUntil(page, async () => (await page.getByTestId(testId).count()) > 0, {
+    dy: 800,
+    tries,
+  });
   await page.getByTestId(testId).first().scrollIntoViewIfNeeded();
 }

@@ -2,6 +2,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { findChromium } from "../../scripts/lib.mjs";
+import { untilStill } from "./still";
 
 export const PHONE = { width: 375, height: 812 };
 
@@ -83,6 +84,10 @@ export async function fixtureLog(): Promise<
   return (await fetch(`${fixtureUrl()}/__fixture/log`)).json();
 }
 
+/** A picture of the screen once it is at rest (or, when it never settles, as it stands then). */
 export async function screenshot(page: Page, name: string) {
+  await untilStill(page).catch(() =>
+    console.warn(`screenshot ${name}: the screen never came to rest`),
+  );
   await page.screenshot({ path: `screenshots/${name}.png` });
 }

@@ -123,10 +123,10 @@ export class LoadingView {
 
   /**
    * Opens the blocking loading dialog; completes when it closes. While any dialog is open it shows
-   * nothing and completes at once. Callers open it, await their request, then close it.
+   * nothing and completes at once. Callers open it, await their request, then close it. `nav` is
+   * the navigator it opens on (the class's own by default).
    */
-  static showLoadingDialog(): Promise<void> {
-    const nav = LoadingView.nav;
+  static showLoadingDialog(nav: Navigator = LoadingView.nav): Promise<void> {
     if (nav.isDialogOpen) return Promise.resolve();
     const opened = nav.dialog(
       () => (

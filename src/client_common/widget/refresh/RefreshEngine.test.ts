@@ -91,6 +91,17 @@ describe("pull to refresh", () => {
     expect(t.controller.headerStatus).toBe(RefreshStatus.idle);
   });
 
+  it("a fling tells that the list moves by itself until it has stopped, and once each way", async () => {
+    const t = makeEngine();
+    t.p.jumpTo(400);
+    t.drag(-60, { velocity: -3000 });
+    expect(t.drawn.moving).toEqual([true]);
+    await t.flush(100);
+    expect(t.drawn.moving).toEqual([true]);
+    await t.flush(5000);
+    expect([t.drawn.moving, t.p.ticking]).toEqual([[true, false], false]);
+  });
+
   it("a failed refresh is shown like a completed one", async () => {
     const t = makeEngine();
     t.drag(220);

@@ -27,6 +27,8 @@ export interface RefreshWriter {
   headerVisible(visible: boolean): void;
   /** Offset of the footer's top from the body's top. */
   footer(y: number): void;
+  /** The list moves by itself (a fling, a settle, a driven scroll), or has stopped. */
+  moving?(on: boolean): void;
 }
 
 export interface RefreshEngineOptions {
@@ -222,9 +224,11 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
   private setTicking(on: boolean) {
     if (on && !this.stopTicking && this.mounted) {
       this.stopTicking = frameLoop.add((_elapsed, now) => this.position.tick(now));
+      this.writer?.moving?.(true);
     } else if (!on && this.stopTicking) {
       this.stopTicking();
       this.stopTicking = null;
+      this.writer?.moving?.(false);
     }
   }
 }

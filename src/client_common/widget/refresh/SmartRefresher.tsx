@@ -122,6 +122,10 @@ export function SmartRefresher(props: SmartRefresherProps) {
       footer: (y) => {
         if (ft) ft.style.transform = `translate3d(0,${y}px,0)`;
       },
+      // Seen from outside (a journey waits for it): a touch now would only stop the list.
+      moving: (on) => {
+        vp.dataset.scrolling = String(on);
+      },
     });
     let measured = false;
     const measure = () => {

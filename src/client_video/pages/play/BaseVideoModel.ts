@@ -61,6 +61,10 @@ export abstract class BaseVideoModel<
   hideDragTip = true;
   dragTip = "";
   isUserPause = false;
+  /** A follow or unfollow is on its way: one at a time, whichever view asked. */
+  subscribing = false;
+  /** A collect or uncollect is on its way: one at a time, whichever view asked. */
+  collecting = false;
 
   constructor({ videoRepository }: BaseVideoModelOptions = {}) {
     super();
@@ -81,6 +85,8 @@ export abstract class BaseVideoModel<
       hideDragTip: observable,
       dragTip: observable,
       isUserPause: observable,
+      subscribing: observable,
+      collecting: observable,
       scrollProChange: action,
       toggleCleanScreen: action,
     });
@@ -125,11 +131,14 @@ export abstract class BaseVideoModel<
     return null;
   }
 
-  /** Follows or unfollows the work; true when the server took it. */
+  /**
+   * Follows or unfollows the work; true when the server took it. While one is on its way another
+   * sends nothing: a second tap before the answer would flip it back.
+   */
   async subscribe(episode: T | null): Promise<boolean> {
     const workId = episode?.worksId ?? this.worksInfo?.id ?? null;
-    if (workId == null) return false;
-    const res = await this.videoRepository.subScribe(workId);
+    if (workId == null || this.subscribing) return false;
+    const res = await this.busy("subscribing", () => this.videoRepository.subScribe(workId));
     if (!res.isSuccess) return false;
     mBus().emit(BusEvents.videoSubscribe);
     let nowFollowing = false;
@@ -154,9 +163,12 @@ export abstract class BaseVideoModel<
     return true;
   }
 
-  /** Collects or uncollects the work; the caller has checked the sign-in. */
+  /** Collects or uncollects the work, one at a time as `subscribe`; the caller has checked the sign-in. */
   async collect(episode: T): Promise<boolean> {
-    const res = await this.videoRepository.collect(String(episode.worksId ?? ""));
+    if (this.collecting) return false;
+    const res = await this.busy("collecting", () =>
+      this.videoRepository.collect(String(episode.worksId ?? "")),
+    );
     if (!res.isSuccess) return false;
     mBus().emit(BusEvents.videoSubscribe);
     mBus().emit(BusEvents.videoCollect);
@@ -165,6 +177,20 @@ export abstract class BaseVideoModel<
       episode.collectNum += episode.isCollect ? 1 : -1;
     });
     return true;
+  }
+
+  /** Runs `call` with the flag up, lowering it however the call ends. */
+  private async busy<R>(flag: "subscribing" | "collecting", call: () => Promise<R>): Promise<R> {
+    runInAction(() => {
+      this[flag] = true;
+    });
+    try {
+      return await call();
+    } finally {
+      runInAction(() => {
+        this[flag] = false;
+      });
+    }
   }
 
   /** Reports how far the episode was played (signed-in users only). */

@@ -38,6 +38,12 @@ export class VideoPlayModel extends MasterPlayModel<VideoWorkDramaVo> {
     for (const ep of this.dramaList) ep.isSubscribe = work.isSubscribe;
   }
 
+  /** The sheet's follow button: the first episode's follow, then the work and its episodes agree. */
+  async followFromSheet(): Promise<void> {
+    const first = this.dramaList[0];
+    if (first && (await this.subscribe(first))) this.syncFollow();
+  }
+
   setSheetGridReady(ready: boolean) {
     this.sheetGridReady = ready;
   }

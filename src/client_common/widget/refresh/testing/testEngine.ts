@@ -27,7 +27,7 @@ export function makeEngine(
   setClock(fake);
   const controller = opts.controller ?? new RefreshController();
   const calls = { refresh: 0, loading: 0 };
-  const drawn = { body: 0, footer: 0, headerVisible: false };
+  const drawn = { body: 0, footer: 0, headerVisible: false, moving: [] as boolean[] };
   const engine = new RefreshEngine(controller, {
     enablePullDown: opts.pullDown ?? true,
     enablePullUp: opts.pullUp ?? true,
@@ -44,6 +44,9 @@ export function makeEngine(
     },
     headerVisible: (v) => {
       drawn.headerVisible = v;
+    },
+    moving: (on) => {
+      drawn.moving.push(on);
     },
   });
   engine.setSizes(opts.body ?? 2000, VIEW);

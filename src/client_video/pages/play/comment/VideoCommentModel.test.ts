@@ -378,3 +378,86 @@ describe("the shared model", () => {
     expect(Registry.find(VideoCommentModel)).toBe(a);
   });
 });
+
+describe("a view's episode", () => {
+  const episode = (id: number | null, worksId: number | null, commentTotal = 3) => ({
+    id,
+    worksId,
+    aspectRatio: 0,
+    commentTotal,
+  });
+
+  it.each<[string, RepRes<unknown> | null, number | null]>([
+    // name, the load's answer (null: still waiting), the episode's count after the write-back
+    ["rows: the server's count", ok(rows(1, 2), 9), 9],
+    ["no rows: the server's count", ok([], 0), 0],
+    ["a failed load keeps the episode's own", fail(), 3],
+    ["a load still waiting keeps the episode's own", null, 3],
+  ])("write-back, %s", async (_, answer, count) => {
+    const { repo, model } = setup();
+    const ep = episode(100101, 1001);
+    const held = deferred<RepRes<unknown>>();
+    repo.answers.push(answer ?? held.promise);
+    model.loadEpisode(ep);
+    await Promise.resolve();
+    await Promise.resolve();
+    model.writeBack(ep);
+    expect(ep.commentTotal).toBe(count);
+  });
+
+  it("write-back leaves an episode the model no longer holds", async () => {
+    const { repo, model } = setup();
+    const ep = episode(100101, 1001);
+    repo.answers.push(ok(rows(1, 2), 9), ok(rows(5, 1), 1));
+    model.loadEpisode(ep);
+    await model.loadCommentData(100102, 1001);
+    model.writeBack(ep);
+    expect(ep.commentTotal).toBe(3);
+  });
+
+  it("loading shows the episode's own count until the answer, and a record without ids is empty", async () => {
+    const { repo, model } = setup();
+    const answer = deferred<RepRes<unknown>>();
+    repo.answers.push(answer.promise);
+    model.loadEpisode(episode(100101, 1001, 4));
+    expect([model.commentState, model.commentCount]).toEqual([LoadState.loading, 4]);
+    model.loadEpisode(episode(null, 1001));
+    expect(model.commentState).toBe(LoadState.noData);
+    answer.resolve(ok(rows(1, 2), 9));
+    await Promise.resolve();
+    // The episode without ids replaced the load: its late answer changes nothing.
+    expect([model.commentState, model.commentList]).toEqual([LoadState.noData, []]);
+    expect(repo.calls).toHaveLength(1);
+  });
+
+  it("back on a view: loads only when another episode took the model", async () => {
+    const { repo, model } = setup();
+    const mine = episode(100101, 1001);
+    repo.answers.push(ok(rows(1, 2), 2), ok(rows(5, 1), 1), ok(rows(1, 2), 2));
+    model.loadEpisode(mine);
+    model.reloadIfTaken(mine);
+    await model.loadCommentData(100102, 1001);
+    model.reloadIfTaken(mine);
+    model.reloadIfTaken(episode(null, null));
+    expect(repo.calls.map((c) => c.args[0])).toEqual([100101, 100102, 100101]);
+  });
+
+  it("retry and unfold go to the held episode; nothing is asked before a load", async () => {
+    const { repo, model } = setup();
+    const c = vo(1);
+    model.retry();
+    model.unfold(c);
+    expect(repo.calls).toEqual([]);
+    repo.answers.push(ok(rows(1, 1), 1), ok(rows(1, 1), 1), ok([vo(51)], 2), ok([vo(52)], 2));
+    await model.loadCommentData(100101, 1001);
+    model.retry();
+    model.unfold(c);
+    model.unfold(c, { retry: true });
+    expect(repo.calls.map((x) => x.args)).toEqual([
+      [100101, null, 1001],
+      [100101, null, 1001],
+      [100101, 1, 1001],
+      [100101, 1, 1001],
+    ]);
+  });
+});

@@ -6,6 +6,7 @@ import {
   observableShallow,
   runInAction,
 } from "mobx";
+import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { getIt } from "../../../../client_common/config/getIt";
@@ -49,6 +50,12 @@ const appServices: CommentServices = {
   closeLoading: () => LoadingView.closeLoadingDialog(),
   toast: (text) => ToastUtil.showBaseToast(text),
 };
+
+/** The episode fields the comments read: ids, the video's shape and the count written back. */
+export type CommentEpisode = Pick<
+  BaseWorkVideoVo,
+  "worksId" | "id" | "aspectRatio" | "commentTotal"
+>;
 
 /** Ids are compared as numbers, so "1001" and 1001 name one episode. */
 function sameId(a: Id | null, b: Id | null | undefined): boolean {
@@ -269,6 +276,44 @@ export class VideoCommentModel {
   cancelReply() {
     this.replyTarget = null;
     this.isReply = false;
+  }
+
+  /** Loads `episode` afresh; a record without ids has nothing to load: the empty state, not a spinner. */
+  loadEpisode(episode: CommentEpisode) {
+    this.resetForLoad(episode.commentTotal);
+    if (episode.id != null && episode.worksId != null)
+      void this.loadCommentData(episode.id, episode.worksId);
+    else this.showNoEpisode();
+  }
+
+  /** Back on a view of `episode`: loads it again when another episode took the model meanwhile. */
+  reloadIfTaken(episode: CommentEpisode) {
+    if (this.holds(episode.worksId, episode.id)) return;
+    if (episode.id != null && episode.worksId != null) this.loadEpisode(episode);
+  }
+
+  /** The count reaches the episode only when the model holds that episode's finished load. */
+  writeBack(episode: CommentEpisode) {
+    if (!this.holds(episode.worksId, episode.id)) return;
+    const state = this.commentState;
+    if (state !== LoadState.success && state !== LoadState.noData) return;
+    runInAction(() => {
+      episode.commentTotal = this.commentCount;
+    });
+  }
+
+  /** The error view's retry: the held episode again. */
+  retry() {
+    const { loadedDramaId, loadedWorkId } = this;
+    if (loadedDramaId != null && loadedWorkId != null)
+      void this.loadCommentData(loadedDramaId, loadedWorkId);
+  }
+
+  /** Opens a comment's replies, or with `retry` loads them again after a failure. */
+  unfold(comment: CommentVo, { retry = false } = {}) {
+    const { loadedDramaId, loadedWorkId } = this;
+    if (loadedDramaId != null && loadedWorkId != null)
+      void this.loadCommentData(loadedDramaId, loadedWorkId, { reply: comment, loadMore: retry });
   }
 
   /**

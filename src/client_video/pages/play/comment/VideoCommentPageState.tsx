@@ -5,7 +5,8 @@ import { screenHeight, screenWidth, w } from "../../../../platform/screen";
 import type { BaseVideoModel, CommentSub } from "../BaseVideoModel";
 import { pageBackground } from "./commentStyle";
 import { SheetAnimation } from "./SheetAnimation";
-import { type CommentEpisode, VideoCommentView } from "./VideoCommentView";
+import type { CommentEpisode } from "./VideoCommentModel";
+import { VideoCommentView } from "./VideoCommentView";
 
 /** What the comment panel asks of the page's video model. */
 export type CommentPanelHost = Pick<

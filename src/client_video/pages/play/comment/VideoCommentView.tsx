@@ -1,29 +1,26 @@
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
-import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import type { CommentVo } from "../../../../client_common/bean/CommentVo";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import { S } from "../../../../client_common/generated/l10n";
 import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
 import { NoDataView } from "../../../../client_common/ui/state/NoDataView";
-import { clock } from "../../../../platform/clock";
-import { appNavigator, type Navigator, useMaybeRoute } from "../../../../platform/navigator";
+import {
+  appNavigator,
+  type Navigator,
+  useMaybeRoute,
+  useOwned,
+} from "../../../../platform/navigator";
 import { cssSp, cssW } from "../../../../platform/screen/cssUnits";
+import { CommentEpisodeLoad } from "./CommentEpisodeLoad";
 import { CloseCircleIcon } from "./CommentIcons";
 import { CommentInput } from "./CommentInput";
 import { CommentRow } from "./CommentRow";
 import type { CommentActions } from "./commentActions";
 import { pageBackground, recordKey, textColor } from "./commentStyle";
 import { commentCountText } from "./commentTexts";
-import { VideoCommentModel } from "./VideoCommentModel";
-
-/** The episode fields the view reads: ids, the video's shape and the count it writes back. */
-export type CommentEpisode = Pick<
-  BaseWorkVideoVo,
-  "worksId" | "id" | "aspectRatio" | "commentTotal"
->;
+import { type CommentEpisode, VideoCommentModel } from "./VideoCommentModel";
 
 export interface VideoCommentViewProps {
   item: CommentEpisode;
@@ -35,78 +32,24 @@ export interface VideoCommentViewProps {
   nav?: Navigator;
 }
 
-/** Pause between a view's start and the load of an episode the model does not hold. */
-export const RELOAD_DELAY_MS = 300;
+export { RELOAD_DELAY_MS } from "./CommentEpisodeLoad";
 /** How far the list scrolls on before the movie page's panel rises (logical px). */
 export const RAISE_AFTER_PX = 40;
-
-/** The model's count reaches the episode only when the model holds that episode's finished load. */
-function writeBack(model: VideoCommentModel, item: CommentEpisode) {
-  const state = model.commentState;
-  if (!model.holds(item.worksId, item.id)) return;
-  if (state !== LoadState.success && state !== LoadState.noData) return;
-  runInAction(() => {
-    item.commentTotal = model.commentCount;
-  });
-}
-
-/** Loads on start unless the model holds the episode; writes the count back when it ends. */
-function useEpisodeLoad(
-  model: VideoCommentModel,
-  item: CommentEpisode,
-  begun: { current: boolean },
-) {
-  useEffect(() => {
-    if (model.holds(item.worksId, item.id)) {
-      begun.current = true;
-      return () => writeBack(model, item);
-    }
-    const c = clock();
-    let timer: number | null = null;
-    const frame = c.requestFrame(() => {
-      model.setLoading();
-      timer = c.setTimeout(() => {
-        timer = null;
-        begun.current = true;
-        model.resetForLoad(item.commentTotal);
-        if (item.id != null && item.worksId != null)
-          void model.loadCommentData(item.id, item.worksId);
-        // A record without ids has nothing to load: the empty state, not an endless spinner.
-        else model.showNoEpisode();
-      }, RELOAD_DELAY_MS);
-    });
-    return () => {
-      c.cancelFrame(frame);
-      c.clearTimeout(timer);
-      writeBack(model, item);
-    };
-  }, [model, item, begun]);
-}
 
 /**
  * The model is shared: while this view's page was covered, another page's view may have loaded
  * another episode into it. Back on top, the view loads its own episode again, so it never shows,
  * nor posts to, another episode's comments.
  */
-function useReloadOnReturn(
-  model: VideoCommentModel,
-  item: CommentEpisode,
-  begun: { current: boolean },
-  nav: Navigator,
-) {
+function useReloadOnReturn(load: CommentEpisodeLoad, nav: Navigator) {
   const route = useMaybeRoute();
   useEffect(() => {
     if (!route) return;
     const onTopAgain = () => {
-      if (nav.current !== route || model.holds(item.worksId, item.id)) return;
-      // The view's start-up load is still to come.
-      if (!begun.current) return;
-      if (item.id == null || item.worksId == null) return;
-      model.resetForLoad(item.commentTotal);
-      void model.loadCommentData(item.id, item.worksId);
+      if (nav.current === route) load.onTopAgain();
     };
     return nav.addObserver({ didPop: onTopAgain, didRemove: onTopAgain });
-  }, [model, item, begun, nav, route]);
+  }, [load, nav, route]);
 }
 
 /** Raises the movie panel when the list scrolls on past 40 px, lowers it back at the very top. */
@@ -201,11 +144,7 @@ const CommentContent = observer(function CommentContent({
       content = LoadingView.getLoadingCircularProgress();
       break;
     case LoadState.error:
-      content = LoadingView.getErrorFuncView(() => {
-        const { loadedDramaId, loadedWorkId } = model;
-        if (loadedDramaId != null && loadedWorkId != null)
-          void model.loadCommentData(loadedDramaId, loadedWorkId);
-      });
+      content = LoadingView.getErrorFuncView(() => model.retry());
       break;
     case LoadState.noData:
       content = (
@@ -272,9 +211,12 @@ export const VideoCommentView = observer(function VideoCommentView({
   const route = useMaybeRoute();
   // The view loads at its start only: a host handing it another episode does not reload it.
   const [first] = useState(item);
-  const begun = useRef(false);
-  useEpisodeLoad(model, first, begun);
-  useReloadOnReturn(model, first, begun, nav);
+  const load = useOwned(() => new CommentEpisodeLoad(model, first), [model, first]);
+  useEffect(() => {
+    load.start();
+    return () => load.end();
+  }, [load]);
+  useReloadOnReturn(load, nav);
   useScrollPanel(listRef, onScroll, model.commentState === LoadState.success);
 
   const [actions] = useState<CommentActions>(() => ({
@@ -283,21 +225,13 @@ export const VideoCommentView = observer(function VideoCommentView({
       inputRef.current?.focus();
     },
     onLike: (comment: CommentVo) => model.likeComment(comment),
-    onUnfold: (comment: CommentVo) => {
-      const { loadedDramaId, loadedWorkId } = model;
-      if (loadedDramaId != null && loadedWorkId != null)
-        void model.loadCommentData(loadedDramaId, loadedWorkId, { reply: comment });
-    },
-    onRetryReplies: (comment: CommentVo) => {
-      const { loadedDramaId, loadedWorkId } = model;
-      if (loadedDramaId != null && loadedWorkId != null)
-        void model.loadCommentData(loadedDramaId, loadedWorkId, { reply: comment, loadMore: true });
-    },
+    onUnfold: (comment: CommentVo) => model.unfold(comment),
+    onRetryReplies: (comment: CommentVo) => model.unfold(comment, { retry: true }),
   }));
 
   const onSend = async (text: string) => {
     await model.sendComment(text);
-    writeBack(model, item);
+    model.writeBack(item);
   };
 
   return (

@@ -26,14 +26,14 @@
  */
 
 export { commentCountText, replyCountText } from "./commentTexts";
-export { type CommentRepository, VideoCommentModel } from "./VideoCommentModel";
+export {
+  type CommentEpisode,
+  type CommentRepository,
+  VideoCommentModel,
+} from "./VideoCommentModel";
 export {
   type CommentPanelHost,
   useVideoCommentPageState,
   VideoCommentPageState,
 } from "./VideoCommentPageState";
-export {
-  type CommentEpisode,
-  VideoCommentView,
-  type VideoCommentViewProps,
-} from "./VideoCommentView";
+export { VideoCommentView, type VideoCommentViewProps } from "./VideoCommentView";

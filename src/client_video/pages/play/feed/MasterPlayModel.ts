@@ -11,15 +11,15 @@ import { BasicDataUtil } from "../../../../client_common/utils/BasicDataUtil";
 import { LogUtil } from "../../../../client_common/utils/LogUtil";
 import { clock, type TimerId } from "../../../../platform/clock";
 import { ElementVideoPlayer } from "../../../../platform/media/video/ElementVideoPlayer";
-import {
-  OptionCategory,
-  type Subscription,
-  type VideoPlayer,
-  type VideoPlayerFactory,
-  type VideoPlayerState,
+import type {
+  Subscription,
+  VideoPlayer,
+  VideoPlayerFactory,
+  VideoPlayerState,
 } from "../../../../platform/media/video/VideoPlayer";
 import { BaseVideoModel, type BaseVideoModelOptions } from "../BaseVideoModel";
-import { PlayManagerRouter } from "./PlayManagerRouter";
+import { FeedPlayerSlots } from "./FeedPlayerSlots";
+import type { PlayManagerRouter } from "./PlayManagerRouter";
 
 export interface MasterPlayModelOptions extends BaseVideoModelOptions {
   createPlayer?: VideoPlayerFactory;
@@ -39,34 +39,41 @@ const STATE_OF: Partial<Record<VideoPlayerState, PlayState>> = {
 export abstract class MasterPlayModel<
   T extends BaseWorkVideoVo = BaseWorkVideoVo,
 > extends BaseVideoModel<T> {
-  readonly playRouters: readonly PlayManagerRouter[] = [
-    new PlayManagerRouter(-1, PlayIdentity.pre),
-    new PlayManagerRouter(0, PlayIdentity.current),
-    new PlayManagerRouter(1, PlayIdentity.next),
-  ];
-  positionSubscriptions: Subscription[] = [];
-  bufferSubscriptions: Subscription[] = [];
+  readonly slots: FeedPlayerSlots;
   isInBackground = false;
   isDestroyed = false;
-  private readonly createPlayer: VideoPlayerFactory;
   private startTimer: TimerId | null = null;
   private pollTimer: TimerId | null = null;
-  private readonly onPlayerChange = () => this.playerChanged();
 
   constructor({ createPlayer, ...rest }: MasterPlayModelOptions = {}) {
     super(rest);
-    this.createPlayer = createPlayer ?? (() => new ElementVideoPlayer());
+    this.slots = new FeedPlayerSlots(createPlayer ?? (() => new ElementVideoPlayer()), {
+      onChange: () => this.playerChanged(),
+      onPosition: (from, ms) => this.positionUpdate(from, ms),
+      onBuffering: (from, on) => this.buffering(from, on),
+    });
     makeObservable(this, { isDestroyed: observable, setSpeedByCurrent: action });
   }
 
+  get playRouters(): readonly PlayManagerRouter[] {
+    return this.slots.playRouters;
+  }
+
+  get positionSubscriptions(): Subscription[] {
+    return this.slots.positionSubscriptions;
+  }
+
+  get bufferSubscriptions(): Subscription[] {
+    return this.slots.bufferSubscriptions;
+  }
+
   slot(identity: PlayIdentity): PlayManagerRouter {
-    // One slot holds each identity at any time.
-    return this.playRouters.find((r) => r.playIdentity === identity) as PlayManagerRouter;
+    return this.slots.slot(identity);
   }
 
   /** The slot that holds the episode at the index, if any. */
   slotOfIndex(index: number): PlayManagerRouter | undefined {
-    return this.playRouters.find((r) => r.index === index);
+    return this.slots.slotOfIndex(index);
   }
 
   private episode(index: number): T | undefined {
@@ -79,18 +86,7 @@ export abstract class MasterPlayModel<
   }
 
   private _createPlayController(slot: PlayManagerRouter): VideoPlayer {
-    const player = this.createPlayer();
-    player.setOption(OptionCategory.player, "cache", 1);
-    player.setOption(OptionCategory.format, "fflags", "fastseek");
-    player.setOption(OptionCategory.player, "max-buffer-size", 1048576000);
-    player.addListener(this.onPlayerChange);
-    void player.setLoop(0);
-    this.bufferSubscriptions.push(player.onBuffering((b) => this.buffering(player, b)));
-    this.positionSubscriptions.push(player.onPosition((ms) => this.positionUpdate(player, ms)));
-    runInAction(() => {
-      slot.player = player;
-    });
-    return player;
+    return this.slots.create(slot);
   }
 
   /** The play check, then the address; the episode's address state follows. */
@@ -163,18 +159,8 @@ export abstract class MasterPlayModel<
     else await preload(p);
   }
 
-  private async releaseSlot(slot: PlayManagerRouter) {
-    const p = slot.player;
-    if (!p) return;
-    slot.loadSeq++;
-    runInAction(() => {
-      slot.player = null;
-    });
-    p.removeListener(this.onPlayerChange);
-    await p.pause();
-    await p.stop();
-    await p.release();
-    p.removeAllListeners();
+  private releaseSlot(slot: PlayManagerRouter) {
+    return this.slots.release(slot);
   }
 
   /** Starts the episode at the index; the cover goes once it has really started. */
@@ -410,7 +396,7 @@ export abstract class MasterPlayModel<
 
   /** Every slot's player pauses (the app went to the background). */
   pauseApp() {
-    for (const r of this.playRouters) void r.player?.pause();
+    this.slots.pauseAll();
   }
 
   /** Caption views reload for the chosen language. */
@@ -503,27 +489,7 @@ export abstract class MasterPlayModel<
       this.isDestroyed = true;
     });
     this.stopStartWatch();
-    const cur = this.currentPlayer;
-    for (const s of this.positionSubscriptions) s.cancel();
-    for (const s of this.bufferSubscriptions) s.cancel();
-    this.positionSubscriptions = [];
-    this.bufferSubscriptions = [];
-    const players: VideoPlayer[] = [];
-    runInAction(() => {
-      for (const slot of this.playRouters) {
-        slot.loadSeq++;
-        if (slot.player) players.push(slot.player);
-        slot.player = null;
-      }
-    });
-    if (cur) await cur.stop();
-    for (const p of players) {
-      p.removeListener(this.onPlayerChange);
-      p.setOption(OptionCategory.player, "request-audio-focus", 0);
-      await p.stop();
-      await p.release();
-      p.removeAllListeners();
-    }
+    await this.slots.releaseAll();
   }
 
   /** Controller removal. */

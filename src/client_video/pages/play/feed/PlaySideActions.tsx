@@ -1,7 +1,7 @@
 // The side column (collect, comments, share) and the episode info block of a feed page.
 
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { S } from "../../../../client_common/generated/l10n";
 import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
@@ -65,7 +65,6 @@ export const SideActions = observer(
     index: number;
     deps?: SideDeps;
   }) => {
-    const busy = useRef(false);
     const showLogin = deps.showLogin ?? (() => void LoginPage.showLogin());
     const share = deps.share ?? ((id, o) => void new ShareConfig().shareDrama(id, o));
     const handleCollect = async () => {
@@ -73,14 +72,7 @@ export const SideActions = observer(
         showLogin();
         return;
       }
-      // One toggle at a time: a second tap before the answer would flip it back.
-      if (busy.current) return;
-      busy.current = true;
-      try {
-        await model.collect(item);
-      } finally {
-        busy.current = false;
-      }
+      await model.collect(item);
     };
     return (
       <div

@@ -1,14 +1,11 @@
 // The feed's current episode in landscape over the whole screen, on the feed's own player: top
-// bar, bottom bar with play, times and slider, the side panel of subtitles and speeds, a tap for
-// the bars, a double tap to pause or play and a long press for double speed.
-import { reaction } from "mobx";
+// bar, bottom bar with play, times and slider, the side panel (its own file), a tap for the bars, a double tap to pause or play and a long press for double speed.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import type { BaseWorkVideoVo } from "../../../../client_common/bean/BaseWorkVideoVo";
 import { PlayState } from "../../../../client_common/bean/PlayState";
 import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { S } from "../../../../client_common/generated/l10n";
-import { bareButton } from "../../../../client_common/ui/common/buttonStyles";
 import { RingSpinner } from "../../../../client_common/ui/common/Spinners";
 import { TimeUtil } from "../../../../client_common/utils/TimeUtil";
 import { gestureProps } from "../../../../platform/gesture/GestureRecognizer";
@@ -26,11 +23,10 @@ import { w } from "../../../../platform/screen";
 import type { BaseVideoModel } from "../BaseVideoModel";
 import { PlayCaptionsView } from "../captions/PlayCaptionsView";
 import { BackArrow, MenuIcon, PlayArrow } from "../feed/FeedIcons";
-import { speedText } from "../feed/overlayActions";
 import { FullSlider } from "./FullSlider";
-import { SPEEDS, VideoFullPageState } from "./VideoFullPageState";
-
-const ACCENT = "#7c4dff";
+import { BARE } from "./fullButton";
+import { VideoFullPageState } from "./VideoFullPageState";
+import { VideoFullSidePanel } from "./VideoFullSidePanel";
 
 /** Opens the full-screen page over the feed. */
 export function openVideoFullPage(
@@ -189,118 +185,6 @@ const LongPressTip = observer(({ model }: { model: BaseVideoModel }) =>
   ) : null,
 );
 
-const SidePanel = observer(({ state }: { state: VideoFullPageState }) => {
-  const { model, item } = state;
-  const row = useRef<HTMLDivElement>(null);
-  useEffect(
-    () =>
-      reaction(
-        () => state.speedScroll,
-        (left) => row.current?.scrollTo({ left, behavior: "smooth" }),
-      ),
-    [state],
-  );
-  const captions = item.captionsList ?? [];
-  return (
-    <>
-      {state.showPanel && (
-        // biome-ignore lint/a11y/noStaticElementInteractions: the barrier closes the panel
-        // biome-ignore lint/a11y/useKeyWithClickEvents: back closes the page instead
-        <div
-          data-testid="full-panel-barrier"
-          onPointerDown={(e) => e.stopPropagation()}
-          onClick={() => state.closePanel()}
-          style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.26)" }}
-        />
-      )}
-      <div
-        data-testid="full-panel"
-        data-shown={state.showPanel}
-        onPointerDown={(e) => e.stopPropagation()}
-        style={{
-          position: "absolute",
-          top: 0,
-          bottom: 0,
-          width: 260,
-          right: state.showPanel ? 0 : -260,
-          transition: "right 300ms ease",
-          background: "rgba(0,0,0,0.54)",
-          padding: `${w(20)}px ${w(10)}px`,
-          boxSizing: "border-box",
-          color: "#fff",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        {captions.length > 0 && (
-          <>
-            <div style={{ fontSize: 16 }}>{S.current.captions}</div>
-            <div style={{ height: 10 }} />
-            <div style={{ display: "flex", gap: 10, overflowX: "auto" }}>
-              {captions.map((c) => (
-                <button
-                  type="button"
-                  key={`${c.code}-${c.name}`}
-                  data-testid="caption-chip"
-                  data-chosen={c.code === model.captionCode}
-                  onClick={() => state.chooseCaption(c.code)}
-                  style={{
-                    ...BARE,
-                    whiteSpace: "nowrap",
-                    borderRadius: 8,
-                    padding: "6px 12px",
-                    border: `1px solid ${c.code === model.captionCode ? ACCENT : "rgba(255,255,255,0.12)"}`,
-                  }}
-                >
-                  {c.name ?? ""}
-                </button>
-              ))}
-            </div>
-          </>
-        )}
-        <div style={{ height: 16 }} />
-        <div style={{ fontSize: 16 }}>{S.current.speedPlay}</div>
-        <div style={{ height: 10 }} />
-        <div
-          ref={row}
-          data-testid="speed-row"
-          style={{ display: "flex", alignItems: "center", overflowX: "auto" }}
-        >
-          {SPEEDS.map((sp) => (
-            <span key={sp} style={{ display: "flex", alignItems: "center", flex: "none" }}>
-              <span
-                style={{
-                  width: 1,
-                  height: 20,
-                  background: "rgba(255,255,255,0.12)",
-                  margin: "0 10px",
-                }}
-              />
-              <button
-                type="button"
-                data-testid="speed-chip"
-                data-chosen={sp === model.speed}
-                onClick={() => state.chooseSpeed(sp)}
-                style={{
-                  ...BARE,
-                  // One line always: "x 1.25" in bold is wider than 46 px in some fonts.
-                  minWidth: 46,
-                  whiteSpace: "nowrap",
-                  fontWeight: "bold",
-                  color: sp === model.speed ? ACCENT : "#fff",
-                }}
-              >
-                {speedText(sp)}
-              </button>
-            </span>
-          ))}
-        </div>
-        <div style={{ height: 10 }} />
-      </div>
-    </>
-  );
-});
-
 const VideoBox = observer(({ state }: { state: VideoFullPageState }) => {
   let player: VideoPlayer | null = null;
   try {
@@ -375,9 +259,7 @@ export function VideoFullPage({ model, item }: { model: BaseVideoModel; item: Ba
         </div>
       </div>
       <Bars state={state} />
-      <SidePanel state={state} />
+      <VideoFullSidePanel state={state} />
     </Frame>
   );
 }
-
-const BARE = { ...bareButton, margin: 0, font: "inherit", color: "inherit" } as const;

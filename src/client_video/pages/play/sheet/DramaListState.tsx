@@ -1,7 +1,6 @@
 // The feed page's state base: it owns the episode sheet (work header, follow, introduction and
 // the grid of episodes).
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
 import { ConstColor } from "../../../../client_common/config/ConstColor";
 import { S } from "../../../../client_common/generated/l10n";
 import { LoadingView } from "../../../../client_common/ui/state/LoadingView";
@@ -52,27 +51,16 @@ export class DramaListState implements DramaListHost {
 }
 
 export const FollowButton = observer(({ model }: { model: VideoPlayModel }) => {
-  const busy = useRef(false);
   const work = model.worksInfo;
   if (!work) return null;
   const following = work.isSubscribe;
-  const handleTap = async () => {
-    const first = model.dramaList[0];
-    // One toggle at a time: a second tap before the answer would flip it back.
-    if (!first || busy.current) return;
-    busy.current = true;
-    try {
-      if (await model.subscribe(first)) model.syncFollow();
-    } finally {
-      busy.current = false;
-    }
-  };
   return (
     <button
       type="button"
       data-testid="follow-button"
       data-following={following}
-      onClick={() => void handleTap()}
+      aria-busy={model.subscribing}
+      onClick={() => void model.followFromSheet()}
       style={{
         border: "none",
         borderRadius: w(40),

@@ -2,7 +2,7 @@
 
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { LoadState } from "../../../../client_common/bean/LoadState";
 import type { SearchRes } from "../../../../client_common/bean/SearchRes";
 import { ConstColor } from "../../../../client_common/config/ConstColor";
@@ -169,24 +169,15 @@ const TabBody = observer(function TabBody({
 const plainIcon = { ...plainButton, color: "#333", padding: cssW(8) } as const;
 
 const FollowButton = observer(function FollowButton({ model }: { model: PlayMovieModel }) {
-  const [busy, setBusy] = useState(false);
   const on = model.worksInfo?.isSubscribe ?? false;
   return (
     <button
       type="button"
       data-testid="movie-follow"
       aria-pressed={on}
-      disabled={busy}
-      onClick={async () => {
-        // One toggle at a time: taps wait for the answer.
-        if (busy) return;
-        setBusy(true);
-        try {
-          await model.subscribe(null);
-        } finally {
-          setBusy(false);
-        }
-      }}
+      // One toggle at a time: taps wait for the answer.
+      disabled={model.subscribing}
+      onClick={() => void model.subscribe(null)}
       style={{
         border: 0,
         borderRadius: cssW(20),
