@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setImageCache } from "../../../platform/cache/imageCache";
 import { FakeImageCache } from "../../../platform/cache/testing/FakeImageCache";
+import { resetNearViewport } from "../../../platform/screen/nearViewport";
 import { ModulePageVo } from "../../bean/ModulePageVo";
 import { S } from "../../generated/l10n";
 import { CustomImageMaster } from "./CustomImageMaster";
@@ -152,37 +153,42 @@ describe("cover images through the picture cache", () => {
   });
 
   it("a cover far from the screen asks for nothing until it comes near", async () => {
-    const observers: { fire: (near: boolean) => void; stopped: boolean }[] = [];
+    const watched: Element[] = [];
+    const stopped: Element[] = [];
+    let fire: (el: Element, near: boolean) => void = () => {};
     vi.stubGlobal(
       "IntersectionObserver",
       class {
-        private o: { fire: (near: boolean) => void; stopped: boolean };
-        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
-          this.o = { fire: (near) => cb([{ isIntersecting: near }]), stopped: false };
-          observers.push(this.o);
+        constructor(cb: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+          fire = (target, near) => cb([{ target, isIntersecting: near }]);
         }
-        observe() {}
-        disconnect() {
-          this.o.stopped = true;
+        observe(el: Element) {
+          watched.push(el);
         }
+        unobserve(el: Element) {
+          stopped.push(el);
+        }
+        disconnect() {}
       },
     );
+    resetNearViewport();
     try {
       const { unmount } = render(<CustomImageMaster url="https://x/far.png" />);
       expect(fake.opened).toEqual([]);
-      act(() => observers[0].fire(false));
+      act(() => fire(watched[0], false));
       expect(fake.opened).toEqual([]);
-      act(() => observers[0].fire(true));
+      act(() => fire(watched[0], true));
       expect(fake.opened).toEqual(["https://x/far.png"]);
-      expect(observers[0].stopped).toBe(true);
+      expect(stopped).toContain(watched[0]);
       // One that goes before it came near stops watching.
       render(<CustomImageMaster url="https://x/never.png" />);
       unmount();
       cleanup();
-      expect(observers[1].stopped).toBe(true);
+      expect(stopped).toContain(watched[1]);
       expect(fake.opened).toEqual(["https://x/far.png"]);
     } finally {
       vi.unstubAllGlobals();
+      resetNearViewport();
     }
   });
 });
