@@ -28,4 +28,29 @@ describe("ownScrollEvents", () => {
     document.removeEventListener("scroll", rootListener, true);
     document.removeEventListener("scrollend", rootListener, true);
   });
+
+  it("hands the finger's moves over a box, or a box inside it, to every owner around them", () => {
+    const outer = document.createElement("div");
+    const inner = document.createElement("div");
+    const row = document.createElement("p");
+    inner.append(row);
+    outer.append(inner);
+    const free = document.createElement("div");
+    document.body.append(outer, free);
+    const root: EventTarget[] = [];
+    const rootListener = (e: Event) => root.push(e.target as EventTarget);
+    document.addEventListener("touchmove", rootListener, true);
+    const heard: string[] = [];
+    const stopOuter = ownScrollEvents(outer, { touchmove: () => heard.push("outer") });
+    const stopInner = ownScrollEvents(inner, { touchmove: () => heard.push("inner") });
+    row.dispatchEvent(new Event("touchmove"));
+    free.dispatchEvent(new Event("touchmove"));
+    expect(heard).toEqual(["inner", "outer"]);
+    expect(root).toEqual([free]);
+    stopInner();
+    stopOuter();
+    row.dispatchEvent(new Event("touchmove"));
+    expect(root).toEqual([free, row]);
+    document.removeEventListener("touchmove", rootListener, true);
+  });
 });

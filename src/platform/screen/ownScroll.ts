@@ -1,28 +1,48 @@
-// Scroll events of a scroll box that only its owner reads. A scroll event otherwise also passes
-// the UI library's root listener, which walks the whole component path of the box to find
-// handlers it never has; on a slow phone that costs a good part of each scrolled frame. One
-// capture listener on the window, ahead of that root, hands the box's events to its owner and
-// stops them there.
+// Scroll events of a scroll box, and the finger moves over it, that only its owner reads. Each
+// such event otherwise also passes the UI library's root listeners, which walk the whole
+// component path of the target to find handlers that nobody declares; on a slow phone that costs
+// a good part of each scrolled frame. Capture listeners on the window, ahead of that root, hand
+// the events to the owner and stop them there. (No component here listens to finger moves; the
+// starts and ends of touches still pass.)
 
-type Owner = { scroll?: () => void; scrollend?: () => void };
+type Owner = {
+  scroll?: () => void;
+  scrollend?: () => void;
+  touchmove?: (e: TouchEvent) => void;
+};
 
 const owners = new WeakMap<EventTarget, Owner>();
 let installed = false;
 
-function take(e: Event) {
+function takeScroll(e: Event) {
   const owner = e.target ? owners.get(e.target) : undefined;
   if (!owner) return;
   e.stopPropagation();
-  owner[e.type as keyof Owner]?.();
+  if (e.type === "scroll") owner.scroll?.();
+  else owner.scrollend?.();
 }
 
-/** Sends `el`'s scroll and scroll-end events to these handlers only; the answer stops that. */
+function takeMove(e: Event) {
+  let found = false;
+  // Every owner around the finger hears it (a box may stand inside another).
+  for (let n = e.target instanceof Node ? e.target : null; n; n = n.parentNode) {
+    const owner = owners.get(n);
+    if (!owner?.touchmove) continue;
+    found = true;
+    owner.touchmove(e as TouchEvent);
+  }
+  if (found) e.stopPropagation();
+}
+
+/** Sends `el`'s scroll events and the finger moves over it to these handlers only, until the answer is called. */
 export function ownScrollEvents(el: Element, owner: Owner): () => void {
   if (typeof window === "undefined") return () => {};
   if (!installed) {
     installed = true;
-    window.addEventListener("scroll", take, { capture: true, passive: true });
-    window.addEventListener("scrollend", take, { capture: true, passive: true });
+    const opts = { capture: true, passive: true };
+    window.addEventListener("scroll", takeScroll, opts);
+    window.addEventListener("scrollend", takeScroll, opts);
+    window.addEventListener("touchmove", takeMove, opts);
   }
   owners.set(el, owner);
   return () => {

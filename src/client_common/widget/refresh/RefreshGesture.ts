@@ -163,12 +163,12 @@ export function bindRefreshGesture(
   el.addEventListener("pointercancel", up);
   el.addEventListener("click", click, true);
   el.addEventListener("wheel", wheel, { passive: false });
-  const unownScroll = ownScrollEvents(el, { scroll, scrollend: endNative });
-  for (const t of ["touchstart", "touchmove", "touchend", "touchcancel"] as const)
+  const unownScroll = ownScrollEvents(el, { scroll, scrollend: endNative, touchmove: touch });
+  for (const t of ["touchstart", "touchend", "touchcancel"] as const)
     el.addEventListener(t, touch, { passive: true });
   return () => {
     unownScroll();
-    for (const t of ["touchstart", "touchmove", "touchend", "touchcancel"] as const)
+    for (const t of ["touchstart", "touchend", "touchcancel"] as const)
       el.removeEventListener(t, touch);
     clock().clearTimeout(quietTimer);
     el.removeEventListener("pointerdown", down);
