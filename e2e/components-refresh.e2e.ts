@@ -18,6 +18,9 @@ interface Hooks {
 
 type Open = Awaited<ReturnType<typeof open>>;
 
+/** A quick flick: 30 px steps 8 ms apart, lifted at speed, so the list coasts on. */
+const FLICK = { stepPx: 30, ms: 8 };
+
 async function open(query = "") {
   const { context, page } = await newPhone();
   await page.goto(`${appUrl()}/e2e/pages/refresh.html${query}`);
@@ -119,9 +122,9 @@ describe("pull to refresh", () => {
     await touch.moveBy(0, -250);
     await touch.rest();
     await touch.up();
-    // The finger's travel alone would bring it past the top: it arrives there at speed.
+    // A flick the way a finger makes one: its coast carries the list to the top at speed.
     await touch.down(187, 200);
-    await touch.moveBy(0, 300, { stepPx: 10, ms: 0 });
+    await touch.moveBy(0, 200, FLICK);
     await touch.up();
     await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
     await untilStill(page);
@@ -133,7 +136,7 @@ describe("pull to refresh", () => {
   test("a touch during a fling stops the list and is not a tap on a row", async () => {
     const { context, page, hook, touch } = await open();
     await touch.down(187, 700);
-    await touch.moveBy(0, -300, { stepPx: 10, ms: 0 });
+    await touch.moveBy(0, -300, FLICK);
     await touch.up();
     // The list is still flinging when the finger comes down again.
     await page.waitForTimeout(120);
