@@ -90,8 +90,9 @@ describe("pull to refresh", () => {
     await touch.moveBy(0, -250);
     await touch.rest();
     await touch.up();
+    // The finger's travel alone would bring it past the top: it arrives there at speed.
     await touch.down(187, 200);
-    await touch.moveBy(0, 200, { stepPx: 10, ms: 0 });
+    await touch.moveBy(0, 300, { stepPx: 10, ms: 0 });
     await touch.up();
     await expect.poll(() => hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
     await untilStill(page);

@@ -2,7 +2,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, test } from "vitest";
 import { appUrl, closeBrowser, newPhone, screenshot } from "./harness/browser";
-import { dragBy } from "./harness/touch";
+import { dragBy, Finger } from "./harness/touch";
 
 afterAll(closeBrowser);
 
@@ -116,6 +116,71 @@ describe("covers and banner", () => {
     await dragBy(page, 300, 120, -150, 0);
     await expect.poll(() => banner.getAttribute("data-page")).toBe("2");
     expect(await page.evaluate("window.__components.taps")).toEqual(["work:12"]);
+    await context.close();
+  });
+
+  test("a move plays as page animations with no frame loop, and a finger takes it where it stands", async () => {
+    const { context, page } = await open("banner");
+    const banner = page.getByTestId("banner-view");
+    await page.waitForSelector('[data-testid="banner-page-0"] [data-state="loaded"]');
+    // Frame callbacks the page asks for from here on.
+    await page.evaluate(() => {
+      const w = window as unknown as { __asks: number };
+      w.__asks = 0;
+      const raw = requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) => {
+        w.__asks++;
+        return raw(cb);
+      };
+    });
+    await expect
+      .poll(() => banner.getAttribute("data-moving"), { timeout: 5000 + 3000, interval: 20 })
+      .toBe("true");
+    const state = () =>
+      page.evaluate(() => ({
+        playing: document
+          .getAnimations()
+          .filter(
+            (a) =>
+              a.playState === "running" &&
+              (a.effect as KeyframeEffect | null)?.target?.closest("[data-testid=banner-view]"),
+          ).length,
+        left: Math.round(
+          document.querySelector("[data-testid=banner-page-1]")!.getBoundingClientRect().left,
+        ),
+        asks: (window as unknown as { __asks: number }).__asks,
+      }));
+    const a = await state();
+    await page.waitForTimeout(150);
+    const b = await state();
+    // the leaving and the coming page play, and page 1 comes in from the right
+    expect(a.playing).toBe(2);
+    expect(b.left).toBeLessThan(a.left);
+    expect(b.asks).toBe(0);
+    await page.screenshot({ path: "screenshots/components-banner-moving.png" });
+
+    // A finger on the moving pages stops them where they are and moves them by its own way.
+    const box = (await banner.boundingBox())!;
+    const finger = await Finger.on(page);
+    const before = await state();
+    await finger.down(box.x + box.width / 2, box.y + box.height / 2);
+    await finger.moveBy(-40, 0, { steps: 1, ms: 0 });
+    const held = await state();
+    expect(held.playing).toBe(0);
+    // Less the finger's 40 px, it is on from where it stood before the touch (the move went on
+    // until the touch arrived) and well short of the move's end: no jump back, none ahead.
+    expect(held.left).toBeLessThanOrEqual(before.left - 40 + 2);
+    expect(held.left).toBeGreaterThan(box.x - 40 + 20);
+    await page.waitForTimeout(200);
+    expect((await state()).left).toBe(held.left);
+    await finger.rest();
+    await finger.up();
+    await expect.poll(() => banner.getAttribute("data-moving")).toBe("false");
+    expect(await banner.getAttribute("data-page")).toBe(
+      held.left < box.x + box.width / 2 ? "1" : "0",
+    );
+    expect((await state()).playing).toBe(0);
+    await finger.detach();
     await context.close();
   });
 

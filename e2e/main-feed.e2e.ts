@@ -297,9 +297,17 @@ describe("home tab and recommend feed", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 700);
     await untilStill(page);
-    const more = page.getByTestId("block-more").nth(1);
+    // A more link the user sees there (a tap on one off the screen would scroll first).
+    const links = page.getByTestId("block-more");
+    const shown: number[] = [];
+    for (let i = 0; i < (await links.count()); i++) {
+      const b = await links.nth(i).boundingBox();
+      if (b && b.y > 100 && b.y + b.height < 700) shown.push(i);
+    }
+    expect(shown.length).toBeGreaterThan(0);
+    const more = links.nth(shown[0]);
     const at = (await page.getByTestId("recommend-home-blocks").boundingBox())?.y;
-    await more.click();
+    await more.tap();
     await page.getByTestId("more-page").waitFor();
     await page.getByTestId("more-row").first().waitFor();
     await screenshot(page, "main-more-page");

@@ -3,13 +3,12 @@
 // The autoplay runs only while the carousel can be seen (on the screen, its page on top, the app
 // shown) and starts a fresh period when it comes back.
 import { useEffect, useMemo, useRef } from "react";
-import { clock } from "../../../platform/clock";
+import { clock, type TimerId } from "../../../platform/clock";
 import { cssSp, cssW } from "../../../platform/screen/cssUnits";
 import { useSeen } from "../../../platform/visibility";
 import type { BannerVo } from "../../bean/BannerVo";
-import { frameLoop } from "../frame/FrameLoop";
 import { CustomImageMaster } from "../image/CustomImageMaster";
-import { Carousel } from "./Carousel";
+import { Carousel, wrappedOffset } from "./Carousel";
 import {
   type BannerActions,
   defaultBannerActions,
@@ -20,6 +19,15 @@ import {
 export const AUTOPLAY_MS = 5000;
 export const MOVE_MS = 1000;
 const SLOP = 8;
+
+/** During a move the pages are scaled down a little. */
+const pageTransform = (x: string, moving: boolean) =>
+  `translate3d(${x},0,0) scale(${moving ? 0.96 : 1})`;
+
+interface Slide {
+  anims: Animation[];
+  end: TimerId | null;
+}
 
 export interface BannerViewProps {
   banners: readonly BannerVo[];
@@ -45,38 +53,91 @@ export function BannerView({ banners, onWork, openMore, actions }: BannerViewPro
 
   useEffect(() => {
     const el = box.current!;
-    let stopFrames: (() => void) | null = null;
-    let timer: number | null = null;
+    let timer: TimerId | null = null;
+    let slide: Slide | null = null;
 
     const draw = () => {
       const moving = carousel.moving;
       pages.current.forEach((page, i) => {
         if (!page) return;
         const off = carousel.offsetOf(i);
-        const visible = Math.abs(off) < 1;
-        page.style.visibility = visible ? "visible" : "hidden";
-        page.style.transform = `translate3d(${off * 100}%,0,0) scale(${moving ? 0.96 : 1})`;
+        page.style.visibility = Math.abs(off) < 1 ? "visible" : "hidden";
+        page.style.transform = pageTransform(`${off * 100}%`, moving);
       });
       el.dataset.page = String(carousel.page);
+      el.dataset.moving = String(moving);
     };
-    const run = () => {
-      if (stopFrames) return;
-      stopFrames = frameLoop.add((_e, now) => {
-        const still = carousel.tick(now);
+    // Brings the model to where the move stands on the screen: the animation's own progress
+    // where one plays, the clock otherwise.
+    const settle = () => {
+      if (!carousel.move) return;
+      const p = slide?.anims[0]?.effect?.getComputedTiming().progress;
+      if (typeof p === "number") carousel.at(p);
+      else carousel.tick(clock().now());
+    };
+    const stopSlide = () => {
+      if (!slide) return;
+      clock().clearTimeout(slide.end);
+      for (const a of slide.anims) a.cancel();
+      slide = null;
+    };
+    // A move is one transform animation a page, played by the compositor: none of its frames
+    // needs the main thread. The pages come to rest when it ends.
+    const play = () => {
+      stopSlide();
+      const m = carousel.move;
+      if (!m) {
         draw();
-        if (!still && stopFrames) {
-          stopFrames();
-          stopFrames = null;
+        return;
+      }
+      const width = el.clientWidth;
+      const anims: Animation[] = [];
+      pages.current.forEach((page, i) => {
+        if (!page) return;
+        const from = wrappedOffset(i, m.from, n);
+        const to = from - (m.to - m.from);
+        const shows = Math.min(from, to) < 1 && Math.max(from, to) > -1;
+        const start = pageTransform(`${from * width}px`, true);
+        const end = pageTransform(`${to * width}px`, true);
+        page.style.visibility = shows ? "visible" : "hidden";
+        page.style.transform = start;
+        if (shows && typeof page.animate === "function") {
+          anims.push(
+            page.animate([{ transform: start }, { transform: end }], {
+              duration: m.ms,
+              easing: "ease",
+              fill: "forwards",
+            }),
+          );
         }
       });
+      el.dataset.page = String(carousel.page);
+      el.dataset.moving = "true";
+      const current: Slide = { anims, end: null };
+      const rest = () => {
+        if (slide !== current) return;
+        // An animation that started late (a busy frame) ends on its own time.
+        const late = anims.find((a) => a.playState === "running");
+        if (late) {
+          late.finished.then(rest, () => {});
+          return;
+        }
+        slide = null;
+        carousel.finish();
+        draw();
+        for (const a of anims) a.cancel();
+      };
+      current.end = clock().setTimeout(rest, m.ms);
+      slide = current;
     };
     const startAutoplay = () => {
       clock().clearInterval(timer);
       timer =
         n > 1 && seenNow.current
           ? clock().setInterval(() => {
+              settle();
               carousel.next(MOVE_MS);
-              run();
+              play();
             }, AUTOPLAY_MS)
           : null;
       el.dataset.autoplay = String(timer != null);
@@ -118,6 +179,9 @@ export function BannerView({ banners, onWork, openMore, actions }: BannerViewPro
         dragging = true;
         swallow = true;
         stopAutoplay();
+        // A move under way stops where it stands and the finger takes the pages from there.
+        settle();
+        stopSlide();
         carousel.dragStart();
         lastX = x0;
         try {
@@ -142,7 +206,7 @@ export function BannerView({ banners, onWork, openMore, actions }: BannerViewPro
       if (!dragging) return;
       dragging = false;
       carousel.dragEnd(clock().now() - lastT > 60 ? 0 : v);
-      run();
+      play();
       startAutoplay();
     };
     const click = (e: MouseEvent) => {
@@ -180,7 +244,7 @@ export function BannerView({ banners, onWork, openMore, actions }: BannerViewPro
     return () => {
       autoplay.current = null;
       stopAutoplay();
-      stopFrames?.();
+      stopSlide();
       el.removeEventListener("pointerdown", down);
       el.removeEventListener("pointermove", move);
       el.removeEventListener("pointerup", up);

@@ -1,5 +1,6 @@
 // The carousel's motion in page units, apart from the DOM: a looping position, eased moves,
-// and finger drags. The view draws each page at `offsetOf(i)` page widths from the centre.
+// and finger drags. The view draws each page at `offsetOf(i)` page widths from the centre; a move
+// is played by the view, which tells the model where it stands when the move is cut short.
 import { clock } from "../../../platform/clock";
 
 /** CSS "ease" (cubic-bezier 0.25, 0.1, 0.25, 1). */
@@ -29,7 +30,7 @@ export function wrappedOffset(i: number, p: number, n: number): number {
   return d;
 }
 
-interface Move {
+export interface Move {
   from: number;
   to: number;
   start: number;
@@ -39,18 +40,23 @@ interface Move {
 export class Carousel {
   position = 0;
   dragging = false;
-  private move: Move | null = null;
+  private current: Move | null = null;
 
   constructor(public count: number) {}
 
   /** The page shown (or being moved to), 0..count-1. */
   get page(): number {
-    const target = this.move ? this.move.to : Math.round(this.position);
+    const target = this.current ? this.current.to : Math.round(this.position);
     return ((target % this.count) + this.count) % this.count;
   }
 
+  /** The move under way, if any. */
+  get move(): Readonly<Move> | null {
+    return this.current;
+  }
+
   get moving(): boolean {
-    return this.dragging || this.move != null;
+    return this.dragging || this.current != null;
   }
 
   offsetOf(i: number): number {
@@ -60,12 +66,12 @@ export class Carousel {
   /** The next page in `ms` with the ease curve; after the last comes the first. */
   next(ms = 1000) {
     if (this.count < 2 || this.dragging) return;
-    const base = this.move ? this.move.to : Math.round(this.position);
+    const base = this.current ? this.current.to : Math.round(this.position);
     this.animate(base + 1, ms);
   }
 
   dragStart() {
-    this.move = null;
+    this.current = null;
     this.dragging = true;
   }
 
@@ -88,20 +94,30 @@ export class Carousel {
 
   /** Advances a move to `now`; true while something still moves. */
   tick(now: number = clock().now()): boolean {
-    const m = this.move;
+    const m = this.current;
     if (!m) return this.dragging;
     const t = m.ms <= 0 ? 1 : (now - m.start) / m.ms;
-    this.position = m.from + (m.to - m.from) * ease(t);
-    if (t >= 1) {
-      this.position = m.to;
-      this.move = null;
-      // keep the position small however long it loops
-      if (this.count > 0) this.position = ((this.position % this.count) + this.count) % this.count;
-    }
+    if (t >= 1) this.finish();
+    else this.position = m.from + (m.to - m.from) * ease(t);
     return this.moving;
   }
 
+  /** Places the position `eased` (0..1, the curve already applied) of the way through the move. */
+  at(eased: number) {
+    const m = this.current;
+    if (m) this.position = m.from + (m.to - m.from) * Math.min(1, Math.max(0, eased));
+  }
+
+  /** Ends the move on its page. */
+  finish() {
+    const m = this.current;
+    if (!m) return;
+    this.current = null;
+    // keep the position small however long it loops
+    this.position = this.count > 0 ? ((m.to % this.count) + this.count) % this.count : m.to;
+  }
+
   private animate(to: number, ms: number) {
-    this.move = { from: this.position, to, start: clock().now(), ms };
+    this.current = { from: this.position, to, start: clock().now(), ms };
   }
 }

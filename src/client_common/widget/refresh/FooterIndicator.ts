@@ -60,7 +60,8 @@ export class FooterIndicator {
     if (!this.mounted) return;
     const kind = this.host.position.activityKind;
     if (scrolling) {
-      if (kind === "drag" || kind === "driven") this.armed = true;
+      // The browser's own scrolling is the user's too (a pan, its coast, a wheel turn).
+      if (kind === "drag" || kind === "driven" || this.host.position.native) this.armed = true;
       return;
     }
     if (this.status === LoadStatus.loading || this.status === LoadStatus.noMore) return;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { browserClock, setClock } from "../../../platform/clock";
 import { LoadStatus, RefreshStatus } from "./RefreshController";
+import { listenScrollNotifications, type ScrollNotification } from "./ScrollNotification";
 import { disposeEngines, makeEngine, VIEW } from "./testing/testEngine";
 
 afterEach(() => {
@@ -279,5 +280,70 @@ describe("load more", () => {
     t.drag(-2, { step: 1 });
     await t.flush(1000);
     expect(t.calls.loading).toBe(0);
+  });
+});
+
+describe("the browser's own scrolling", () => {
+  it("takes either pan away from the top at rest or while it scrolls, a pan to the end at the top", async () => {
+    const t = makeEngine();
+    const seen = () => t.drawn.native;
+    expect(seen()).toBe("towardsEnd");
+    t.p.jumpTo(300);
+    expect(seen()).toBe("both");
+    t.p.hold();
+    expect(seen()).toBe("none");
+    t.p.releaseHold();
+    expect(seen()).toBe("both");
+    t.p.nativeScrolled(250, { x: 10, y: 10 });
+    expect(seen()).toBe("both");
+    t.drag(-100, { release: false });
+    expect(seen()).toBe("none");
+    t.p.endDrag(0);
+    await t.flush(500);
+    expect(seen()).toBe("both");
+    t.p.jumpTo(0);
+    expect(seen()).toBe("towardsEnd");
+    // pulled past the top, settling back, none till it rests
+    t.drag(100);
+    expect(seen()).toBe("none");
+    await t.flush(2000);
+    expect(seen()).toBe("towardsEnd");
+    t.p.jumpTo(300);
+    t.engine.setCanDrag(false);
+    expect(seen()).toBe("none");
+  });
+
+  it("takes nothing of a list that does not fill the view", () => {
+    const t = makeEngine({ body: 400 });
+    expect(t.drawn.native).toBe("none");
+  });
+
+  it("a pan and its coast are one scroll with the finger, then without, loading near the end", async () => {
+    const t = makeEngine({ body: 2000 });
+    t.p.jumpTo(400);
+    const heard: ScrollNotification[] = [];
+    listenScrollNotifications(t.p, (n) => heard.push(n));
+    t.p.nativeScrolled(500, { x: 20, y: 300 });
+    expect(t.p.activityKind).toBe("drag");
+    expect(heard[0]).toMatchObject({ kind: "start", position: 400 });
+    expect(heard[1]).toMatchObject({
+      kind: "update",
+      position: 500,
+      dragPosition: { x: 20, y: 300 },
+    });
+    t.p.nativeScrolled(700, null);
+    expect(t.drawn.moving.at(-1)).toBe(true);
+    const max = t.p.maxExtent;
+    t.p.nativeScrolled(max - 10, null);
+    await t.flush();
+    expect(t.controller.footerStatus).toBe(LoadStatus.loading);
+    expect(t.calls.loading).toBe(1);
+    // a page appended during the coast leaves the coast to the browser
+    t.engine.setSizes(3000, VIEW);
+    expect(t.p.native).toBe(true);
+    t.p.nativeEnded();
+    expect(t.p.activityKind).toBe("idle");
+    expect(t.drawn.moving.at(-1)).toBe(false);
+    expect(heard.filter((n) => n.kind !== "update").map((n) => n.kind)).toEqual(["start", "end"]);
   });
 });

@@ -21,15 +21,27 @@ import { LoadStatus } from "./RefreshStatus";
 
 /** Receives the positions to draw (raw px). */
 export interface RefreshWriter {
-  /** Offset of the body's top from the viewport's top. */
-  body(y: number): void;
+  /**
+   * Offset of the body's top from the viewport's top (y = held - top - shift), drawn as the
+   * viewport's scroll offset `top` (within the range), a `shift` of the content past either end,
+   * and the room `held` that the held header keeps above the body.
+   */
+  body(y: number, at: { top: number; shift: number; held: number }): void;
   /** The header is in view (pulled past the top, or held). */
   headerVisible(visible: boolean): void;
-  /** Offset of the footer's top from the body's top. */
-  footer(y: number): void;
+  /** Offset of the footer's top from the body's top, and the room kept for it below the body. */
+  footer(y: number, room: number): void;
   /** The list moves by itself (a fling, a settle, a driven scroll), or has stopped. */
   moving?(on: boolean): void;
+  /**
+   * Which pans the browser may take to scroll the list itself: either way (within the range,
+   * nothing of ours driving it), only towards the end (at rest at the top, where a pull down is
+   * ours), or none.
+   */
+  native?(pans: NativePans): void;
 }
+
+export type NativePans = "both" | "towardsEnd" | "none";
 
 export interface RefreshEngineOptions {
   enablePullDown: boolean;
@@ -57,6 +69,8 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
   private writer: RefreshWriter | null = null;
   private stopTicking: (() => void) | null = null;
   private lastHeaderVisible: boolean | null = null;
+  private lastMoving = false;
+  private lastNative: NativePans | null = null;
 
   constructor(
     readonly controller: RefreshController,
@@ -67,7 +81,7 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
       config: () => this.physicsConfig,
       facts: () => this.facts(),
     });
-    this.position.onTicking = (on) => this.setTicking(on);
+    this.position.onTicking = () => this.setTicking();
     this.position.addListener(() => this.write());
     this.footerFollowsContent = controller.footerStatus === LoadStatus.noMore;
     this.layoutResult = this.computeLayout();
@@ -83,6 +97,11 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
 
   get hasHeader() {
     return this.header != null;
+  }
+
+  /** Which pans the browser may take to scroll the list itself now. */
+  get nativeScroll(): NativePans {
+    return this.lastNative ?? "none";
   }
 
   get dragEnabled() {
@@ -101,6 +120,7 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
   attachWriter(writer: RefreshWriter | null) {
     this.writer = writer;
     this.lastHeaderVisible = null;
+    this.lastNative = null;
     this.write();
   }
 
@@ -130,6 +150,7 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
     this.physicsConfig = androidRefreshPhysics(canDrag);
     const kind = this.position.activityKind;
     if (!canDrag && (kind === "drag" || kind === "hold")) this.position.goBallistic(0);
+    this.writeNative();
   }
 
   onRefresh() {
@@ -171,7 +192,7 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
     this.mounted = false;
     this.header?.dispose();
     this.footer?.dispose();
-    this.setTicking(false);
+    this.setTicking();
     this.controller.bind(null);
     this.writer = null;
   }
@@ -211,24 +232,54 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
   private write() {
     const w = this.writer;
     if (!w) return;
-    const pixels = this.position.pixels;
-    w.body(this.compensated - pixels);
+    const { pixels, minExtent, maxExtent } = this.position;
+    const top = Math.min(Math.max(pixels, minExtent), Math.max(minExtent, maxExtent));
+    w.body(this.compensated - pixels, { top, shift: top - pixels, held: this.compensated });
     const visible = this.header != null && (pixels < 0 || this.compensated > 0);
     if (visible !== this.lastHeaderVisible) {
       this.lastHeaderVisible = visible;
       w.headerVisible(visible);
     }
-    if (this.footer) w.footer(this.layoutResult.footerTop - this.compensated);
+    if (this.footer)
+      w.footer(
+        this.layoutResult.footerTop - this.compensated,
+        this.layoutResult.footerScrollExtent,
+      );
+    this.writeNative();
   }
 
-  private setTicking(on: boolean) {
-    if (on && !this.stopTicking && this.mounted) {
+  // Away from the top, at rest or moved by the browser, the browser scrolls the list off the
+  // main thread; at rest at the top it takes a pan towards the end (a pull down is ours); while
+  // anything of ours drives the list, we do.
+  private writeNative() {
+    const p = this.position;
+    const free = this.mounted && this.canDrag && (p.native || p.activityKind === "idle");
+    const pans: NativePans = !free
+      ? "none"
+      : p.pixels > p.minExtent && p.pixels <= p.maxExtent
+        ? "both"
+        : p.pixels === p.minExtent && p.maxExtent > p.minExtent
+          ? "towardsEnd"
+          : "none";
+    if (pans !== this.lastNative) {
+      this.lastNative = pans;
+      this.writer?.native?.(pans);
+    }
+  }
+
+  private setTicking() {
+    const on = this.mounted && this.position.ticking;
+    if (on && !this.stopTicking) {
       this.stopTicking = frameLoop.add((_elapsed, now) => this.position.tick(now));
-      this.writer?.moving?.(true);
     } else if (!on && this.stopTicking) {
       this.stopTicking();
       this.stopTicking = null;
-      this.writer?.moving?.(false);
+    }
+    this.writeNative();
+    const moving = this.mounted && this.position.coasting;
+    if (moving !== this.lastMoving) {
+      this.lastMoving = moving;
+      this.writer?.moving?.(moving);
     }
   }
 }

@@ -1,18 +1,26 @@
 // Pointer and touch input of the container: a vertical drag (after a small slop, counted from the
 // touch-down point) moves the position; a horizontal one is left to the content. A drag, or a
 // touch that stops a moving list, swallows the click that follows it. Wheel turns scroll within
-// the range; a turn towards the end of a list already there is reported.
+// the range; a turn towards the end of a list already there is reported. Where the browser may
+// scroll the list itself (`native()`), a finger's pan and a wheel turn are left to it, and its
+// scrolling is told to the position.
 import { clock } from "../../../platform/clock";
+import type { NativePans } from "./RefreshEngine";
 import type { RefreshScrollPosition } from "./RefreshScrollPosition";
 import { VelocityTracker } from "./VelocityTracker";
 
 const TOUCH_SLOP = 8;
 const MOUSE_SLOP = 4;
+/** Past this, a touch the browser has not taken for its own pan is ours after all. */
+const NATIVE_GRACE = 24;
+/** Without a scroll end from the browser, its scroll counts as ended this long after the last. */
+const NATIVE_QUIET_MS = 200;
 
 export function bindRefreshGesture(
   el: HTMLElement,
   position: RefreshScrollPosition,
   onWheelPastEnd?: () => void,
+  native: () => NativePans = () => "none",
 ): () => void {
   let pointerId: number | null = null;
   let startX = 0;
@@ -21,6 +29,7 @@ export function bindRefreshGesture(
   let dragging = false;
   let refused = false;
   let swallowClick = false;
+  let browserPans: NativePans = "none";
   const tracker = new VelocityTracker();
 
   const down = (e: PointerEvent) => {
@@ -30,6 +39,7 @@ export function bindRefreshGesture(
     startY = lastY = e.clientY;
     dragging = false;
     refused = false;
+    browserPans = e.pointerType === "touch" ? native() : "none";
     // A touch that stops a moving list only stops it: the content does not take it as a tap.
     const kind = position.activityKind;
     swallowClick = kind === "ballistic" || kind === "driven";
@@ -50,7 +60,10 @@ export function bindRefreshGesture(
         position.releaseHold();
         return;
       }
-      if (dy <= slop) return;
+      // A pan the browser may take is left to it; only if it does not is the touch ours.
+      const browsers =
+        browserPans === "both" || (browserPans === "towardsEnd" && e.clientY < startY);
+      if (dy <= (browsers ? NATIVE_GRACE : slop)) return;
       if (!position.beginDrag({ x: e.clientX, y: e.clientY })) {
         refused = true;
         return;
@@ -88,10 +101,49 @@ export function bindRefreshGesture(
     e.preventDefault();
   };
 
+  // The browser's own scrolling: the finger from touch events (passive, so they never hold up a
+  // pan), each scroll offset, and the end.
+  let finger: { x: number; y: number } | null = null;
+  let quietTimer: number | null = null;
+  const endNative = () => {
+    clock().clearTimeout(quietTimer);
+    quietTimer = null;
+    if (!finger) position.nativeEnded();
+  };
+  const waitQuiet = () => {
+    clock().clearTimeout(quietTimer);
+    quietTimer = clock().setTimeout(endNative, NATIVE_QUIET_MS);
+  };
+  const touch = (e: TouchEvent) => {
+    const t = e.touches[0];
+    finger = t ? { x: t.clientX, y: t.clientY } : null;
+    if (!position.native) return;
+    if (finger) position.fingerAt = finger;
+    else {
+      // Let go: the browser's coast, if any, goes on without a finger.
+      position.nativeScrolled(position.pixels, null);
+      waitQuiet();
+    }
+  };
+  const scroll = () => {
+    const top = el.scrollTop;
+    if (Math.abs(top - position.pixels) < 0.5) return;
+    // Our own drag, settle or driven scroll writes the offset itself.
+    const kind = position.activityKind;
+    if (!position.native && kind !== "idle" && kind !== "hold") return;
+    position.nativeScrolled(top, finger);
+    if (!finger) waitQuiet();
+  };
+
   let wheelTimer: number | null = null;
   const wheel = (e: WheelEvent) => {
     if (pointerId !== null) return;
     const dy = e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY;
+    const pans = native();
+    if (pans === "both" || (pans === "towardsEnd" && dy > 0)) {
+      if (dy > 0 && position.pixels >= position.maxExtent) onWheelPastEnd?.();
+      return;
+    }
     const target = Math.min(Math.max(position.pixels + dy, position.minExtent), position.maxExtent);
     if (target === position.pixels) {
       if (dy > 0 && position.pixels >= position.maxExtent) onWheelPastEnd?.();
@@ -110,7 +162,16 @@ export function bindRefreshGesture(
   el.addEventListener("pointercancel", up);
   el.addEventListener("click", click, true);
   el.addEventListener("wheel", wheel, { passive: false });
+  el.addEventListener("scroll", scroll, { passive: true });
+  el.addEventListener("scrollend", endNative);
+  for (const t of ["touchstart", "touchmove", "touchend", "touchcancel"] as const)
+    el.addEventListener(t, touch, { passive: true });
   return () => {
+    el.removeEventListener("scroll", scroll);
+    el.removeEventListener("scrollend", endNative);
+    for (const t of ["touchstart", "touchmove", "touchend", "touchcancel"] as const)
+      el.removeEventListener(t, touch);
+    clock().clearTimeout(quietTimer);
     el.removeEventListener("pointerdown", down);
     el.removeEventListener("pointermove", move);
     el.removeEventListener("pointerup", up);

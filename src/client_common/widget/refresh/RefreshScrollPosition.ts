@@ -1,6 +1,7 @@
 // The container's own scroll position: pixels, extents and the current activity (idle, hold,
-// drag, ballistic settle or fling, driven animation). No DOM here; the view writes transforms
-// from `pixels` on each change.
+// drag, ballistic settle or fling, driven animation). No DOM here; the view writes the scroll
+// offset from `pixels` on each change. Within range the browser may scroll the list itself
+// (off the main thread); it reports that here as a drag while a finger is down, then a coast.
 import { clock } from "../../../platform/clock";
 import type { RefreshPosition } from "./RefreshController";
 import {
@@ -25,6 +26,8 @@ export interface PhysicsSource {
 
 interface Activity {
   kind: ActivityKind;
+  /** The browser moves the list itself (a native pan, its fling, a wheel turn). */
+  native?: boolean;
   sim?: Simulation;
   start?: number;
   done?: () => void;
@@ -48,7 +51,7 @@ export class RefreshScrollPosition implements RefreshPosition, ScrollMetrics {
   userDirection: "idle" | "forward" | "reverse" = "idle";
   /** Where the finger driving the current drag is (viewport px); null without one. */
   fingerAt: { x: number; y: number } | null = null;
-  /** Told when the position starts or stops needing frames. */
+  /** Told at every change of activity (whether it needs frames, coasts, is the browser's). */
   onTicking: ((ticking: boolean) => void) | null = null;
 
   constructor(private readonly physics: PhysicsSource) {}
@@ -142,6 +145,8 @@ export class RefreshScrollPosition implements RefreshPosition, ScrollMetrics {
 
   /** An idle position settles from rest; a settle restarts from its velocity; others stay. */
   applyNewDimensions() {
+    // The browser keeps its own scrolling within the range.
+    if (this.activity.native) return;
     const kind = this.activity.kind;
     if (kind === "idle") this.goBallistic(0);
     else if (kind === "ballistic") this.goBallistic(this.activityVelocity);
@@ -154,6 +159,30 @@ export class RefreshScrollPosition implements RefreshPosition, ScrollMetrics {
 
   get canDrag(): boolean {
     return shouldAcceptUserOffset(this.physics.config());
+  }
+
+  /** Whether the browser is moving the list itself. */
+  get native(): boolean {
+    return this.activity.native === true;
+  }
+
+  /**
+   * The browser scrolled the list to `value`: a drag while `finger` is down (where it is), a
+   * coast after. Physics do not apply; the browser keeps within the range itself.
+   */
+  nativeScrolled(value: number, finger: { x: number; y: number } | null) {
+    const kind: ActivityKind = finger ? "drag" : "ballistic";
+    if (!this.activity.native || this.activity.kind !== kind) this.begin({ kind, native: true });
+    this.fingerAt = finger;
+    if (value === this.pixels) return;
+    this.userDirection = value < this.pixels ? "forward" : "reverse";
+    this.pixels = value;
+    this.notifyOffset();
+  }
+
+  /** The browser's scroll ended (the finger left and the coast stopped). */
+  nativeEnded() {
+    if (this.activity.native) this.goBallistic(0);
   }
 
   /** A finger went down: a running settle or fling stops where it is. */
@@ -228,7 +257,13 @@ export class RefreshScrollPosition implements RefreshPosition, ScrollMetrics {
     });
   }
 
+  /** Advanced frame by frame from here (the browser's own scrolling is not). */
   get ticking(): boolean {
+    return this.activity.sim != null;
+  }
+
+  /** Moving with no finger on it: a settle, a fling, a driven scroll, the browser's coast. */
+  get coasting(): boolean {
     return this.activity.kind === "ballistic" || this.activity.kind === "driven";
   }
 
@@ -256,7 +291,6 @@ export class RefreshScrollPosition implements RefreshPosition, ScrollMetrics {
 
   private begin(next: Activity) {
     const prev = this.activity;
-    const wasTicking = this.ticking;
     this.activity = next;
     if (next.kind !== "drag") {
       this.userDirection = "idle";
@@ -264,7 +298,7 @@ export class RefreshScrollPosition implements RefreshPosition, ScrollMetrics {
     }
     prev.done?.();
     const scrolling = next.kind === "drag" || next.kind === "ballistic" || next.kind === "driven";
-    if (this.ticking !== wasTicking) this.onTicking?.(this.ticking);
+    this.onTicking?.(this.ticking);
     if (scrolling !== this.scrolling) {
       this.scrolling = scrolling;
       for (const l of [...this.scrollingListeners]) {

@@ -1,5 +1,7 @@
-// The pull-to-refresh container every paged list stands in. Its own scroll layer (the browser's
-// over-scroll and pull-to-refresh are off inside it); moves are written to transforms directly.
+// The pull-to-refresh container every paged list stands in. The viewport is a scroll box whose
+// offset the engine writes; away from the top the browser scrolls it itself, off the main thread,
+// and tells the engine. A pull past either end shifts the content by a transform. The browser's
+// over-scroll and pull-to-refresh are off inside it.
 import {
   type CSSProperties,
   createContext,
@@ -41,9 +43,14 @@ const SmartRefresherContext = createContext<RefreshEngine | null>(null);
 
 const viewportStyle: CSSProperties = {
   position: "relative",
-  overflow: "hidden",
+  overflowX: "hidden",
+  overflowY: "auto",
+  scrollbarWidth: "none",
+  // The engine keeps the offset; nothing shifts it when content above changes size.
+  overflowAnchor: "none",
   height: "100%",
   width: "100%",
+  // Vertical pans are ours until the engine hands them to the browser (`native`).
   touchAction: "pan-x",
   // Vertical over-scroll stays inside; a sideways swipe still reaches a pager around the list.
   overscrollBehaviorX: "auto",
@@ -52,12 +59,16 @@ const viewportStyle: CSSProperties = {
   WebkitUserSelect: "none",
 };
 const bodyStyle: CSSProperties = { display: "flow-root" };
-const contentStyle: CSSProperties = { position: "relative", willChange: "transform" };
+const contentStyle: CSSProperties = { position: "relative" };
+// The scroll range is the held header's room, the body and the footer's room; a footer placed
+// below a short list stays out of it.
+const clipStyle: CSSProperties = { position: "relative", overflow: "clip" };
 const headerStyle: CSSProperties = {
   position: "absolute",
   left: 0,
   right: 0,
-  bottom: "100%",
+  top: 0,
+  transform: "translateY(-100%)",
   visibility: "hidden",
 };
 const footerStyle: CSSProperties = { position: "absolute", left: 0, right: 0, top: 0 };
@@ -76,6 +87,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
+  const clip = useRef<HTMLDivElement>(null);
+  const room = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement>(null);
   const [engine, setEngine] = useState<RefreshEngine | null>(null);
@@ -112,15 +125,50 @@ export function SmartRefresher(props: SmartRefresherProps) {
     const ct = content.current!;
     const hd = header.current;
     const ft = footer.current;
+    const cl = clip.current!;
+    const rm = room.current!;
+    // What was last written (or last read from a scroll), so a write touches only what changed.
+    let top = vp.scrollTop;
+    let shift = 0;
+    let held = 0;
+    let footerAt = 0;
+    let footerRoom = 0;
     e.attachWriter({
-      body: (y) => {
-        ct.style.transform = `translate3d(0,${y}px,0)`;
+      body: (_y, at) => {
+        if (at.held !== held) {
+          held = at.held;
+          rm.style.height = `${held}px`;
+          if (hd) hd.style.top = `${held}px`;
+        }
+        if (at.shift !== shift) {
+          shift = at.shift;
+          ct.style.transform = shift ? `translate3d(0,${shift}px,0)` : "";
+        }
+        if (e.position.native) {
+          // The browser moved it there itself.
+          top = at.top;
+        } else if (Math.abs(at.top - top) >= 0.5 || (at.top === 0 && top !== 0)) {
+          top = at.top;
+          vp.scrollTop = top;
+        }
       },
       headerVisible: (v) => {
         if (hd) hd.style.visibility = v ? "visible" : "hidden";
       },
-      footer: (y) => {
-        if (ft) ft.style.transform = `translate3d(0,${y}px,0)`;
+      footer: (y, room) => {
+        if (ft && held + y !== footerAt) {
+          footerAt = held + y;
+          ft.style.top = `${footerAt}px`;
+        }
+        if (room !== footerRoom) {
+          footerRoom = room;
+          cl.style.paddingBottom = `${room}px`;
+        }
+      },
+      native: (pans) => {
+        // pan-down: the finger moves up, the list towards its end.
+        vp.style.touchAction =
+          pans === "both" ? "pan-x pan-y" : pans === "towardsEnd" ? "pan-x pan-down" : "pan-x";
       },
       // Seen from outside (a journey waits for it): a touch now would only stop the list.
       moving: (on) => {
@@ -139,10 +187,15 @@ export function SmartRefresher(props: SmartRefresherProps) {
     ro?.observe(vp);
     ro?.observe(body.current!);
     // Wheeling on at the end asks again for a page that failed (a drag does so by itself).
-    const unbind = bindRefreshGesture(vp, e.position, () => {
-      if (enablePullUp && controller.footerStatus === LoadStatus.failed)
-        controller.requestLoading();
-    });
+    const unbind = bindRefreshGesture(
+      vp,
+      e.position,
+      () => {
+        if (enablePullUp && controller.footerStatus === LoadStatus.failed)
+          controller.requestLoading();
+      },
+      () => e.nativeScroll,
+    );
     const unlistenScroll = listenScrollNotifications(e.position, (n) =>
       latest.current.onScrollNotification?.(n),
     );
@@ -177,15 +230,18 @@ export function SmartRefresher(props: SmartRefresherProps) {
               <TestHead />
             </div>
           )}
-          {/* Holds its children's margins, so the measured extent is the extent drawn. */}
-          <div ref={body} style={bodyStyle}>
-            {children}
-          </div>
-          {enablePullUp && (
-            <div ref={footer} style={footerStyle}>
-              <TestFood controller={controller} />
+          <div ref={clip} style={clipStyle}>
+            <div ref={room} />
+            {/* Holds its children's margins, so the measured extent is the extent drawn. */}
+            <div ref={body} style={bodyStyle}>
+              {children}
             </div>
-          )}
+            {enablePullUp && (
+              <div ref={footer} style={footerStyle}>
+                <TestFood controller={controller} />
+              </div>
+            )}
+          </div>
         </div>
       </div>
     </SmartRefresherContext.Provider>

@@ -2,7 +2,7 @@
 import { setClock } from "../../../../platform/clock";
 import { FakeClock } from "../../../../platform/testing/FakeClock";
 import { RefreshController } from "../RefreshController";
-import { RefreshEngine } from "../RefreshEngine";
+import { type NativePans, RefreshEngine } from "../RefreshEngine";
 
 export const VIEW = 812;
 
@@ -27,7 +27,13 @@ export function makeEngine(
   setClock(fake);
   const controller = opts.controller ?? new RefreshController();
   const calls = { refresh: 0, loading: 0 };
-  const drawn = { body: 0, footer: 0, headerVisible: false, moving: [] as boolean[] };
+  const drawn = {
+    body: 0,
+    footer: 0,
+    headerVisible: false,
+    moving: [] as boolean[],
+    native: "none" as NativePans,
+  };
   const engine = new RefreshEngine(controller, {
     enablePullDown: opts.pullDown ?? true,
     enablePullUp: opts.pullUp ?? true,
@@ -47,6 +53,9 @@ export function makeEngine(
     },
     moving: (on) => {
       drawn.moving.push(on);
+    },
+    native: (on) => {
+      drawn.native = on;
     },
   });
   engine.setSizes(opts.body ?? 2000, VIEW);
