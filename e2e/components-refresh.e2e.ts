@@ -83,6 +83,35 @@ describe("pull to refresh", () => {
     await context.close();
   });
 
+  test("scrolled down and back to the top by the finger, the list follows it and a pull from there refreshes", async () => {
+    const { context, page, hook, touch } = await open();
+    // Away from the top the browser scrolls the list itself: the rows follow the finger as before.
+    await touch.down(187, 600);
+    await touch.moveBy(0, -300);
+    await touch.rest();
+    await touch.up();
+    await untilStill(page);
+    const down = await hook((h) => h.firstRowTop());
+    expect(down).toBeLessThan(-250);
+    expect(down).toBeGreaterThan(-320);
+    await touch.down(187, 200);
+    await touch.moveBy(0, 400);
+    await touch.rest();
+    await touch.up();
+    await untilStill(page);
+    // The pan stops at the top: the pull takes a touch of its own.
+    expect(await hook((h) => h.firstRowTop())).toBeCloseTo(0, 0);
+    expect(await hook((h) => h.state.refreshes)).toBe(0);
+    await touch.down(187, 200);
+    await touch.moveBy(0, 200);
+    await touch.rest();
+    await touch.up();
+    expect(await waitFor(page, async () => (await hook((h) => h.state.refreshes)) === 1)).toBe(
+      true,
+    );
+    await context.close();
+  });
+
   test("a fling to the top never refreshes", async () => {
     const { context, page, hook, touch } = await open();
     // scroll down a little, then fling back towards the top

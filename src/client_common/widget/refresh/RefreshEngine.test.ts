@@ -284,14 +284,14 @@ describe("load more", () => {
 });
 
 describe("the browser's own scrolling", () => {
-  it("takes either pan away from the top at rest or while it scrolls, a pan to the end at the top", async () => {
+  it("takes either pan away from the top at rest, held or while it scrolls, a pan to the end at the top", async () => {
     const t = makeEngine();
     const seen = () => t.drawn.native;
     expect(seen()).toBe("towardsEnd");
     t.p.jumpTo(300);
     expect(seen()).toBe("both");
     t.p.hold();
-    expect(seen()).toBe("none");
+    expect(seen()).toBe("both");
     t.p.releaseHold();
     expect(seen()).toBe("both");
     t.p.nativeScrolled(250, { x: 10, y: 10 });

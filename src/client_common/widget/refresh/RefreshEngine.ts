@@ -253,7 +253,10 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
   // anything of ours drives the list, we do.
   private writeNative() {
     const p = this.position;
-    const free = this.mounted && this.canDrag && (p.native || p.activityKind === "idle");
+    // A finger resting on the list changes nothing: the pans of a touch are fixed when it starts,
+    // and a change restyles every row below.
+    const kind = p.activityKind;
+    const free = this.mounted && this.canDrag && (p.native || kind === "idle" || kind === "hold");
     const pans: NativePans = !free
       ? "none"
       : p.pixels > p.minExtent && p.pixels <= p.maxExtent

@@ -5,6 +5,7 @@
 // scroll the list itself (`native()`), a finger's pan and a wheel turn are left to it, and its
 // scrolling is told to the position.
 import { clock } from "../../../platform/clock";
+import { ownScrollEvents } from "../../../platform/screen/ownScroll";
 import type { NativePans } from "./RefreshEngine";
 import type { RefreshScrollPosition } from "./RefreshScrollPosition";
 import { VelocityTracker } from "./VelocityTracker";
@@ -162,13 +163,11 @@ export function bindRefreshGesture(
   el.addEventListener("pointercancel", up);
   el.addEventListener("click", click, true);
   el.addEventListener("wheel", wheel, { passive: false });
-  el.addEventListener("scroll", scroll, { passive: true });
-  el.addEventListener("scrollend", endNative);
+  const unownScroll = ownScrollEvents(el, { scroll, scrollend: endNative });
   for (const t of ["touchstart", "touchmove", "touchend", "touchcancel"] as const)
     el.addEventListener(t, touch, { passive: true });
   return () => {
-    el.removeEventListener("scroll", scroll);
-    el.removeEventListener("scrollend", endNative);
+    unownScroll();
     for (const t of ["touchstart", "touchmove", "touchend", "touchcancel"] as const)
       el.removeEventListener(t, touch);
     clock().clearTimeout(quietTimer);

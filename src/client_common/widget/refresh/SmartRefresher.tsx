@@ -135,7 +135,10 @@ export function SmartRefresher(props: SmartRefresherProps) {
     let footerRoom = 0;
     e.attachWriter({
       body: (_y, at) => {
-        if (at.held !== held) {
+        // The header's room changes with an offset that keeps the rows in place: both at once,
+        // also while the browser scrolls.
+        const room = at.held !== held;
+        if (room) {
           held = at.held;
           rm.style.height = `${held}px`;
           if (hd) hd.style.top = `${held}px`;
@@ -144,7 +147,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
           shift = at.shift;
           ct.style.transform = shift ? `translate3d(0,${shift}px,0)` : "";
         }
-        if (e.position.native) {
+        if (e.position.native && !room) {
           // The browser moved it there itself.
           top = at.top;
         } else if (Math.abs(at.top - top) >= 0.5 || (at.top === 0 && top !== 0)) {
