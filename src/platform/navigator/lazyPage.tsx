@@ -1,7 +1,14 @@
 // Route pages kept out of the first chunk: the table entry knows how to fetch its page's module,
 // the splash fetches them ahead, and a page pushed before its module arrives waits in place (with
 // a retry when the fetch fails). React.lazy is not used: it keeps a failed import forever.
-import { type ComponentType, createElement, type ReactNode, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  createElement,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useState,
+} from "react";
 
 type Status = "idle" | "loading" | "ready" | "failed";
 
@@ -123,8 +130,24 @@ class PageModule {
   }
 }
 
+/**
+ * The module's status, followed in a transition: the page's whole tree, mounted when its chunk
+ * arrives, is then drawn in slices that yield to the browser rather than in one long task.
+ */
+function useStatus(module: PageModule): Status {
+  const [status, setStatus] = useState(module.getStatus);
+  useEffect(() => {
+    const update = () => startTransition(() => setStatus(module.getStatus()));
+    const stop = module.subscribe(update);
+    // A change between the render and this subscription.
+    update();
+    return stop;
+  }, [module]);
+  return status;
+}
+
 function LazyRoute({ module, props }: { module: PageModule; props: object | undefined }) {
-  const status = useSyncExternalStore(module.subscribe, module.getStatus, module.getStatus);
+  const status = useStatus(module);
   const component = module.loaded;
   if (component) return createElement(component, props);
   if (status === "failed") return views.failed(() => void module.fetch().catch(() => {}));

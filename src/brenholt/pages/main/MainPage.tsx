@@ -1,6 +1,6 @@
 import { action } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useRef, useState } from "react";
 import { ConstColor } from "../../../client_common/config/ConstColor";
 import {
   type MainNavigatorHandle,
@@ -91,6 +91,8 @@ export const MainPage = observer(function MainPage() {
     };
   }, [page]);
 
+  // The module pages are mounted in a background render that yields, not in the frame's task.
+  const pagesBuilt = useDeferredValue(page.pagesBuilt);
   const tab = mainModel.tabIndex;
   const hidden = { visibility: "hidden", pointerEvents: "none" } as const;
   return (
@@ -109,7 +111,7 @@ export const MainPage = observer(function MainPage() {
         aria-hidden={tab !== 0}
         style={{ position: "absolute", inset: 0, ...(tab === 0 ? {} : hidden) }}
       >
-        <HomeView mainModel={mainModel} pageOf={page.pagesBuilt ? homePageFor : noPage} />
+        <HomeView mainModel={mainModel} pageOf={pagesBuilt ? homePageFor : noPage} />
       </div>
       <div
         data-testid="main-tab-user-body"

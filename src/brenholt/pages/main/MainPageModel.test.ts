@@ -9,6 +9,19 @@ import { type AppOpenSteps, MainPageModel } from "./MainPageModel";
 
 afterEach(() => setClock(browserClock));
 
+/** A fake clock that calls `after` at the end of each frame's task. */
+function clockWithFrameEnd(after: () => void) {
+  const c = new FakeClock();
+  const frame = c.requestFrame.bind(c);
+  c.requestFrame = (fn) =>
+    frame((t) => {
+      fn(t);
+      after();
+    });
+  setClock(c);
+  return c;
+}
+
 /** Logs the step's start; the step never finishes. */
 const started = (log: string[], name: string) => () => {
   log.push(name);
@@ -68,9 +81,11 @@ describe("the app-open step", () => {
 
 describe("the page's start", () => {
   it("marks the launch at once; pages and hooks wait for the strip to leave loading and two frames", () => {
-    const c = new FakeClock();
-    setClock(c);
     const { log, steps, pages } = loggingSteps();
+    const atFrameEnd: [boolean, number][] = [];
+    const c = clockWithFrameEnd(() =>
+      atFrameEnd.push([page.pagesBuilt, log.filter((l) => l === "noty").length]),
+    );
     const main = observable({ loadState: LoadState.loading as LoadState });
     const page = new MainPageModel(main, pages, steps);
     page.start();
@@ -86,9 +101,27 @@ describe("the page's start", () => {
     expect(page.pagesBuilt).toBe(false);
     c.advance(c.frameMs);
     expect(page.pagesBuilt).toBe(true);
+    // The hooks in a task of their own, after the one that builds the pages.
+    expect(atFrameEnd).toEqual([
+      [false, 0],
+      [true, 0],
+    ]);
     expect(log.filter((l) => l === "noty")).toEqual(["noty"]);
     c.advance(1000);
     expect(log.filter((l) => l === "noty")).toEqual(["noty"]);
+  });
+
+  it("disposed once the pages are built: no hooks", () => {
+    const { log, steps, pages } = loggingSteps();
+    const c = clockWithFrameEnd(() => {
+      if (page.pagesBuilt) page.dispose();
+    });
+    const page = new MainPageModel({ loadState: LoadState.success }, pages, steps);
+    page.start();
+    c.advance(1000);
+    expect(page.pagesBuilt).toBe(true);
+    expect(log.filter((l) => l !== "first page")).toEqual([`put ${SPKeys.launch}=0`]);
+    expect(c.pendingCount).toBe(0);
   });
 
   it.each<[string, LoadState]>([

@@ -47,6 +47,7 @@ export class MainPageModel implements UserExpCallBack {
   pagesBuilt = false;
   private stopWaiting: (() => void) | null = null;
   private frame: TimerId | null = null;
+  private hooksTimer: TimerId | null = null;
   private readonly steps: AppOpenSteps;
 
   constructor(
@@ -65,7 +66,10 @@ export class MainPageModel implements UserExpCallBack {
   login() {}
   logout() {}
 
-  /** Marks the launch, then waits for the strip to leave loading and two frames to be painted. */
+  /**
+   * Marks the launch, then waits for the strip to leave loading and two frames to be painted; the
+   * hooks start in the task after the pages are built, so neither lengthens the other's task.
+   */
   start() {
     this.steps.putStorage(SPKeys.launch, 0);
     this.stopWaiting = when(
@@ -77,7 +81,10 @@ export class MainPageModel implements UserExpCallBack {
           this.frame = c.requestFrame(() => {
             this.frame = null;
             this.buildPages();
-            this.onAppOpen();
+            this.hooksTimer = c.setTimeout(() => {
+              this.hooksTimer = null;
+              this.onAppOpen();
+            }, 0);
           });
         });
       },
@@ -107,5 +114,7 @@ export class MainPageModel implements UserExpCallBack {
     this.stopWaiting = null;
     clock().cancelFrame(this.frame);
     this.frame = null;
+    clock().clearTimeout(this.hooksTimer);
+    this.hooksTimer = null;
   }
 }

@@ -6,8 +6,10 @@ import { ModuleDatatVo } from "../../../client_common/bean/ModuleDatatVo";
 import { getIt } from "../../../client_common/config/getIt";
 import { S } from "../../../client_common/generated/l10n";
 import { RepRes } from "../../../client_common/network/RepRes";
+import { browserClock, setClock } from "../../../platform/clock";
 import { appNavigator } from "../../../platform/navigator";
 import { Registry } from "../../../platform/registry";
+import { FakeClock } from "../../../platform/testing/FakeClock";
 import { IVideoRepository } from "../../repository/IVideoRepository";
 import { VideoRepository } from "../../repository/VideoRepository";
 import { VideoHomeModel } from "./VideoHomeModel";
@@ -38,7 +40,12 @@ class Feed extends VideoRepository {
 }
 
 let feed: Feed;
-const settle = () => act(async () => {});
+let fake: FakeClock;
+/** Answers in, and the blocks drawn in all their steps (each after a frame). */
+const settle = async () => {
+  await act(async () => {});
+  for (let i = 0; i < 20 && fake.pendingCount > 0; i++) await act(async () => fake.advance(20));
+};
 const model = () => Registry.find(VideoHomeModel);
 const blockCount = () => screen.queryAllByTestId("video-block-grid").length;
 
@@ -46,6 +53,8 @@ beforeAll(() => {
   S.load({ languageCode: "zh", scriptCode: "Hans", countryCode: "CN" });
 });
 beforeEach(() => {
+  fake = new FakeClock();
+  setClock(fake);
   feed = new Feed();
   getIt.reset();
   getIt.registerSingleton(IVideoRepository, feed);
@@ -53,7 +62,10 @@ beforeEach(() => {
   appNavigator.setRoutes([{ name: "/notFound", page: () => "nf" }]);
   appNavigator.setHome("/main", () => "main");
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setClock(browserClock);
+});
 
 describe("VideoHomePage", () => {
   it("asks for page 1 on opening; pull-ups append pages 2 and 3, then nothing more is sent", async () => {
@@ -62,6 +74,7 @@ describe("VideoHomePage", () => {
     expect([feed.pages, blockCount()]).toEqual([[1], 5]);
     for (const expected of [10, 12]) {
       await act(() => model().getModuleList({ loadMore: true }));
+      await settle();
       expect(blockCount()).toBe(expected);
     }
     await act(() => model().getModuleList({ loadMore: true }));
@@ -75,6 +88,7 @@ describe("VideoHomePage", () => {
     await act(() => model().getModuleList({ loadMore: true }));
     expect(blockCount()).toBe(5);
     await act(() => model().getModuleList({ loadMore: true }));
+    await settle();
     expect([feed.pages, blockCount()]).toEqual([[1, 2, 2], 10]);
   });
 
