@@ -38,21 +38,31 @@ async function recommendTab() {
   await page.goto(appUrl());
   await page.getByTestId("home-tab-strip").waitFor({ timeout: 15000 });
   await page.getByTestId("home-tab").filter({ hasText: "推荐" }).tap();
-  await page.getByTestId("block-banner").waitFor();
-  // The tab pager has come to rest on the tab (a touch during its slide belongs to the slide).
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((done) => {
-        const left = () =>
-          [...document.querySelectorAll<HTMLElement>("[data-testid=block-banner]")]
-            .map((el) => Math.round(el.getBoundingClientRect().left))
-            .find((x) => x >= 0 && x < innerWidth);
-        const a = left();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => done(a !== undefined && left() === a)),
-        );
-      }),
-  );
+  await page.getByTestId("recommend-home-blocks").getByTestId("block-banner").waitFor();
+  // The tab pager has come to rest on this tab (a touch during its slide belongs to the slide);
+  // the other tabs' banners may be on the screen before the slide starts.
+  // (Polled from here: a promise handed to the page's own polling counts as an answer at once.)
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>((done) => {
+              const left = () =>
+                document
+                  .querySelector("[data-testid=recommend-home-refresher]")
+                  ?.getBoundingClientRect().left;
+              const a = left();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() =>
+                  done(a !== undefined && Math.round(a) === 0 && left() === a),
+                ),
+              );
+            }),
+        ),
+      SLOW,
+    )
+    .toBe(true);
   return phone;
 }
 
