@@ -259,13 +259,13 @@ describe("collect after a sign-in made where it is asked for", () => {
     await signInByCode(page, phone);
     const row = page.getByTestId("fm-menu-collect");
     await expect.poll(() => row.textContent(), { timeout: 5000 }).toContain("已收藏");
+    // ("收藏" is inside "已收藏": the row is read for the one word that tells them apart.)
+    const collected = async () => (await row.textContent())?.includes("已收藏");
     for (const want of [false, true, false]) {
       await row.click();
-      await expect
-        .poll(() => row.textContent(), { timeout: 5000 })
-        .toContain(want ? "已收藏" : "收藏");
+      await expect.poll(collected, { timeout: 5000 }).toBe(want);
       await expect.poll(serverHas, { timeout: 5000 }).toBe(want);
-      expect((await row.textContent())?.includes("已收藏")).toBe(want);
+      expect(await collected()).toBe(want);
     }
     await context.close();
   });
