@@ -81,7 +81,7 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
       config: () => this.physicsConfig,
       facts: () => this.facts(),
     });
-    this.position.onTicking = () => this.setTicking();
+    this.position.onActivity = () => this.followActivity();
     this.position.addListener(() => this.write());
     this.footerFollowsContent = controller.footerStatus === LoadStatus.noMore;
     this.layoutResult = this.computeLayout();
@@ -192,7 +192,7 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
     this.mounted = false;
     this.header?.dispose();
     this.footer?.dispose();
-    this.setTicking();
+    this.followActivity();
     this.controller.bind(null);
     this.writer = null;
   }
@@ -270,7 +270,8 @@ export class RefreshEngine implements IndicatorHost, RefreshHost {
     }
   }
 
-  private setTicking() {
+  // Frames while the position advances itself; the pans and the moving flag follow the activity.
+  private followActivity() {
     const on = this.mounted && this.position.ticking;
     if (on && !this.stopTicking) {
       this.stopTicking = frameLoop.add((_elapsed, now) => this.position.tick(now));

@@ -52,7 +52,7 @@ export class RefreshScrollPosition implements RefreshPosition, ScrollMetrics {
   /** Where the finger driving the current drag is (viewport px); null without one. */
   fingerAt: { x: number; y: number } | null = null;
   /** Told at every change of activity (whether it needs frames, coasts, is the browser's). */
-  onTicking: ((ticking: boolean) => void) | null = null;
+  onActivity: (() => void) | null = null;
 
   constructor(private readonly physics: PhysicsSource) {}
 
@@ -298,7 +298,7 @@ export class RefreshScrollPosition implements RefreshPosition, ScrollMetrics {
     }
     prev.done?.();
     const scrolling = next.kind === "drag" || next.kind === "ballistic" || next.kind === "driven";
-    this.onTicking?.(this.ticking);
+    this.onActivity?.();
     if (scrolling !== this.scrolling) {
       this.scrolling = scrolling;
       for (const l of [...this.scrollingListeners]) {

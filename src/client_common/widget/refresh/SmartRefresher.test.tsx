@@ -154,4 +154,21 @@ describe("SmartRefresher", () => {
     expect(heard.at(-1)).toEqual({ kind: "end", position: 0, delta: 0, dragPosition: null });
     expect(heard.filter((n) => n.kind !== "update").map((n) => n.kind)).toEqual(["start", "end"]);
   });
+
+  it("a new controller on a scrolled viewport puts it where its engine starts", () => {
+    const first = new RefreshController();
+    const { rerender } = render(
+      <SmartRefresher controller={first}>
+        <p>rows</p>
+      </SmartRefresher>,
+    );
+    const vp = screen.getByTestId("smart-refresher");
+    vp.scrollTop = 300;
+    rerender(
+      <SmartRefresher controller={new RefreshController()}>
+        <p>rows</p>
+      </SmartRefresher>,
+    );
+    expect(vp.scrollTop).toBe(0);
+  });
 });

@@ -128,7 +128,9 @@ export function SmartRefresher(props: SmartRefresherProps) {
     const cl = clip.current!;
     const rm = room.current!;
     // What was last written (or last read from a scroll), so a write touches only what changed.
-    let top = vp.scrollTop;
+    // A new viewport stands at 0 (reading it would force a layout in the middle of the mount); one
+    // that an earlier engine scrolled is read, so the new one puts it where it starts.
+    let top = old ? vp.scrollTop : 0;
     let shift = 0;
     let held = 0;
     let footerAt = 0;
@@ -137,8 +139,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
       body: (_y, at) => {
         // The header's room changes with an offset that keeps the rows in place: both at once,
         // also while the browser scrolls.
-        const room = at.held !== held;
-        if (room) {
+        const roomChanged = at.held !== held;
+        if (roomChanged) {
           held = at.held;
           rm.style.height = `${held}px`;
           if (hd) hd.style.top = `${held}px`;
@@ -147,7 +149,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
           shift = at.shift;
           ct.style.transform = shift ? `translate3d(0,${shift}px,0)` : "";
         }
-        if (e.position.native && !room) {
+        if (e.position.native && !roomChanged) {
           // The browser moved it there itself.
           top = at.top;
         } else if (Math.abs(at.top - top) >= 0.5 || (at.top === 0 && top !== 0)) {
